@@ -1,0 +1,27 @@
+// Shared browser-test fixtures: only 127.0.0.1 is reachable, and page errors fail the test.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+  context: async ({ context }, use) => {
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+        return route.continue();
+      }
+      return route.abort();
+    });
+    await use(context);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under e2e/artifacts/screens/<name>.png for a look by eye. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
+}

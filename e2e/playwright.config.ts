@@ -1,0 +1,30 @@
+// Browser tests: the web export in Debian's Chromium, with the local backend and chain.
+import { defineConfig } from '@playwright/test';
+
+const webPort = Number(process.env.WEB_PORT ?? 19006);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.spec.ts',
+  outputDir: './artifacts',
+  timeout: 60_000,
+  workers: 2,
+  reporter: [['list'], ['json', { outputFile: './artifacts/results.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: [
+    {
+      command: `node ../dev/serve_web.mjs`,
+      url: `http://127.0.0.1:${webPort}`,
+      reuseExistingServer: false,
+      env: { WEB_PORT: String(webPort) },
+    },
+  ],
+});

@@ -1,0 +1,27 @@
+// Lint rules: the recommended JavaScript and TypeScript sets.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-android/', 'e2e/artifacts/', 'dev/chain/cache/', 'dev/chain/artifacts/', '.expo/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: {
+        console: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly',
+        setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
+        window: 'readonly', document: 'readonly', globalThis: 'readonly', fetch: 'readonly', URL: 'readonly',
+        TextEncoder: 'readonly', TextDecoder: 'readonly', crypto: 'readonly', indexedDB: 'readonly',
+        Buffer: 'readonly', queueMicrotask: 'readonly', performance: 'readonly', localStorage: 'readonly',
+        AbortController: 'readonly', Response: 'readonly', Request: 'readonly', Headers: 'readonly',
+        navigator: 'readonly', Blob: 'readonly', atob: 'readonly', btoa: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  { files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } } },
+);

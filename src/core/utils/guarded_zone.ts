@@ -1,0 +1,31 @@
+// The app-wide error handler: every uncaught error is logged with its stack and the app goes on.
+type ErrorUtilsLike = {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+export function reportError(error: unknown): void {
+  console.log(`Caught error: ${String(error)}`);
+  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+}
+
+/** Installs the handler for uncaught errors, then runs the body; a failing body stops there. */
+export async function runGuarded(body: () => Promise<void>): Promise<void> {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => reportError(error));
+  const target = globalThis as { addEventListener?: (type: string, cb: (e: unknown) => void) => void };
+  if (typeof target.addEventListener === 'function' && typeof document !== 'undefined') {
+    target.addEventListener('error', (e) => {
+      (e as { preventDefault?: () => void }).preventDefault?.();
+      reportError((e as { error?: unknown }).error ?? e);
+    });
+    target.addEventListener('unhandledrejection', (e) => {
+      (e as { preventDefault?: () => void }).preventDefault?.();
+      reportError((e as { reason?: unknown }).reason);
+    });
+  }
+  try {
+    await body();
+  } catch (error) {
+    reportError(error);
+  }
+}
