@@ -1,0 +1,27 @@
+// One asset row: a listed token with the active account's balance and its dollar value.
+import {
+  $AssetListItemEntityFromJson,
+  $AssetListItemEntityToJson,
+} from '../generated/json/asset_list_item_entity.g';
+import type { AssetDataTokens } from './asset_entity';
+
+export class AssetListItemEntity {
+  title?: string;
+  /** Balance in whole coins. */
+  asset_value?: number;
+  /** USD price; absent when the token has none. */
+  price_rate?: number;
+  /** (price, or 1 when absent) × balance. */
+  total_usd?: number;
+  contract_address?: string;
+  icon_url?: string;
+  tokens?: AssetDataTokens;
+
+  static fromJson(json: Record<string, unknown>): AssetListItemEntity {
+    return $AssetListItemEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $AssetListItemEntityToJson(this);
+  }
+}

@@ -1,0 +1,18 @@
+// What the receive screen shows: the address and the coin it is for.
+import { $ReceiveEntityFromJson, $ReceiveEntityToJson } from '../generated/json/receive_entity.g';
+
+export class ReceiveEntity {
+  address?: string;
+  name?: string;
+  icon?: string;
+  chain_name?: string;
+  symble?: string;
+
+  static fromJson(json: Record<string, unknown>): ReceiveEntity {
+    return $ReceiveEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $ReceiveEntityToJson(this);
+  }
+}
