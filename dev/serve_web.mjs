@@ -1,7 +1,10 @@
 // Serves the web export (dist/) on 127.0.0.1; unknown paths get index.html.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -16,7 +19,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-export function serveWeb({ root = 'dist', port = 19006, host = '127.0.0.1' } = {}) {
+export function serveWeb({ root = join(repo, 'dist'), port = 19006, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -41,7 +44,7 @@ export function serveWeb({ root = 'dist', port = 19006, host = '127.0.0.1' } = {
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (fileURLToPath(import.meta.url) === resolve(process.argv[1] ?? '')) {
   const port = Number(process.env.WEB_PORT ?? 19006);
   await serveWeb({ port });
   console.log(`Moxil web app on http://127.0.0.1:${port}`);

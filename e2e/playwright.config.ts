@@ -12,6 +12,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: './artifacts/results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
+    viewport: { width: 360, height: 760 },
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
