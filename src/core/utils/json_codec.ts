@@ -1,0 +1,248 @@
+// JSON text to and from values, keeping the int/double distinction of numbers that JSON.parse loses.
+//
+// In a JSON value tree of this app a plain JS number is an int when its value is whole and a double
+// otherwise; a `JsonDouble` is a double whatever its value (it marks whole doubles such as 9.0).
+// - `jsonDecode` gives plain values and wraps only whole numbers written as doubles ("9.0", "1e3").
+// - `jsonEncode` writes ints as digits and doubles as their shortest text with ".0" on whole values.
+// - Entities hold plain numbers and put their double fields into `JsonDouble` in `toJson`; request
+//   bodies do the same with `JsonDouble.of`, so the text sent keeps each field's declared type.
+// - A `num` field (int or double, whichever came) holds a `JsonNum`: read it with `numValue`/`numText`.
+// Objects keep the member order of their text, integer-like keys included (`jsonObjectKeys`); a JS
+// `Map` is written as an object in entry order; a member holding `undefined` is written as null; an
+// object with a `toJson` method is written through it. Errors never quote the text or the value.
+import { doubleText, FormatException } from './dart_number';
+
+/** A double-typed JSON number. */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+
+  /** Wraps a double field's value for JSON; null and undefined give null. */
+  static of(value: JsonNum | null | undefined): JsonDouble | null {
+    if (value == null) return null;
+    return value instanceof JsonDouble ? value : new JsonDouble(value);
+  }
+
+  /** `JSON.stringify` writes the plain number (without the ".0"). */
+  toJSON(): number {
+    return this.value;
+  }
+
+  toString(): string {
+    return doubleText(this.value);
+  }
+}
+
+/** A JSON number of either kind, as it came. */
+export type JsonNum = number | JsonDouble;
+
+export function numValue(n: JsonNum): number {
+  return n instanceof JsonDouble ? n.value : n;
+}
+
+/** The number's text: an int as digits ("10"), a double in shortest form ("10.5", "10.0"). */
+export function numText(n: JsonNum): string {
+  if (n instanceof JsonDouble) return doubleText(n.value);
+  return Number.isInteger(n) ? String(n) : doubleText(n);
+}
+
+/** True for a JSON object as decoded (a plain object), not for arrays, maps or class instances. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const keyOrders = new WeakMap<object, string[]>();
+const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
+
+/** An object's keys in the order of the text it was decoded from (JS puts integer-like keys first). */
+export function jsonObjectKeys(obj: object): string[] {
+  return keyOrders.get(obj) ?? Object.keys(obj);
+}
+
+export function jsonDecode(text: string): unknown {
+  return new Decoder(text).parseDocument();
+}
+
+export function jsonEncode(value: unknown): string {
+  const parts: string[] = [];
+  encodeValue(value, parts, new Set());
+  return parts.join('');
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// JSON strings may not hold raw control characters.
+// eslint-disable-next-line no-control-regex
+const PLAIN_STRING = /"[^"\\\u0000-\u001f]*"/y;
+// eslint-disable-next-line no-control-regex
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+
+class Decoder {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): unknown {
+    const value = this.parseValue();
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('Unexpected character');
+    return value;
+  }
+
+  private parseValue(): unknown {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos);
+    if (c === 0x7b) return this.parseObject();
+    if (c === 0x5b) return this.parseArray();
+    if (c === 0x22) return this.parseString();
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.parseNumber();
+    if (this.text.startsWith('true', this.pos)) return this.literal(4, true);
+    if (this.text.startsWith('false', this.pos)) return this.literal(5, false);
+    if (this.text.startsWith('null', this.pos)) return this.literal(4, null);
+    return this.fail(this.pos >= this.text.length ? 'Unexpected end of input' : 'Unexpected character');
+  }
+
+  private literal<T>(length: number, value: T): T {
+    this.pos += length;
+    return value;
+  }
+
+  private parseObject(): Record<string, unknown> {
+    this.pos++;
+    const obj: Record<string, unknown> = {};
+    const keys: string[] = [];
+    let indexKey = false;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return obj;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a member name');
+      const key = this.parseString();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
+      this.pos++;
+      const value = this.parseValue();
+      if (!Object.prototype.hasOwnProperty.call(obj, key)) keys.push(key);
+      if (INDEX_KEY.test(key)) indexKey = true;
+      // defineProperty keeps "__proto__" an ordinary member instead of changing the prototype.
+      Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === 0x7d) break;
+      if (c !== 0x2c) this.fail('Expected "," or "}"', this.pos - 1);
+    }
+    if (indexKey) keyOrders.set(obj, keys);
+    return obj;
+  }
+
+  private parseArray(): unknown[] {
+    this.pos++;
+    const list: unknown[] = [];
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.parseValue());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === 0x5d) return list;
+      if (c !== 0x2c) this.fail('Expected "," or "]"', this.pos - 1);
+    }
+  }
+
+  private parseString(): string {
+    PLAIN_STRING.lastIndex = this.pos;
+    if (PLAIN_STRING.test(this.text)) {
+      const value = this.text.slice(this.pos + 1, PLAIN_STRING.lastIndex - 1);
+      this.pos = PLAIN_STRING.lastIndex;
+      return value;
+    }
+    STRING.lastIndex = this.pos;
+    if (!STRING.test(this.text)) this.fail('Malformed string');
+    const token = this.text.slice(this.pos, STRING.lastIndex);
+    this.pos = STRING.lastIndex;
+    return JSON.parse(token) as string;
+  }
+
+  private parseNumber(): JsonNum {
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
+    if (!match) return this.fail('Malformed number');
+    this.pos = NUMBER.lastIndex;
+    const value = Number(match[0]);
+    const writtenAsDouble = match[1] !== undefined || match[2] !== undefined;
+    if (!writtenAsDouble) return value === 0 ? 0 : value;
+    return Number.isInteger(value) ? new JsonDouble(value) : value;
+  }
+
+  private skipSpace(): void {
+    for (;;) {
+      const c = this.text.charCodeAt(this.pos);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+      this.pos++;
+    }
+  }
+
+  private fail(message: string, at: number = this.pos): never {
+    throw new FormatException(`${message} (at offset ${at})`, '');
+  }
+}
+
+function encodeValue(value: unknown, out: string[], open: Set<object>): void {
+  if (value == null) {
+    out.push('null');
+  } else if (typeof value === 'string') {
+    out.push(JSON.stringify(value));
+  } else if (typeof value === 'number') {
+    out.push(Number.isInteger(value) ? String(value) : finiteDoubleText(value));
+  } else if (typeof value === 'boolean') {
+    out.push(value ? 'true' : 'false');
+  } else if (typeof value === 'bigint') {
+    out.push(value.toString());
+  } else if (value instanceof JsonDouble) {
+    out.push(finiteDoubleText(value.value));
+  } else if (typeof value === 'object') {
+    if (open.has(value)) throw new TypeError('Cyclic value cannot be written as JSON');
+    open.add(value);
+    if (Array.isArray(value)) {
+      out.push('[');
+      value.forEach((item, i) => {
+        if (i > 0) out.push(',');
+        encodeValue(item, out, open);
+      });
+      out.push(']');
+    } else if (value instanceof Map) {
+      encodeMembers(Array.from(value.entries(), ([k, v]) => [String(k), v]), out, open);
+    } else if (isJsonObject(value)) {
+      const obj = value;
+      encodeMembers(jsonObjectKeys(obj).map((k) => [k, obj[k]]), out, open);
+    } else if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+      encodeValue((value as { toJson(): unknown }).toJson(), out, open);
+    } else {
+      throw new TypeError('Converting object to an encodable object failed');
+    }
+    open.delete(value);
+  } else {
+    throw new TypeError('Converting object to an encodable object failed');
+  }
+}
+
+function encodeMembers(members: [string, unknown][], out: string[], open: Set<object>): void {
+  out.push('{');
+  members.forEach(([key, item], i) => {
+    if (i > 0) out.push(',');
+    out.push(JSON.stringify(key), ':');
+    encodeValue(item, out, open);
+  });
+  out.push('}');
+}
+
+function finiteDoubleText(value: number): string {
+  if (!Number.isFinite(value)) throw new TypeError('Converting object to an encodable object failed: NaN or Infinity');
+  return doubleText(value);
+}

@@ -1,0 +1,16 @@
+// The reply envelope without payload.
+import { $ApiResponseEntityFromJson, $ApiResponseEntityToJson } from '../generated/json/api_response_entity.g';
+
+export class ApiResponseEntity {
+  status?: boolean;
+  code?: number;
+  message?: string;
+
+  static fromJson(json: Record<string, unknown>): ApiResponseEntity {
+    return $ApiResponseEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $ApiResponseEntityToJson(this);
+  }
+}
