@@ -1,4 +1,5 @@
 import type { BinaryReader, BinaryWriter } from '../../core/helper/hive_helper/type_adapter';
+import { JsonDouble } from '../../core/utils/json_codec';
 import { RetryRequest, RetryRequestAdapter } from './retry_request';
 
 // A small stand-in for the box store's value codec: null, bool, double, text, any list and map.
@@ -95,6 +96,13 @@ describe('RetryRequestAdapter', () => {
       2, 11, 1, 0, 0, 0, ...text('a'), ...text('b'),
       3, 11, 0, 0, 0, 0,
     ]);
+  });
+
+  it('writes a whole double of a body as a box double, not through the store', () => {
+    const request = new RetryRequest({ url: 'u', method: 'POST', data: { swap_amount: new JsonDouble(5) }, headers: {} });
+    const bytes = encode(request);
+    const map = bytes.indexOf(11);
+    expect(bytes.slice(map + 5 + 5 + 'swap_amount'.length)).toEqual([2, 0, 0, 0, 0, 0, 0, 0x14, 0x40, 3, 11, 0, 0, 0, 0]);
   });
 
   it.each(['object', 'Map'] as const)('reads back nested values when the store gives maps as %s', (mapsAs) => {

@@ -1,16 +1,13 @@
 // One stored backend request of the retry queue, and the adapter of its box record (type id 4).
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../core/helper/hive_helper/type_adapter';
+import { isJsonObject, JsonDouble } from '../../core/utils/json_codec';
 
 export type JsonMap = Record<string, unknown>;
 
-/** Box value type byte of a map. */
-const MAP_TYPE = 11;
-/** Box value type byte of a list of any values. */
+/** Box value type bytes written here by hand. */
+const DOUBLE_TYPE = 2;
 const ANY_LIST_TYPE = 10;
-
-function isPlainObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
-}
+const MAP_TYPE = 11;
 
 export class RetryRequest {
   /** Full endpoint URL under the API root. */
@@ -30,12 +27,12 @@ export class RetryRequest {
   }
 
   static fromJson(json: unknown): RetryRequest {
-    if (!isPlainObject(json)) throw new TypeError('A retry request is not an object');
+    if (!isJsonObject(json)) throw new TypeError('A retry request is not an object');
     const { url, method, data, headers } = json;
     if (typeof url !== 'string') throw new TypeError('"url" of a retry request is not a text');
     if (typeof method !== 'string') throw new TypeError('"method" of a retry request is not a text');
-    if (!isPlainObject(data)) throw new TypeError('"data" of a retry request is not an object');
-    if (!isPlainObject(headers)) throw new TypeError('"headers" of a retry request is not an object');
+    if (!isJsonObject(data)) throw new TypeError('"data" of a retry request is not an object');
+    if (!isJsonObject(headers)) throw new TypeError('"headers" of a retry request is not an object');
     return new RetryRequest({ url, method, data: { ...data }, headers: { ...headers } });
   }
 
@@ -55,7 +52,7 @@ function toJsonValue(value: unknown): unknown {
     return out;
   }
   if (Array.isArray(value)) return value.map(toJsonValue);
-  if (isPlainObject(value)) {
+  if (isJsonObject(value)) {
     const out: JsonMap = {};
     for (const [key, item] of Object.entries(value)) out[key] = toJsonValue(item);
     return out;
@@ -70,12 +67,22 @@ function writeCount(writer: BinaryWriter, count: number): void {
   writer.writeByte((count >>> 24) & 0xff);
 }
 
+function writeDouble(writer: BinaryWriter, value: number): void {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, value, true);
+  writer.writeByte(DOUBLE_TYPE);
+  for (let i = 0; i < 8; i++) writer.writeByte(view.getUint8(i));
+}
+
 /**
- * Objects are written as box maps by hand (type byte, entry count, key and value pairs), so a JSON
- * object is always a map in the file whatever JavaScript type the store reads maps back as.
+ * JSON objects and lists holding them are written as box maps and lists by hand (type byte, count,
+ * entries), and a `JsonDouble` as a box double, so the file holds the box format's own values
+ * whatever JavaScript types the store uses for them.
  */
 function writeValue(writer: BinaryWriter, value: unknown): void {
-  if (isPlainObject(value)) {
+  if (value instanceof JsonDouble) {
+    writeDouble(writer, value.value);
+  } else if (isJsonObject(value)) {
     const entries = Object.entries(value);
     writer.writeByte(MAP_TYPE);
     writeCount(writer, entries.length);
@@ -83,7 +90,10 @@ function writeValue(writer: BinaryWriter, value: unknown): void {
       writer.write(key);
       writeValue(writer, item);
     }
-  } else if (Array.isArray(value) && value.some((item) => isPlainObject(item) || Array.isArray(item))) {
+  } else if (
+    Array.isArray(value) &&
+    value.some((item) => isJsonObject(item) || Array.isArray(item) || item instanceof JsonDouble)
+  ) {
     writer.writeByte(ANY_LIST_TYPE);
     writeCount(writer, value.length);
     for (const item of value) writeValue(writer, item);
