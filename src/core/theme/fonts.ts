@@ -1,0 +1,43 @@
+// Plus Jakarta Sans, shipped with the app: one family per weight, loaded once at start.
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  useFonts,
+} from '@expo-google-fonts/plus-jakarta-sans';
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+const families: Record<FontWeight, string> = {
+  400: 'PlusJakartaSans_400Regular',
+  500: 'PlusJakartaSans_500Medium',
+  600: 'PlusJakartaSans_600SemiBold',
+  700: 'PlusJakartaSans_700Bold',
+};
+
+/**
+ * The family of one weight. Each weight is its own font face, so styles name the family and set
+ * no `fontWeight` (a weight on top of a face would be drawn synthetically bolder on web).
+ */
+export function fontFamilyFor(weight: FontWeight): string {
+  return families[weight];
+}
+
+/** The weight of a style built with `fontFamilyFor`, or undefined for another family. */
+export function fontWeightOf(style: { fontFamily?: string }): FontWeight | undefined {
+  const entry = (Object.entries(families) as [string, string][]).find(([, family]) => family === style.fontFamily);
+  return entry ? (Number(entry[0]) as FontWeight) : undefined;
+}
+
+/** Loads the four faces from the app bundle; true once they can be drawn. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    [families[400]]: PlusJakartaSans_400Regular,
+    [families[500]]: PlusJakartaSans_500Medium,
+    [families[600]]: PlusJakartaSans_600SemiBold,
+    [families[700]]: PlusJakartaSans_700Bold,
+  });
+  // A font that fails to load falls back to the system face rather than keeping the app blank.
+  return loaded || error !== null;
+}

@@ -1,0 +1,204 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScreenUtilInit } from '../core/theme/screen_util';
+import { AppContextHolder } from './app_context';
+import { AppRouter } from './app_router';
+import { RouteTransition } from './route_transition';
+
+const page = (label: string) => () => <Text>{label}</Text>;
+
+function makeRouter(): AppRouter {
+  return new AppRouter([
+    { path: '/', page: () => page('splash') },
+    { path: '/a', page: () => page('page a') },
+    { path: '/b', page: () => page('page b') },
+    {
+      path: '/with_extra',
+      page: () => (({ label }: { label: string }) => <Text>{label}</Text>) as React.ComponentType<object>,
+      props: (extra) => {
+        if (typeof extra !== 'string') throw new Error('needs a text');
+        return { label: extra };
+      },
+    },
+    { path: '/broken', page: () => { throw new Error('The page of route "/broken" is not built yet'); } },
+    { path: '/declared' },
+  ]);
+}
+
+async function mount(router: AppRouter) {
+  render(
+    <ScreenUtilInit>
+      <router.Navigator />
+    </ScreenUtilInit>,
+  );
+  await act(async () => {});
+}
+
+/** Runs a navigation and lets its transition finish. */
+async function step(run: () => void) {
+  await act(async () => {
+    run();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(RouteTransition.duration + 50);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AppRouter', () => {
+  it('starts at "/" and offers the app-wide context only once mounted', async () => {
+    const router = makeRouter();
+    expect(AppContextHolder.current?.router === router).toBe(false);
+    await mount(router);
+    expect(router.location).toEqual(['/']);
+    expect(AppContextHolder.current?.router).toBe(router);
+    expect(screen.getByText('splash')).toBeTruthy();
+  });
+
+  it('push resolves with the value the route is popped with', async () => {
+    const router = makeRouter();
+    await mount(router);
+    let result: unknown = 'pending';
+    await step(() => {
+      void router.push<string>('/a').then((value) => (result = value));
+    });
+    expect(router.location).toEqual(['/', '/a']);
+    await step(() => router.pop('chosen'));
+    expect(result).toBe('chosen');
+    expect(router.location).toEqual(['/']);
+  });
+
+  it('push resolves with nothing when its route is removed by go or by a replacement', async () => {
+    const router = makeRouter();
+    await mount(router);
+    const results: unknown[] = [];
+    await step(() => {
+      void router.push('/a').then((value) => results.push(['a', value]));
+      void router.push('/b').then((value) => results.push(['b', value]));
+    });
+    await step(() => router.pushReplacement('/a'));
+    expect(router.location).toEqual(['/', '/a', '/a']);
+    await step(() => router.go('/b'));
+    expect(router.location).toEqual(['/b']);
+    expect(results).toEqual([
+      ['b', undefined],
+      ['a', undefined],
+    ]);
+  });
+
+  it('push resolves with nothing when the system back action removes its route', async () => {
+    const router = makeRouter();
+    await mount(router);
+    let result: unknown = 'pending';
+    await step(() => {
+      void router.push('/a').then((value) => (result = value));
+    });
+    await step(() => router.navigationRef.goBack());
+    expect(router.location).toEqual(['/']);
+    expect(result).toBeUndefined();
+  });
+
+  it('pop closes a dialog before the page under it', async () => {
+    const router = makeRouter();
+    await mount(router);
+    await step(() => {
+      void router.push('/a');
+    });
+    let closed: unknown = 'open';
+    await step(() => {
+      void router.showDialog(() => <Text>the dialog</Text>).then((value) => (closed = value));
+    });
+    expect(router.location).toEqual(['/', '/a', 'modal']);
+    expect(screen.getByText('the dialog')).toBeTruthy();
+    await step(() => router.pop(42));
+    expect(closed).toBe(42);
+    expect(router.location).toEqual(['/', '/a']);
+    expect(screen.queryByText('the dialog')).toBeNull();
+    expect(screen.getByText('page a')).toBeTruthy();
+  });
+
+  it('go removes every dialog and sheet; a replacement takes the sheets over the top page with it', async () => {
+    const router = makeRouter();
+    await mount(router);
+    await step(() => {
+      void router.push('/a');
+      void router.showBottomSheet(() => <Text>sheet</Text>);
+      void router.showDialog(() => <Text>dialog</Text>);
+    });
+    expect(router.location).toEqual(['/', '/a', 'modal', 'modal']);
+    await step(() => router.pushReplacement('/b'));
+    expect(router.location).toEqual(['/', '/b']);
+    await step(() => {
+      void router.showDialog(() => <Text>dialog</Text>);
+    });
+    await step(() => router.go('/a'));
+    expect(router.location).toEqual(['/a']);
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+
+  it('a tap on the barrier closes a dismissible dialog only', async () => {
+    const router = makeRouter();
+    await mount(router);
+    let closed: unknown = 'open';
+    await step(() => {
+      void router.showDialog(() => <Text>fixed</Text>, { barrierDismissible: false });
+    });
+    await step(() => fireEvent.press(screen.getByTestId('modal-barrier')));
+    expect(router.location).toEqual(['/', 'modal']);
+    await step(() => router.pop());
+    await step(() => {
+      void router.showDialog(() => <Text>loose</Text>).then((value) => (closed = value));
+    });
+    await step(() => fireEvent.press(screen.getByTestId('modal-barrier')));
+    expect(router.location).toEqual(['/']);
+    expect(closed).toBeUndefined();
+  });
+
+  it('hands the extra value to the page, unserialised', async () => {
+    const router = makeRouter();
+    await mount(router);
+    await step(() => {
+      void router.push('/with_extra', 'from the extra');
+    });
+    expect(screen.getByText('from the extra')).toBeTruthy();
+    expect(JSON.stringify(router.navigationRef.getRootState())).not.toContain('from the extra');
+  });
+
+  it.each([
+    ['an unknown name', () => makeRouter(), '/nowhere', undefined, 'No route named "/nowhere"'],
+    ['a page not built yet', () => makeRouter(), '/broken', undefined, 'The page of route "/broken" is not built yet'],
+    ['a route without a page', () => makeRouter(), '/declared', undefined, 'Route "/declared" has no page'],
+    ['an extra of the wrong type', () => makeRouter(), '/with_extra', 7, 'needs a text'],
+  ])('fails on %s and leaves the stack as it was', async (_case, build, name, extra, message) => {
+    const router = build();
+    await mount(router);
+    expect(() => router.push(name, extra)).toThrow(message);
+    expect(() => router.go(name, extra)).toThrow(message);
+    expect(router.location).toEqual(['/']);
+  });
+
+  it('refuses to pop the last page and to navigate before it is mounted', async () => {
+    const router = makeRouter();
+    expect(() => router.go('/a')).toThrow('not mounted');
+    await mount(router);
+    expect(() => router.pop()).toThrow('There is nothing to pop');
+  });
+
+  it('fades every page over 300 ms on an ease-in curve, both ways', () => {
+    const { transitionSpec, cardStyleInterpolator } = RouteTransition.fadeTransition;
+    for (const spec of [transitionSpec.open, transitionSpec.close]) {
+      expect(spec.animation).toBe('timing');
+      expect(spec.config.duration).toBe(300);
+      expect(spec.config.easing).toBe(RouteTransition.easeIn);
+    }
+    // The curve starts slowly: a quarter of the time gives well under a quarter of the way.
+    expect(RouteTransition.easeIn(0.25)).toBeLessThan(0.15);
+    expect(RouteTransition.easeIn(1)).toBeCloseTo(1);
+    const progress = { interpolate: jest.fn() };
+    const style = cardStyleInterpolator({ current: { progress } } as never);
+    expect(style.cardStyle.opacity).toBe(progress);
+  });
+});

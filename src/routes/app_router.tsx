@@ -1,0 +1,293 @@
+// A router over one React Navigation stack: pages, dialogs and sheets are entries of the same stack.
+import React, { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type Route,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { AppColors } from '../core/theme/app_colors';
+import { AppThemes } from '../core/theme/app_themes';
+import { useScreenSize } from '../core/theme/screen_util';
+import { AppContextHolder } from './app_context';
+import { RouteTransition } from './route_transition';
+
+/** One entry of a route table; its name is its path. */
+export type RouteDef = {
+  path: string;
+  /** Resolves the page; throws, naming the path, when the page is not available. Absent: no page. */
+  page?: () => React.ComponentType<object>;
+  /** Turns the route's extra value into the page's props; throws on a value of the wrong type. */
+  props?: (extra: unknown) => object;
+};
+
+export type ModalKind = 'dialog' | 'sheet';
+
+export type ModalOptions = {
+  /** Whether a tap on the dimmed barrier closes the entry (default true). */
+  barrierDismissible?: boolean;
+};
+
+/** Builds a dialog's or sheet's content; `close` removes that very entry, with a value for its caller. */
+export type ModalBuilder = (close: (value?: unknown) => void) => React.ReactNode;
+
+type ModalEntry = { kind: ModalKind; build: ModalBuilder; barrierDismissible: boolean };
+
+/** The stack name of dialogs and sheets; it is no path, so no navigation by name reaches it. */
+const MODAL = 'modal';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** The standard dimmed barrier under a dialog or sheet. */
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+
+function forSheet({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [{ translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) }],
+    },
+    overlayStyle: { opacity: current.progress },
+  };
+}
+
+function forDialog({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+function modalOptions(kind: ModalKind): StackNavigationOptions {
+  const timing = { animation: 'timing', config: { duration: kind === 'sheet' ? 250 : 150 } } as const;
+  return {
+    headerShown: false,
+    presentation: 'transparentModal',
+    animation: 'default',
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardStyle: { backgroundColor: 'transparent' },
+    cardStyleInterpolator: kind === 'sheet' ? forSheet : forDialog,
+    transitionSpec: { open: timing, close: timing },
+  };
+}
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white },
+};
+
+export class AppRouter {
+  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  private readonly _byPath: Map<string, RouteDef>;
+  private readonly _extras = new Map<string, unknown>();
+  private readonly _modals = new Map<string, ModalEntry>();
+  private readonly _pending = new Map<string, (value: unknown) => void>();
+  private _seq = 0;
+
+  constructor(readonly routes: readonly RouteDef[]) {
+    this._byPath = new Map(routes.map((def) => [def.path, def]));
+  }
+
+  /** Replaces the whole stack, dialogs and sheets included, with the route. */
+  go(name: string, extra?: unknown): void {
+    const route = this._prepare(name, extra);
+    this._apply(() => [route]);
+  }
+
+  /** Adds the route on top; resolves with the value it is popped with, or undefined when removed otherwise. */
+  push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
+    const route = this._prepare(name, extra);
+    const result = this._await<T>(route.key);
+    this._apply((routes) => [...routes, route]);
+    return result;
+  }
+
+  /** Replaces the top page, and the dialogs and sheets over it, with the route. */
+  pushReplacement(name: string, extra?: unknown): void {
+    const route = this._prepare(name, extra);
+    this._apply((routes) => {
+      let top = routes.length - 1;
+      while (top > 0 && routes[top].name === MODAL) top -= 1;
+      return [...routes.slice(0, top), route];
+    });
+  }
+
+  readonly goNamed = (name: string, extra?: unknown): void => this.go(name, extra);
+  readonly pushNamed = <T = unknown,>(name: string, extra?: unknown): Promise<T | undefined> => this.push<T>(name, extra);
+  readonly pushReplacementNamed = (name: string, extra?: unknown): void => this.pushReplacement(name, extra);
+
+  /** Closes the topmost entry (page, dialog or sheet); its push resolves with the value. */
+  pop(value?: unknown): void {
+    if (!this.canPop()) throw new Error('There is nothing to pop');
+    this._apply((routes) => {
+      const top = routes[routes.length - 1];
+      this._settle(top.key, value);
+      return routes.slice(0, -1);
+    });
+  }
+
+  canPop(): boolean {
+    return this._routes().length > 1;
+  }
+
+  /** Shows a modal dialog over the current page; resolves with the value it is closed with. */
+  showDialog<T = unknown>(build: ModalBuilder, options: ModalOptions = {}): Promise<T | undefined> {
+    return this._showModal<T>('dialog', build, options);
+  }
+
+  /** Shows a modal bottom sheet over the current page; resolves with the value it is closed with. */
+  showBottomSheet<T = unknown>(build: ModalBuilder, options: ModalOptions = {}): Promise<T | undefined> {
+    return this._showModal<T>('sheet', build, options);
+  }
+
+  /** The extra value of a route of the stack. */
+  extraOf(routeKey: string): unknown {
+    return this._extras.get(routeKey);
+  }
+
+  /** The names of the stack's entries, bottom first ("modal" for a dialog or sheet). */
+  get location(): string[] {
+    return this._routes().map((route) => route.name);
+  }
+
+  private _showModal<T>(kind: ModalKind, build: ModalBuilder, options: ModalOptions): Promise<T | undefined> {
+    this._requireReady();
+    const key = this._newKey(MODAL);
+    this._modals.set(key, { kind, build, barrierDismissible: options.barrierDismissible ?? true });
+    const result = this._await<T>(key);
+    this._apply((routes) => [...routes, { key, name: MODAL }]);
+    return result;
+  }
+
+  /** Closes one entry wherever it is in the stack (a barrier tap closes its own dialog). */
+  private _remove(key: string, value?: unknown): void {
+    this._apply((routes) => {
+      if (!routes.some((route) => route.key === key)) return routes;
+      this._settle(key, value);
+      return routes.filter((route) => route.key !== key);
+    });
+  }
+
+  private _prepare(name: string, extra: unknown): { key: string; name: string } {
+    this._requireReady();
+    const def = this._byPath.get(name);
+    if (def === undefined) throw new Error(`No route named "${name}"`);
+    if (def.page === undefined) throw new Error(`Route "${name}" has no page`);
+    def.page();
+    def.props?.(extra);
+    const key = this._newKey(name);
+    if (extra !== undefined) this._extras.set(key, extra);
+    return { key, name };
+  }
+
+  private _requireReady(): void {
+    if (!this.navigationRef.isReady()) throw new Error('The router’s navigator is not mounted');
+  }
+
+  private _newKey(name: string): string {
+    this._seq += 1;
+    return `${name}#${this._seq}`;
+  }
+
+  private _routes(): Route<string>[] {
+    return this.navigationRef.isReady() ? (this.navigationRef.getRootState()?.routes ?? []) : [];
+  }
+
+  private _await<T>(key: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => this._pending.set(key, resolve as (value: unknown) => void));
+  }
+
+  private _settle(key: string, value: unknown): void {
+    const resolve = this._pending.get(key);
+    this._pending.delete(key);
+    this._extras.delete(key);
+    this._modals.delete(key);
+    resolve?.(value);
+  }
+
+  /** Computes the next stack from the latest one, so calls in a row build on each other. */
+  private _apply(next: (routes: Route<string>[]) => Array<{ key: string; name: string }>): void {
+    this.navigationRef.dispatch((state: NavigationState) => {
+      const routes = next(state.routes);
+      const live = new Set(routes.map((route) => route.key));
+      for (const route of state.routes) if (!live.has(route.key)) this._settle(route.key, undefined);
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
+    });
+  }
+
+  /** Entries removed by the system's back action resolve with no value. */
+  private readonly _onStateChange = (state: NavigationState | undefined): void => {
+    const live = new Set((state?.routes ?? []).map((route) => route.key));
+    for (const key of [...this._pending.keys(), ...this._extras.keys()]) if (!live.has(key)) this._settle(key, undefined);
+  };
+
+  private readonly _Page = ({ route }: { route: Route<string> }): React.JSX.Element => {
+    useScreenSize();
+    // Resolved once: the entry's extra is dropped as soon as it leaves the stack, while it may still fade out.
+    const content = useRef<{ Page: React.ComponentType<object>; props: object } | null>(null);
+    if (content.current === null) {
+      const def = this._byPath.get(route.name)!;
+      content.current = { Page: def.page!(), props: def.props?.(this._extras.get(route.key)) ?? {} };
+    }
+    const { Page, props } = content.current;
+    return <Page {...props} />;
+  };
+
+  private readonly _Modal = ({ route }: { route: Route<string> }): React.JSX.Element => {
+    useScreenSize();
+    const entry = useRef<ModalEntry | null>(null);
+    entry.current ??= this._modals.get(route.key) ?? null;
+    if (entry.current === null) return <View />;
+    const { kind, build, barrierDismissible } = entry.current;
+    return (
+      <View style={kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
+        <Pressable
+          testID="modal-barrier"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }, webCursor]}
+          onPress={barrierDismissible ? () => this._remove(route.key) : undefined}
+        />
+        {build((value) => this._remove(route.key, value))}
+      </View>
+    );
+  };
+
+  private readonly _modalOptions = ({ route }: { route: Route<string> }): StackNavigationOptions =>
+    modalOptions(this._modals.get(route.key)?.kind ?? 'dialog');
+
+  /** The navigator; mount it once. The app always starts at "/", whatever the address says. */
+  readonly Navigator = (): React.JSX.Element => {
+    AppContextHolder.attach({ router: this, theme: AppThemes.light });
+    useEffect(() => () => AppContextHolder.detach(this), []);
+    return (
+      <NavigationContainer
+        ref={this.navigationRef}
+        theme={navigationTheme}
+        onStateChange={this._onStateChange}
+        documentTitle={{ formatter: () => 'Moxil' }}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={RouteTransition.fadeTransition}>
+          {this.routes
+            .filter((def) => def.page !== undefined)
+            .map((def) => (
+              <Stack.Screen key={def.path} name={def.path} component={this._Page} />
+            ))}
+          <Stack.Screen name={MODAL} component={this._Modal} options={this._modalOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  };
+}
+
+const webCursor = Platform.OS === 'web' ? ({ cursor: 'default' } as object) : null;
+
+const styles = StyleSheet.create({
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,56 @@
+import { routeTable, RouterHelper } from './route_helper';
+
+const byPath = (path: string) => routeTable.find((def) => def.path === path)!;
+
+describe('route table', () => {
+  it('holds the 38 paths in order, each name its path', () => {
+    expect(routeTable.map((def) => def.path)).toEqual([
+      '/', '/intro', '/new_wallet', '/setup_wallet', '/home', '/dashboard', '/bridge_layout', '/node', '/earn',
+      '/discover', '/swap', '/bridge', '/node_details', '/create_node', '/node_activate', '/terms_of_use',
+      '/receive', '/scanner', '/initial_transaction', '/send', '/send_confirm', '/transaction_details',
+      '/assets_details', '/swap_details', '/swap_confirm', '/bridge_confirm', '/confirm_create_node',
+      '/success_node_purchase', '/slippage', '/node_active_success', '/referral_dashboard', '/referred_users',
+      '/manage_coupons', '/earnings_history', '/sales_history', '/apply_coupon', '/auth', '/settings',
+    ]);
+    expect(byPath('/swap_confirm').page).toBeUndefined();
+    expect(byPath('/bridge_confirm').page).toBeUndefined();
+  });
+
+  it('hands the callback to the scanner and the map entries to the slippage page', () => {
+    const onScanned = () => undefined;
+    expect(byPath('/scanner').props!(onScanned)).toEqual({ onScanned });
+    const slip = [1, 2];
+    const slipSelected = () => undefined;
+    expect(byPath('/slippage').props!({ slip, slipSelected })).toEqual({ slip, slipSelected });
+  });
+
+  it.each([
+    ['/scanner', 'text'],
+    ['/scanner', undefined],
+    ['/slippage', { slip: [] }],
+    ['/slippage', { slip: 'x', slipSelected: () => undefined }],
+    ['/slippage', null],
+  ])('refuses %s with the extra %p', (path, extra) => {
+    expect(() => byPath(path).props!(extra)).toThrow(`Route "${path}" needs`);
+  });
+
+  it('reports a page whose module is missing, naming its path', () => {
+    jest.isolateModules(() => {
+      jest.doMock(
+        '../modules/settings/view/settings_page',
+        () => {
+          throw new Error("Cannot find module '../modules/settings/view/settings_page'");
+        },
+        { virtual: true },
+      );
+      const { routeTable: table } = require('./route_helper') as typeof import('./route_helper');
+      const settings = table.find((def) => def.path === '/settings')!;
+      expect(() => settings.page!()).toThrow('The page of route "/settings" is not built yet');
+    });
+  });
+
+  it('has no app-wide context before a navigator is mounted', () => {
+    expect(RouterHelper.context).toBeNull();
+    expect(RouterHelper.router).toBe(RouterHelper.router);
+  });
+});

@@ -1,0 +1,36 @@
+// Test support: mounts a router over a small route table the way the app mounts its own.
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { ScreenUtilInit } from '../core/theme/screen_util';
+import { FeedbackHost } from '../widgets/show_message';
+import { AppRouter, type RouteDef } from './app_router';
+
+/** A page that shows its label. */
+export const labelPage = (label: string) => () => <Text>{label}</Text>;
+
+/** Mounts the screen-size adapter, the feedback host and a navigator; "/" shows `home`. */
+export async function renderApp(
+  routes: readonly RouteDef[] = [{ path: '/', page: () => labelPage('home') }],
+): Promise<AppRouter> {
+  const router = new AppRouter(routes);
+  render(
+    <ScreenUtilInit>
+      <FeedbackHost>
+        <router.Navigator />
+      </FeedbackHost>
+    </ScreenUtilInit>,
+  );
+  await act(async () => {});
+  return router;
+}
+
+/** Runs something inside act, then lets fake time pass so animations and timers finish. */
+export async function settle(run: () => unknown = () => undefined, ms = 400): Promise<void> {
+  await act(async () => {
+    run();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
