@@ -14,3 +14,39 @@ export interface NativeCrypto {
   aesGcmEncrypt(key: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
   aesGcmDecrypt(key: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
 }
+
+export const GCM_NONCE_LENGTH = 12;
+export const GCM_TAG_LENGTH = 16;
+const AES_KEY_LENGTH = 32;
+
+/** Fixed texts: crypto errors never quote keys, inputs or the platform's message about them. */
+export const AES_KEY_ERROR = 'AES-GCM needs a 32-byte key';
+export const AES_OPEN_ERROR = 'AES-GCM data could not be opened';
+
+export function checkAesKey(key: Uint8Array): void {
+  if (key.length !== AES_KEY_LENGTH) throw new Error(AES_KEY_ERROR);
+}
+
+/** Splits sealed data into nonce, ciphertext and tag; too short data cannot be opened. */
+export function splitSealed(sealed: Uint8Array): {
+  nonce: Uint8Array;
+  body: Uint8Array;
+  tag: Uint8Array;
+} {
+  if (sealed.length < GCM_NONCE_LENGTH + GCM_TAG_LENGTH) throw new Error(AES_OPEN_ERROR);
+  return {
+    nonce: sealed.subarray(0, GCM_NONCE_LENGTH),
+    body: sealed.subarray(GCM_NONCE_LENGTH, sealed.length - GCM_TAG_LENGTH),
+    tag: sealed.subarray(sealed.length - GCM_TAG_LENGTH),
+  };
+}
+
+export function concatBytes(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
