@@ -1,0 +1,153 @@
+// The one access point to the preferences and the secure store, with the in-memory token, key and password.
+import { AppData } from '../utils/app_data';
+import type { NativeCrypto } from '../platform/native_crypto';
+import type { PreferencesStore } from '../platform/preferences';
+import { SECURE_STORE_KEYS, type SecureStore } from '../platform/secure_store';
+import {
+  constantTimeEqual,
+  isPasswordRecord,
+  makePasswordRecord,
+  matchesPasswordRecord,
+} from './password_check';
+
+const AUTH_TOKEN = 'authToken';
+const PRIVATE_KEY = 'private_key';
+const LOCK = 'set_lock';
+const BIOMETRIC = 'set_bio_lock';
+const TIMER = 'time';
+const LANGUAGE = 'lang';
+const TEAM = 'team';
+const PASSWORD = 'password';
+const MSG_TIME = 'msg_time';
+
+// Preference writes go on in the background; their failures are not reported.
+function inBackground(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
+const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
+
+export class ShareHelper {
+  /** The backend sign-in token. */
+  static cachedAuthToken = '';
+  /** The active account's private key; the home screen's account selection also writes it. */
+  static cachedPrivateKey = '';
+  /** The stored password check record (or an older plain value). */
+  static cachedPassword = '';
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly secureStore: SecureStore,
+    private readonly crypto: NativeCrypto,
+  ) {}
+
+  getLock(): boolean {
+    return this.preferences.getBool(LOCK) ?? true;
+  }
+
+  getBiometric(): boolean {
+    return this.preferences.getBool(BIOMETRIC) ?? true;
+  }
+
+  setBiometric(enabled: boolean): void {
+    inBackground(this.preferences.set(BIOMETRIC, enabled));
+  }
+
+  /** Auto-lock minutes. */
+  getTimer(): number {
+    return this.preferences.getInt(TIMER) ?? 30;
+  }
+
+  setTimer(minutes: number): void {
+    inBackground(this.preferences.set(TIMER, minutes));
+  }
+
+  getLanguage(): string {
+    return this.preferences.getString(LANGUAGE) ?? 'en';
+  }
+
+  setLanguage(code: string): void {
+    inBackground(this.preferences.set(LANGUAGE, code));
+  }
+
+  /** True once the terms of use have been offered. */
+  getTeam(): boolean {
+    return this.preferences.getBool(TEAM) ?? false;
+  }
+
+  setTeam(): void {
+    inBackground(this.preferences.set(TEAM, true));
+  }
+
+  getPasswordString(): string {
+    ShareHelper.cachedPassword = this.preferences.getString(PASSWORD) ?? '';
+    return ShareHelper.cachedPassword;
+  }
+
+  /** Completes once the new record is in memory; it is stored in the background. */
+  async setPassword(password: string): Promise<void> {
+    const record = await makePasswordRecord(this.crypto, password);
+    ShareHelper.cachedPassword = record;
+    inBackground(this.preferences.set(PASSWORD, record));
+  }
+
+  /** Tests a typed password; an older plain value matches by text once and is replaced by a record. */
+  async checkPassword(typed: string): Promise<boolean> {
+    const stored = ShareHelper.cachedPassword || this.getPasswordString();
+    if (stored === '') return false;
+    if (isPasswordRecord(stored)) return matchesPasswordRecord(this.crypto, stored, typed);
+    if (!constantTimeEqual(utf8(stored), utf8(typed))) return false;
+    await this.setPassword(typed);
+    return true;
+  }
+
+  async getAuthToken(): Promise<string> {
+    ShareHelper.cachedAuthToken = (await this.secureStore.read(AUTH_TOKEN)) ?? '';
+    return ShareHelper.cachedAuthToken;
+  }
+
+  async setAuthToken(token: string): Promise<void> {
+    ShareHelper.cachedAuthToken = token;
+    await this.secureStore.write(AUTH_TOKEN, token);
+  }
+
+  async getPrivateKey(): Promise<string> {
+    ShareHelper.cachedPrivateKey = (await this.secureStore.read(PRIVATE_KEY)) ?? '';
+    return ShareHelper.cachedPrivateKey;
+  }
+
+  async setPrivateKey(key: string): Promise<void> {
+    ShareHelper.cachedPrivateKey = key;
+    await this.secureStore.write(PRIVATE_KEY, key);
+  }
+
+  async getMsgTime(): Promise<string> {
+    return this.preferences.getString(MSG_TIME) ?? '';
+  }
+
+  async setMsgTime(time: string): Promise<void> {
+    await this.preferences.set(MSG_TIME, time);
+  }
+
+  /**
+   * Sign-out: the token and user are gone at once; the returned promise settles when the stored
+   * token and key are deleted. The key and password caches and the preferences stay.
+   */
+  logout(): Promise<void> {
+    const deleted = Promise.all([
+      this.secureStore.delete(AUTH_TOKEN),
+      this.secureStore.delete(PRIVATE_KEY),
+    ]);
+    ShareHelper.cachedAuthToken = '';
+    AppData.user = undefined;
+    return deleted.then(() => undefined);
+  }
+
+  /** Wallet erase: completes when every preference and every secure-store entry is gone. */
+  async clearAll(): Promise<void> {
+    await Promise.all([
+      this.preferences.clear(),
+      ...SECURE_STORE_KEYS.map((key) => this.secureStore.delete(key)),
+    ]);
+  }
+}
