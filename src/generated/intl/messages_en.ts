@@ -1,0 +1,272 @@
+// English message catalogue: the app's texts, also the built-in text of every accessor of `S`.
+import { MessageLookup } from './message_lookup';
+
+const m0 = (percentage: string) => 'Earn up to ' + percentage + '% commission';
+const m1 = (commission: string) => 'Get ' + commission + '% Commission';
+const m2 = (cashbackPercentage: string) => 'Get ' + cashbackPercentage + '% cashback';
+const m3 = (percentage: string) => 'Share & Earn up to $' + percentage + '% Commission';
+const m4 = (symbol: string, network: string) =>
+  'This current address only supports ' +
+  symbol +
+  ' deposit on ' +
+  network +
+  ', depositing other assets will result in a permanent loss.';
+const m5 = (commission: string) =>
+  'Use this coupon code while purchasing nodes to get ' + commission + '% commission!';
+const m6 = (percentage: string) =>
+  'Your current Starter Star Level allows you to earn up to ' +
+  percentage +
+  '% commission. Reach a new Level to earn more.';
+
+export const englishMessages = {
+  aHigherSlippageToleranceCanHelpTransactionsSucceedButIt:
+    'A higher slippage tolerance can help transactions succeed, but it might lower the minimum received amount.',
+  accept: 'Accept',
+  account: 'Account',
+  accountName: 'Account Name',
+  achieved: 'Achieved',
+  activate: 'Activate',
+  activateNode: 'Activate Node',
+  activatedOn: 'Activated on',
+  active: 'Active',
+  activeNode: 'Active Node',
+  allYourEarningsWillBeDepositedToYourWalletWeekly:
+    'All your earnings will be deposited to your wallet weekly.',
+  allowPushNotifications: 'Allow push notifications',
+  amount: 'Amount',
+  appLanguage: 'App Language',
+  apply: 'Apply',
+  applyCoupon: 'Apply Coupon',
+  areYouSureYouWantToEraseYourWallet: 'Are you sure you want to erase your wallet?',
+  assets: 'Assets',
+  autoLock: 'Auto Lock',
+  available: 'Available',
+  backToHome: 'Back To Home',
+  badResponseFormat: 'Bad response format',
+  balance: 'Balance',
+  biometricLogin: 'Biometric login',
+  bridge: 'Bridge',
+  buy: 'Buy',
+  byContinuingYouAgreeToMoxils: 'By continuing you agree to Moxil’s',
+  cancel: 'Cancel',
+  chooseManagementType: 'Choose management type',
+  choseTheCrossChainBridgeAssets: 'Chose the cross chain bridge assets',
+  choseTheNetwork: 'Chose the network',
+  comingSoon: 'Coming Soon!',
+  commission: 'Commission',
+  confirmPassword: 'Confirm Password',
+  confirmPurchase: 'Confirm Purchase',
+  confirmTransfer: 'Confirm Transfer',
+  connectionTimeout: 'Connection timeout',
+  continue_next: 'Continue',
+  copiedToClipboard: 'Copied to clipboard',
+  copy: 'Copy',
+  copyToClipboard: 'Copy to Clipboard',
+  couponCode: 'Coupon Code',
+  couponCodeCopiedToClipboard: 'Coupon code copied to clipboard',
+  couponName: 'Coupon Name',
+  create: 'Create',
+  createACoupon: 'Create a coupon',
+  createACustomCouponCodeBySettingUpTheCommission:
+    'Create a custom coupon code by setting up the commission percentage you want to share with your partner.',
+  createANewWallet: 'Create a New Wallet',
+  createCoupon: 'Create Coupon',
+  createNewWallet: 'Create New Wallet',
+  createNode: 'Create Node',
+  createShare: 'Create & Share',
+  createWallet: 'Create Wallet',
+  currencyConversion: 'Currency conversion',
+  currentLevel: 'Current Level',
+  daily: 'Daily',
+  date: 'Date',
+  day: 'Day',
+  deactivate: 'Deactivate',
+  device: 'Device',
+  disabled: 'Disabled',
+  discover: 'Discover',
+  earn: 'Earn',
+  earnUpToDatapercentageCommission: m0,
+  earnings: 'Earnings',
+  earningsHistory: 'Earnings History',
+  editAccountName: 'Edit Account Name',
+  editWallet: 'Edit Wallet',
+  enableLoginWithFaceIdFingerprint: 'Enable login with Face Id / Fingerprint',
+  enabled: 'Enabled',
+  enterTheSecretRecoveryPhraseThatYouWereGivenWhen:
+    'Enter the Secret Recovery Phrase that you were given when you created your wallet.\u00A0Learn more',
+  enterYourPassword: 'Enter your password',
+  eraseWallet: 'Erase Wallet',
+  error: 'Error',
+  errorFetchingEarnInitialData: 'Error fetching earn initial data',
+  errorStoringCoupon: 'Error storing coupon',
+  estimatedRewards: 'Estimated Rewards',
+  example: 'Example',
+  fee: 'Fee',
+  form: 'Form',
+  from: 'From',
+  getCommission: m1,
+  getItemcashbackpercentageCashback: m2,
+  giveANameToYourWalletAndSetPasswordThis:
+    'Give a name to your wallet and set password. This will unlock your Moxil wallet only on this device. Remember, Moxil can not recover this password.',
+  goToDashboard: 'Go to dashboard',
+  haveACoupon: 'Have a coupon?',
+  home: 'Home',
+  howItWorks: 'How it works?',
+  iAgreeToTheTermsOfServiceForPlatformHosting:
+    'I agree to the Terms of Service for Platform Hosting.',
+  ifYourLevelQualifiesYouForA10CommissionOn:
+    'If your Level qualifies you for a 10% commission on a sale, and you set your coupon to share 2% commission with your partner, your partner receives that 2% commission, and you earn the remaining 8% commission from the sale.',
+  import: 'Import',
+  importAnExistingWallet: 'Import an existing wallet',
+  importWallet: 'Import Wallet',
+  importYourExistingWallet: 'Import your existing wallet',
+  inactive: 'inactive',
+  insufficientBalance: 'Insufficient balance',
+  invalidAmount: 'Invalid amount',
+  invalidWalletAddress: 'Invalid wallet address',
+  inviteFriends: 'Invite friends',
+  lastUpdated27thJuly2025: 'Last updated 27th July 2025',
+  level: 'Level',
+  licenseKey: 'License key',
+  manageCoupons: 'Manage Coupons',
+  max: 'Max',
+  maxSlippage: 'Max slippage',
+  month: 'month',
+  monthly: 'Monthly',
+  myNodes: 'My nodes',
+  network: 'Network',
+  networkFee: 'Network Fee',
+  noAssetFound: 'No Asset Found',
+  noCode: 'No Code',
+  noTransactionsFound: 'No Transactions Found',
+  node: 'Node',
+  nodeActivatedSuccessfully: 'Node activated successfully!',
+  nodeId: 'Node ID',
+  nodes: 'Nodes',
+  notFound: 'Not found',
+  notifications: 'Notifications',
+  numberOfNodes: 'Number of nodes',
+  ok: 'OK',
+  overview: 'Overview',
+  ownershipNExpirationDate: 'Ownership \n expiration date',
+  partnerCommission: 'Partner commission',
+  partnersCommission: 'Partner’s commission',
+  password: 'Password',
+  passwordDoesNotMatch: 'Password does not match',
+  passwordIsNotCorrectPleaseTryAgain: 'Password is not correct. Please try again.',
+  passwordIsRequired: 'Password is required',
+  pay: 'Pay',
+  payWith: 'Pay With',
+  pleaseAcceptTheTermsOfService: 'Please accept the terms of service',
+  pleaseEnterACouponCode: 'Please enter a coupon code',
+  pleaseEnterPassword: 'Please enter password',
+  pleaseSelectAMethod: 'Please select a method',
+  pleaseSelectAllTheWords: 'Please select all the words',
+  pleaseSelectManagementType: 'Please select management type',
+  pleaseTapOnTheCorrectAnswerToVerifyThatYou:
+    'Please tap on the correct answer to verify that you have stored your phrase safely.',
+  previousPhase: 'Previous Phase',
+  price: 'Price',
+  privateCopiedToClipboard: 'Private copied to clipboard',
+  privateKey: 'Private Key',
+  privateKeyOrPhase: 'Private Key or Seed Phrase',
+  purchaseNow: 'Purchase now',
+  purchasedOn: 'Purchased on',
+  quarterly: 'Quarterly',
+  rate: 'Rate',
+  receive: 'Receive',
+  recentlyUsed: 'Recently used',
+  recipient: 'Recipient',
+  referralDashboard: 'Referral Dashboard',
+  referredUsers: 'Referred Users',
+  remainingNodes: 'Remaining Nodes',
+  requestToApiServerWasCancelled: 'Request to API server was cancelled',
+  requiredField: 'Required field',
+  saleOngoing: 'Sale Ongoing',
+  salesHistory: 'Sales History',
+  save: 'Save',
+  saveShare: 'Save & Share',
+  seedPhraseCopiedToClipboard: 'Seed phrase copied to clipboard',
+  selectAOption: 'Select an Option',
+  send: 'Send',
+  setUpYourNewWallet: 'Set up your new wallet',
+  settings: 'Settings',
+  share: 'Share',
+  shareAndEarn: m3,
+  shareMyPublicAddress: 'Share My Public Address',
+  showPrivateKey: 'Show Private Key',
+  slippageTolerance: 'Slippage tolerance',
+  soldOut: 'Sold out',
+  somethingWentWrong: 'Something went wrong',
+  startingFrom: 'Starting from',
+  status: 'Status',
+  submit: 'Submit',
+  success: 'Success',
+  swap: 'Swap',
+  termsOfUse: 'Terms of use',
+  thankYouForYourPurchase: 'Thank you for your purchase!',
+  theMoreYouPromoteTheMoreYouEarn: 'The more you promote the more you earn.',
+  theNodeCannotBeActivatedAtThisTimePleaseTry:
+    'The node cannot be activated at this time. Please try again later.',
+  thisCurrentAddressOnlySupportsEthDepositOnEthereumErc20: m4,
+  thisIsYourSeedPhraseWriteItDownOnA:
+    "This is your seed phrase. Write it down on a paper and keep it in a safe place. You'll be asked to re-enter this phrase (in order) on the next step.",
+  thisPrivateKeyIsStoredInYourDeviceDoNot:
+    'This private key is stored in your device. Do not share it with anyone.',
+  to: 'To',
+  totalEarned: 'Total Earned',
+  totalEarnings: 'Total earnings',
+  totalNode: 'Total Nodes',
+  totalRewardsClaimed: 'Total Rewards Claimed',
+  totalSales: 'Total Sales',
+  transactionDetails: 'Transaction Details',
+  transactionFailed: 'Transaction Failed',
+  transactionFailedDueToLowGasAmountOrInvalidInputs:
+    'Transaction Failed due to low gas amount or invalid inputs.',
+  transactionHistory: 'Transaction History',
+  transactionSuccess: 'Transaction Success',
+  transactions: 'Transactions',
+  txHash: 'Tx Hash',
+  unauthorized: 'Unauthorized',
+  unlock: 'Unlock',
+  unlockWithBiometrics: 'Unlock with Biometrics',
+  useThisCouponCodeWhilePurchasingNodesToGetWidgetcommission: m5,
+  verify: 'Verify',
+  verifySuccessfully: 'Verify successfully',
+  verifyYourRecoveryPhrase: 'Verify your recovery phrase',
+  viewOnBlockchainExplorer: 'View on blockchain explorer',
+  wallet: 'Wallet',
+  walletAddress: 'Wallet Address',
+  walletName: 'Wallet Name',
+  walletWontUnlockYouCanEraseYourCurrentWalletAnd:
+    "Wallet won't unlock? You can ERASE your current wallet and setup a new wallet.",
+  weekly: 'Weekly',
+  welcomeBack: 'Welcome back!',
+  whenYourPartnerUsesItBothOfYouReceiveThe:
+    'When your partner uses it, both of you receive the set commission amount based on your Level.',
+  writeDownYourSeedPhrase: 'Write Down Your Seed Phrase',
+  yearly: 'Yearly',
+  youCanNowMonitorItsPerformanceFromYourDashboard:
+    'You can now monitor its performance from your dashboard.',
+  youllGet: 'You’ll get',
+  youllSend: 'You’ll send',
+  yourCommission: 'Your commission',
+  yourCurrentStarterStarLevelAllowsYouToEarnUp: m6,
+  yourNodePurchaseRequestHasBeenSubmittedNodeWillBe:
+    'Your node purchase request has been submitted. Node will be available in your node list within 5-10 min. Be patience and refresh node list.',
+} as const;
+
+export type EnglishMessages = typeof englishMessages;
+export type MessageKey = keyof EnglishMessages;
+/** Keys of the messages without arguments. */
+export type SimpleKey = {
+  [K in MessageKey]: EnglishMessages[K] extends string ? K : never;
+}[MessageKey];
+/** Keys of the messages with argument slots. */
+export type PlaceholderKey = Exclude<MessageKey, SimpleKey>;
+/** A catalogue of another language: the same keys, a text per simple key, the same functions per placeholder key. */
+export type CatalogueTable = {
+  readonly [K in MessageKey]: EnglishMessages[K] extends string ? string : EnglishMessages[K];
+};
+
+export const messages = new MessageLookup('en', englishMessages);
