@@ -1,4 +1,12 @@
-import { doubleText, intText, parseDoubleStrict, parseIntStrict, tryParseDouble, tryParseInt } from './dart_number';
+import {
+  doubleText,
+  intText,
+  parseDoubleStrict,
+  parseIntStrict,
+  plainDecimalText,
+  tryParseDouble,
+  tryParseInt,
+} from './dart_number';
 
 describe('doubleText', () => {
   it.each([
@@ -41,5 +49,43 @@ describe('strict parsers', () => {
     expect(() => parseIntStrict('secret')).toThrow(/^Invalid radix-10 number$/);
     expect(intText(12)).toBe('12');
     expect(() => intText(1.5)).toThrow();
+  });
+});
+
+describe('plainDecimalText', () => {
+  it.each([
+    [5e-7, '0.0000005'],
+    [1.5e-9, '0.0000000015'],
+    [-2.5e-7, '-0.00000025'],
+    [0.050000000000000044, '0.050000000000000044'],
+    [1e21, '1000000000000000000000'],
+    [1.2345e22, '12345000000000000000000'],
+    [9, '9'],
+    [0, '0'],
+  ])('%p → %p', (value, text) => expect(plainDecimalText(value)).toBe(text));
+
+  it('refuses NaN and infinities', () => {
+    expect(() => plainDecimalText(NaN)).toThrow(RangeError);
+    expect(() => plainDecimalText(Infinity)).toThrow(RangeError);
+  });
+});
+
+describe('int with a radix', () => {
+  it.each([
+    ['105', 10, 105],
+    [' +7 ', 10, 7],
+    ['-12', 10, -12],
+    ['0x1f', 10, null],
+    ['1f', 10, null],
+    ['1f', 16, 31],
+    ['0x1f', 16, null],
+    ['102', 2, null],
+    ['', 10, null],
+  ])('%p in radix %p → %p', (text, radix, value) => expect(tryParseInt(text, radix)).toBe(value));
+
+  it('names the radix in its format error and refuses an impossible radix', () => {
+    expect(() => parseIntStrict('1f', 10)).toThrow(/^Invalid radix-10 number$/);
+    expect(() => parseIntStrict('g', 16)).toThrow(/^Invalid radix-16 number$/);
+    expect(() => tryParseInt('1', 37)).toThrow(RangeError);
   });
 });

@@ -37,19 +37,49 @@ export function tryParseDouble(text: string): number | null {
   return Number(t);
 }
 
-/** Parses an int (decimal, or hex with 0x); surrounding whitespace is ignored. */
-export function parseIntStrict(text: string): number {
-  const value = tryParseInt(text);
-  if (value === null) throw new FormatException('Invalid radix-10 number', text);
+/**
+ * Parses an int (decimal, or hex with 0x); surrounding whitespace is ignored.
+ * With a radix, only the digits of that radix are accepted, without a prefix.
+ */
+export function parseIntStrict(text: string, radix?: number): number {
+  const value = tryParseInt(text, radix);
+  if (value === null) throw new FormatException(`Invalid radix-${radix ?? 10} number`, text);
   return value;
 }
 
-export function tryParseInt(text: string): number | null {
+export function tryParseInt(text: string, radix?: number): number | null {
   const t = text.trim();
+  if (radix !== undefined) return _parseRadix(t, radix);
   if (INT_RE.test(t)) return Number(t);
   const hex = HEX_INT_RE.exec(t);
   if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2]!, 16);
   return null;
+}
+
+function _parseRadix(text: string, radix: number): number | null {
+  if (!Number.isInteger(radix) || radix < 2 || radix > 36)
+    throw new RangeError('Radix must be 2 to 36');
+  const match = /^([+-]?)([0-9a-zA-Z]+)$/.exec(text);
+  if (!match) return null;
+  const digits = match[2]!;
+  for (const digit of digits) {
+    if (parseInt(digit, 36) >= radix) return null;
+  }
+  return (match[1] === '-' ? -1 : 1) * parseInt(digits, radix);
+}
+
+/** A finite number's shortest round-trip digits written positionally, never with an exponent (5e-7 → "0.0000005"). */
+export function plainDecimalText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError('Not a finite number');
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, fraction = '', exponent] = match;
+  const digits = lead! + fraction;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 export class FormatException extends Error {
