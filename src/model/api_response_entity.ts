@@ -1,5 +1,8 @@
 // The reply envelope without payload.
-import { $ApiResponseEntityFromJson, $ApiResponseEntityToJson } from '../generated/json/api_response_entity.g';
+import {
+  $ApiResponseEntityFromJson,
+  $ApiResponseEntityToJson,
+} from '../generated/json/api_response_entity.g';
 
 export class ApiResponseEntity {
   status?: boolean;

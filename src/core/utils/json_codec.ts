@@ -99,7 +99,9 @@ class Decoder {
     if (this.text.startsWith('true', this.pos)) return this.literal(4, true);
     if (this.text.startsWith('false', this.pos)) return this.literal(5, false);
     if (this.text.startsWith('null', this.pos)) return this.literal(4, null);
-    return this.fail(this.pos >= this.text.length ? 'Unexpected end of input' : 'Unexpected character');
+    return this.fail(
+      this.pos >= this.text.length ? 'Unexpected end of input' : 'Unexpected character',
+    );
   }
 
   private literal<T>(length: number, value: T): T {
@@ -128,7 +130,12 @@ class Decoder {
       if (!Object.prototype.hasOwnProperty.call(obj, key)) keys.push(key);
       if (INDEX_KEY.test(key)) indexKey = true;
       // defineProperty keeps "__proto__" an ordinary member instead of changing the prototype.
-      Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+      Object.defineProperty(obj, key, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos++);
       if (c === 0x7d) break;
@@ -217,10 +224,18 @@ function encodeValue(value: unknown, out: string[], open: Set<object>): void {
       });
       out.push(']');
     } else if (value instanceof Map) {
-      encodeMembers(Array.from(value.entries(), ([k, v]) => [String(k), v]), out, open);
+      encodeMembers(
+        Array.from(value.entries(), ([k, v]) => [String(k), v]),
+        out,
+        open,
+      );
     } else if (isJsonObject(value)) {
       const obj = value;
-      encodeMembers(jsonObjectKeys(obj).map((k) => [k, obj[k]]), out, open);
+      encodeMembers(
+        jsonObjectKeys(obj).map((k) => [k, obj[k]]),
+        out,
+        open,
+      );
     } else if (typeof (value as { toJson?: unknown }).toJson === 'function') {
       encodeValue((value as { toJson(): unknown }).toJson(), out, open);
     } else {
@@ -243,6 +258,7 @@ function encodeMembers(members: [string, unknown][], out: string[], open: Set<ob
 }
 
 function finiteDoubleText(value: number): string {
-  if (!Number.isFinite(value)) throw new TypeError('Converting object to an encodable object failed: NaN or Infinity');
+  if (!Number.isFinite(value))
+    throw new TypeError('Converting object to an encodable object failed: NaN or Infinity');
   return doubleText(value);
 }

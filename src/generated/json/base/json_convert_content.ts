@@ -1,5 +1,10 @@
 // The lenient converter every generated entity parser uses, and the registry of entity parsers by name.
-import { doubleText, parseDoubleStrict, tryParseDouble, tryParseInt } from '../../../core/utils/dart_number';
+import {
+  doubleText,
+  parseDoubleStrict,
+  tryParseDouble,
+  tryParseInt,
+} from '../../../core/utils/dart_number';
 import { isJsonObject, JsonDouble, jsonObjectKeys } from '../../../core/utils/json_codec';
 
 /** The registered entity types, in registry order. */
@@ -110,14 +115,84 @@ export type JsonEntityParser = (json: Record<string, unknown>) => object;
 // The entity modules import this converter, so they are loaded at the first lookup, not with it.
 type Module<T> = () => T;
 const load = {
-  apiResponse: (() => require('../../../model/api_response_entity')) as Module<typeof import('../../../model/api_response_entity')>,
-  asset: (() => require('../../../model/asset_entity')) as Module<typeof import('../../../model/asset_entity')>,
-  assetListItem: (() => require('../../../model/asset_list_item_entity')) as Module<typeof import('../../../model/asset_list_item_entity')>,
-  login: (() => require('../../../model/login_entity')) as Module<typeof import('../../../model/login_entity')>,
-  receive: (() => require('../../../model/receive_entity')) as Module<typeof import('../../../model/receive_entity')>,
+  apiResponse: (() => require('../../../model/api_response_entity')) as Module<
+    typeof import('../../../model/api_response_entity')
+  >,
+  asset: (() => require('../../../model/asset_entity')) as Module<
+    typeof import('../../../model/asset_entity')
+  >,
+  assetListItem: (() => require('../../../model/asset_list_item_entity')) as Module<
+    typeof import('../../../model/asset_list_item_entity')
+  >,
+  login: (() => require('../../../model/login_entity')) as Module<
+    typeof import('../../../model/login_entity')
+  >,
+  receive: (() => require('../../../model/receive_entity')) as Module<
+    typeof import('../../../model/receive_entity')
+  >,
+  swapNetworkList: (() => require('../../../model/swap/swap_network_list_entity')) as Module<
+    typeof import('../../../model/swap/swap_network_list_entity')
+  >,
+  bridgeNetworkList: (() => require('../../../model/bridge/bridge_network_list_entity')) as Module<
+    typeof import('../../../model/bridge/bridge_network_list_entity')
+  >,
+  earnInitial: (() => require('../../../model/earn/earn_initial_entity')) as Module<
+    typeof import('../../../model/earn/earn_initial_entity')
+  >,
+  earnDashboard: (() => require('../../../model/earn/earn_dashboard_entity')) as Module<
+    typeof import('../../../model/earn/earn_dashboard_entity')
+  >,
+  earnHistory: (() => require('../../../model/earn/earn_history_entity')) as Module<
+    typeof import('../../../model/earn/earn_history_entity')
+  >,
+  couponList: (() => require('../../../model/earn/coupon_list_entity')) as Module<
+    typeof import('../../../model/earn/coupon_list_entity')
+  >,
+  createCoupon: (() => require('../../../model/earn/create_coupon_entity')) as Module<
+    typeof import('../../../model/earn/create_coupon_entity')
+  >,
+  createCouponResponse: (() =>
+    require('../../../model/earn/create_coupon_response_entity')) as Module<
+    typeof import('../../../model/earn/create_coupon_response_entity')
+  >,
+  recentCoupon: (() => require('../../../model/earn/recent_coupon_entity')) as Module<
+    typeof import('../../../model/earn/recent_coupon_entity')
+  >,
+  nodeHome: (() => require('../../../model/note/node_home_entity')) as Module<
+    typeof import('../../../model/note/node_home_entity')
+  >,
+  createNodeAvailability: (() =>
+    require('../../../model/note/create_node_availability_entity')) as Module<
+    typeof import('../../../model/note/create_node_availability_entity')
+  >,
+  createNodeDataCheck: (() =>
+    require('../../../model/note/create_node_data_check_entity')) as Module<
+    typeof import('../../../model/note/create_node_data_check_entity')
+  >,
+  nodeActiveMethod: (() => require('../../../model/note/node_active_method_entity')) as Module<
+    typeof import('../../../model/note/node_active_method_entity')
+  >,
+  nodeActiveData: (() => require('../../../model/note/node_active_data_entity')) as Module<
+    typeof import('../../../model/note/node_active_data_entity')
+  >,
+  swapTokenList: (() => require('../../../model/swap/swap_token_list_entity')) as Module<
+    typeof import('../../../model/swap/swap_token_list_entity')
+  >,
+  swapDataCheck: (() => require('../../../model/swap/swap_data_check_entity')) as Module<
+    typeof import('../../../model/swap/swap_data_check_entity')
+  >,
+  swapSubmit: (() => require('../../../model/swap/swap_submit_entity')) as Module<
+    typeof import('../../../model/swap/swap_submit_entity')
+  >,
+  bridgeDataCheck: (() => require('../../../model/bridge/bridge_data_check_entity')) as Module<
+    typeof import('../../../model/bridge/bridge_data_check_entity')
+  >,
+  bridgeSubmit: (() => require('../../../model/bridge/bridge_submit_entity')) as Module<
+    typeof import('../../../model/bridge/bridge_submit_entity')
+  >,
 };
 
-const entityClasses: Partial<Record<JsonEntityName, () => JsonEntityClass>> = {
+const entityClasses: Record<JsonEntityName, () => JsonEntityClass> = {
   ApiResponseEntity: () => load.apiResponse().ApiResponseEntity,
   AssetEntity: () => load.asset().AssetEntity,
   AssetData: () => load.asset().AssetData,
@@ -127,6 +202,103 @@ const entityClasses: Partial<Record<JsonEntityName, () => JsonEntityClass>> = {
   LoginData: () => load.login().LoginData,
   LoginDataUser: () => load.login().LoginDataUser,
   ReceiveEntity: () => load.receive().ReceiveEntity,
+  SwapNetworkListEntity: () => load.swapNetworkList().SwapNetworkListEntity,
+  SwapNetworkListData: () => load.swapNetworkList().SwapNetworkListData,
+  SwapNetworkListDataNetworks: () => load.swapNetworkList().SwapNetworkListDataNetworks,
+  SlippagePercentages: () => load.swapNetworkList().SlippagePercentages,
+  BridgeNetworkListEntity: () => load.bridgeNetworkList().BridgeNetworkListEntity,
+  BridgeNetworkListData: () => load.bridgeNetworkList().BridgeNetworkListData,
+  BridgeNetworkListDataBridges: () => load.bridgeNetworkList().BridgeNetworkListDataBridges,
+  BridgeNetworkListDataBridgesToken: () =>
+    load.bridgeNetworkList().BridgeNetworkListDataBridgesToken,
+  BridgeNetworkListDataBridgesTokenRev: () =>
+    load.bridgeNetworkList().BridgeNetworkListDataBridgesTokenRev,
+  EarnInitialEntity: () => load.earnInitial().EarnInitialEntity,
+  EarnInitialData: () => load.earnInitial().EarnInitialData,
+  EarnInitialDataToken: () => load.earnInitial().EarnInitialDataToken,
+  EarnDashboardEntity: () => load.earnDashboard().EarnDashboardEntity,
+  EarnDashboardData: () => load.earnDashboard().EarnDashboardData,
+  EarnDashboardDataToken: () => load.earnDashboard().EarnDashboardDataToken,
+  EarnDashboardDataCommissionLevels: () => load.earnDashboard().EarnDashboardDataCommissionLevels,
+  EarnHistoryEntity: () => load.earnHistory().EarnHistoryEntity,
+  EarnHistoryData: () => load.earnHistory().EarnHistoryData,
+  EarnHistoryDataReferredUsers: () => load.earnHistory().EarnHistoryDataReferredUsers,
+  EarnHistoryDataReferredUsersData: () => load.earnHistory().EarnHistoryDataReferredUsersData,
+  EarnHistoryDataReferredUsersDataUser: () =>
+    load.earnHistory().EarnHistoryDataReferredUsersDataUser,
+  EarnHistoryDataReferredUsersDataToken: () =>
+    load.earnHistory().EarnHistoryDataReferredUsersDataToken,
+  EarnHistoryDataReferredUsersDataLicense: () =>
+    load.earnHistory().EarnHistoryDataReferredUsersDataLicense,
+  EarnHistoryDataReferredUsersLinks: () => load.earnHistory().EarnHistoryDataReferredUsersLinks,
+  CouponListEntity: () => load.couponList().CouponListEntity,
+  CouponListData: () => load.couponList().CouponListData,
+  CouponListDataCoupons: () => load.couponList().CouponListDataCoupons,
+  CouponListDataCouponsData: () => load.couponList().CouponListDataCouponsData,
+  CouponListDataCouponsDataUser: () => load.couponList().CouponListDataCouponsDataUser,
+  CouponListDataCouponsDataUserCurrentCommissionLevel: () =>
+    load.couponList().CouponListDataCouponsDataUserCurrentCommissionLevel,
+  CouponListDataCouponsLinks: () => load.couponList().CouponListDataCouponsLinks,
+  CreateCouponEntity: () => load.createCoupon().CreateCouponEntity,
+  CreateCouponData: () => load.createCoupon().CreateCouponData,
+  CreateCouponResponseEntity: () => load.createCouponResponse().CreateCouponResponseEntity,
+  CreateCouponResponseData: () => load.createCouponResponse().CreateCouponResponseData,
+  CreateCouponResponseDataCoupon: () => load.createCouponResponse().CreateCouponResponseDataCoupon,
+  CreateCouponResponseDataCouponUser: () =>
+    load.createCouponResponse().CreateCouponResponseDataCouponUser,
+  CreateCouponResponseDataCouponUserCurrentCommissionLevel: () =>
+    load.createCouponResponse().CreateCouponResponseDataCouponUserCurrentCommissionLevel,
+  RecentCouponEntity: () => load.recentCoupon().RecentCouponEntity,
+  RecentCouponData: () => load.recentCoupon().RecentCouponData,
+  RecentCouponDataRecentlyUsedCoupons: () =>
+    load.recentCoupon().RecentCouponDataRecentlyUsedCoupons,
+  NodeHomeEntity: () => load.nodeHome().NodeHomeEntity,
+  NodeHomeData: () => load.nodeHome().NodeHomeData,
+  NodeHomeDataDays: () => load.nodeHome().NodeHomeDataDays,
+  NodeHomeDataLicenses: () => load.nodeHome().NodeHomeDataLicenses,
+  NodeHomeDataLicensesData: () => load.nodeHome().NodeHomeDataLicensesData,
+  NodeHomeDataLicensesDataLicense: () => load.nodeHome().NodeHomeDataLicensesDataLicense,
+  NodeHomeDataLicensesDataToken: () => load.nodeHome().NodeHomeDataLicensesDataToken,
+  NodeHomeDataLicensesLinks: () => load.nodeHome().NodeHomeDataLicensesLinks,
+  CreateNodeAvailabilityEntity: () => load.createNodeAvailability().CreateNodeAvailabilityEntity,
+  CreateNodeAvailabilityData: () => load.createNodeAvailability().CreateNodeAvailabilityData,
+  CreateNodeAvailabilityDataCurrentPhase: () =>
+    load.createNodeAvailability().CreateNodeAvailabilityDataCurrentPhase,
+  CreateNodeAvailabilityDataPreviousPhases: () =>
+    load.createNodeAvailability().CreateNodeAvailabilityDataPreviousPhases,
+  CreateNodeDataCheckEntity: () => load.createNodeDataCheck().CreateNodeDataCheckEntity,
+  CreateNodeDataCheckData: () => load.createNodeDataCheck().CreateNodeDataCheckData,
+  CreateNodeDataCheckDataCurrentPhase: () =>
+    load.createNodeDataCheck().CreateNodeDataCheckDataCurrentPhase,
+  CreateNodeDataCheckDataToken: () => load.createNodeDataCheck().CreateNodeDataCheckDataToken,
+  NodeActiveMethodEntity: () => load.nodeActiveMethod().NodeActiveMethodEntity,
+  NodeActiveMethodData: () => load.nodeActiveMethod().NodeActiveMethodData,
+  NodeActiveMethodDataMethods: () => load.nodeActiveMethod().NodeActiveMethodDataMethods,
+  NodeActiveMethodDataMethodsDevices: () =>
+    load.nodeActiveMethod().NodeActiveMethodDataMethodsDevices,
+  NodeActiveMethodDataMethodsDevicesBill: () =>
+    load.nodeActiveMethod().NodeActiveMethodDataMethodsDevicesBill,
+  NodeActiveMethodDataServerBillToken: () =>
+    load.nodeActiveMethod().NodeActiveMethodDataServerBillToken,
+  NodeActiveDataEntity: () => load.nodeActiveData().NodeActiveDataEntity,
+  NodeActiveDataData: () => load.nodeActiveData().NodeActiveDataData,
+  SwapTokenListEntity: () => load.swapTokenList().SwapTokenListEntity,
+  SwapTokenListData: () => load.swapTokenList().SwapTokenListData,
+  SwapTokenListDataTokens: () => load.swapTokenList().SwapTokenListDataTokens,
+  SwapDataCheckEntity: () => load.swapDataCheck().SwapDataCheckEntity,
+  SwapDataCheckData: () => load.swapDataCheck().SwapDataCheckData,
+  SwapDataCheckDataFromToken: () => load.swapDataCheck().SwapDataCheckDataFromToken,
+  SwapDataCheckDataToToken: () => load.swapDataCheck().SwapDataCheckDataToToken,
+  SwapSubmitEntity: () => load.swapSubmit().SwapSubmitEntity,
+  SwapSubmitData: () => load.swapSubmit().SwapSubmitData,
+  SwapSubmitDataSwap: () => load.swapSubmit().SwapSubmitDataSwap,
+  BridgeDataCheckEntity: () => load.bridgeDataCheck().BridgeDataCheckEntity,
+  BridgeDataCheckData: () => load.bridgeDataCheck().BridgeDataCheckData,
+  BridgeDataCheckDataFromToken: () => load.bridgeDataCheck().BridgeDataCheckDataFromToken,
+  BridgeDataCheckDataToToken: () => load.bridgeDataCheck().BridgeDataCheckDataToToken,
+  BridgeSubmitEntity: () => load.bridgeSubmit().BridgeSubmitEntity,
+  BridgeSubmitData: () => load.bridgeSubmit().BridgeSubmitData,
+  BridgeSubmitDataBridge: () => load.bridgeSubmit().BridgeSubmitDataBridge,
 };
 
 /** Entity parsers by type name; filled once by the constructor. */
@@ -134,10 +306,7 @@ export class JsonConvertClassCollection {
   private readonly classes = new Map<string, () => JsonEntityClass>();
 
   constructor() {
-    for (const name of jsonEntityNames) {
-      const cls = entityClasses[name];
-      if (cls) this.classes.set(name, cls);
-    }
+    for (const name of jsonEntityNames) this.classes.set(name, entityClasses[name]);
   }
 
   /** The parser registered under a type name, or null. */
@@ -258,7 +427,9 @@ export function dartText(value: unknown): string {
     return `{${Array.from(value, ([k, v]) => `${dartText(k)}: ${dartText(v)}`).join(', ')}}`;
   }
   if (isJsonObject(value)) {
-    return `{${jsonObjectKeys(value).map((k) => `${k}: ${dartText(value[k])}`).join(', ')}}`;
+    return `{${jsonObjectKeys(value)
+      .map((k) => `${k}: ${dartText(value[k])}`)
+      .join(', ')}}`;
   }
   return String(value);
 }
@@ -290,14 +461,9 @@ const ISO_DATE_TIME =
 function parseDateTime(text: string): Date {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) throw new TypeError('Invalid date format');
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(m[i] ?? 0),
+  ) as [number, number, number, number, number, number];
   const ms = m[7] ? Math.round(Number(`0.${m[7]}`) * 1000) : 0;
   const zone = m[8];
   const date = new Date(0);
@@ -324,5 +490,7 @@ function errorText(error: unknown): string {
 function stackText(error: unknown): string {
   if (!(error instanceof Error) || !error.stack) return '';
   const head = error.toString();
-  return error.stack.startsWith(head) ? error.stack.slice(head.length).replace(/^\n/, '') : error.stack;
+  return error.stack.startsWith(head)
+    ? error.stack.slice(head.length).replace(/^\n/, '')
+    : error.stack;
 }

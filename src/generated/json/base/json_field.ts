@@ -1,5 +1,10 @@
 // Declarative field tables of the generated entities: one table drives both the parse and the write.
-import { isJsonObject, JsonDouble, jsonObjectKeys, type JsonNum } from '../../../core/utils/json_codec';
+import {
+  isJsonObject,
+  JsonDouble,
+  jsonObjectKeys,
+  type JsonNum,
+} from '../../../core/utils/json_codec';
 import { jsonConvert, type JsonEntityName } from './json_convert_content';
 
 export type EntityKind = { readonly entity: JsonEntityName };
@@ -13,7 +18,9 @@ export const entity = (name: JsonEntityName): EntityKind => ({ entity: name });
 export const list = (name: JsonEntityName): ListKind => ({ list: name });
 export const numMap: NumMapKind = { numMap: true };
 
-type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+type DataKeys<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T];
 
 type KindOfValue<V> = [V] extends [string]
   ? 'String'
@@ -98,7 +105,8 @@ function parseNumMap(value: unknown, key: string): Map<string, JsonNum> | null {
 function writeField(value: unknown, kind: FieldKind): unknown {
   if (value == null) return null;
   if (kind === 'double') return JsonDouble.of(value as JsonNum);
-  if (typeof kind === 'object' && 'entity' in kind) return (value as { toJson(): unknown }).toJson();
+  if (typeof kind === 'object' && 'entity' in kind)
+    return (value as { toJson(): unknown }).toJson();
   if (typeof kind === 'object' && 'list' in kind) {
     return (value as { toJson(): unknown }[]).map((row) => row.toJson());
   }

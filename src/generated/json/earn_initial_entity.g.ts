@@ -1,0 +1,41 @@
+// Generated JSON conversion of the entities of model/earn/earn_initial_entity.
+import { FieldTable, entity } from './base/json_field';
+import { envelopeFields, tokenRecordFields } from './base/json_records';
+import {
+  EarnInitialData,
+  EarnInitialDataToken,
+  EarnInitialEntity,
+} from '../../model/earn/earn_initial_entity';
+
+const earnInitialEntityFields = new FieldTable<EarnInitialEntity>(
+  envelopeFields('EarnInitialData'),
+);
+
+export const $EarnInitialEntityFromJson = (json: Record<string, unknown>): EarnInitialEntity =>
+  earnInitialEntityFields.parse(new EarnInitialEntity(), json);
+export const $EarnInitialEntityToJson = (entity: EarnInitialEntity): Record<string, unknown> =>
+  earnInitialEntityFields.write(entity);
+
+const earnInitialDataFields = new FieldTable<EarnInitialData>({
+  token: entity('EarnInitialDataToken'),
+  commission_percentage: 'int',
+  total_earned: 'double',
+  total_sale: 'double',
+  referred_users: 'int',
+});
+
+export const $EarnInitialDataFromJson = (json: Record<string, unknown>): EarnInitialData =>
+  earnInitialDataFields.parse(new EarnInitialData(), json);
+export const $EarnInitialDataToJson = (entity: EarnInitialData): Record<string, unknown> =>
+  earnInitialDataFields.write(entity);
+
+const earnInitialDataTokenFields = new FieldTable<EarnInitialDataToken>(
+  tokenRecordFields('double'),
+);
+
+export const $EarnInitialDataTokenFromJson = (
+  json: Record<string, unknown>,
+): EarnInitialDataToken => earnInitialDataTokenFields.parse(new EarnInitialDataToken(), json);
+export const $EarnInitialDataTokenToJson = (
+  entity: EarnInitialDataToken,
+): Record<string, unknown> => earnInitialDataTokenFields.write(entity);

@@ -1,0 +1,41 @@
+// Generated JSON conversion of the entities of model/swap/swap_token_list_entity.
+import { FieldTable, list } from './base/json_field';
+import { envelopeFields, tokenRecordFields } from './base/json_records';
+import {
+  SwapTokenListData,
+  SwapTokenListDataTokens,
+  SwapTokenListEntity,
+} from '../../model/swap/swap_token_list_entity';
+
+const swapTokenListEntityFields = new FieldTable<SwapTokenListEntity>(
+  envelopeFields('SwapTokenListData'),
+);
+
+export const $SwapTokenListEntityFromJson = (json: Record<string, unknown>): SwapTokenListEntity =>
+  swapTokenListEntityFields.parse(new SwapTokenListEntity(), json);
+export const $SwapTokenListEntityToJson = (entity: SwapTokenListEntity): Record<string, unknown> =>
+  swapTokenListEntityFields.write(entity);
+
+const swapTokenListDataFields = new FieldTable<SwapTokenListData>({
+  tokens: list('SwapTokenListDataTokens'),
+});
+
+export const $SwapTokenListDataFromJson = (json: Record<string, unknown>): SwapTokenListData =>
+  swapTokenListDataFields.parse(new SwapTokenListData(), json);
+export const $SwapTokenListDataToJson = (entity: SwapTokenListData): Record<string, unknown> =>
+  swapTokenListDataFields.write(entity);
+
+const swapTokenListDataTokensFields = new FieldTable<SwapTokenListDataTokens>({
+  ...tokenRecordFields('double'),
+  minimum_swap: 'int',
+  maximum_swap: 'int',
+  balance: 'num',
+});
+
+export const $SwapTokenListDataTokensFromJson = (
+  json: Record<string, unknown>,
+): SwapTokenListDataTokens =>
+  swapTokenListDataTokensFields.parse(new SwapTokenListDataTokens(), json);
+export const $SwapTokenListDataTokensToJson = (
+  entity: SwapTokenListDataTokens,
+): Record<string, unknown> => swapTokenListDataTokensFields.write(entity);

@@ -1,0 +1,109 @@
+// The bridge quote.
+import {
+  $BridgeDataCheckDataFromJson,
+  $BridgeDataCheckDataFromTokenFromJson,
+  $BridgeDataCheckDataFromTokenToJson,
+  $BridgeDataCheckDataToJson,
+  $BridgeDataCheckDataToTokenFromJson,
+  $BridgeDataCheckDataToTokenToJson,
+  $BridgeDataCheckEntityFromJson,
+  $BridgeDataCheckEntityToJson,
+} from '../../generated/json/bridge_data_check_entity.g';
+
+export class BridgeDataCheckEntity {
+  status?: boolean;
+  code?: number;
+  message?: string;
+  data?: BridgeDataCheckData;
+
+  static fromJson(json: Record<string, unknown>): BridgeDataCheckEntity {
+    return $BridgeDataCheckEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeDataCheckEntityToJson(this);
+  }
+}
+
+export class BridgeDataCheckData {
+  to_address?: string;
+  from_token?: BridgeDataCheckDataFromToken;
+  to_token?: BridgeDataCheckDataToToken;
+  total_amount?: number;
+  total_amount_usd?: number;
+  bridge_amount?: number;
+  bridge_amount_usd?: number;
+  receivable?: number;
+  minimum_receivable?: number;
+  minimum_receivable_usd?: number;
+  max_slippage?: number;
+  network_fee?: number;
+
+  static fromJson(json: Record<string, unknown>): BridgeDataCheckData {
+    return $BridgeDataCheckDataFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeDataCheckDataToJson(this);
+  }
+}
+
+export class BridgeDataCheckDataFromToken {
+  id?: number;
+  network_id?: number;
+  contract_address?: string;
+  title?: string;
+  icon?: string;
+  symbol?: string;
+  chain_title?: string;
+  chain_id?: string;
+  rpc_url?: string;
+  wss_url?: string;
+  explorer_url?: string;
+  price?: number;
+  priority?: number;
+  status?: number;
+  swap_status?: string;
+  license_purchase_status?: number;
+  serverbill_status?: number;
+  created_at?: string;
+  updated_at?: string;
+
+  static fromJson(json: Record<string, unknown>): BridgeDataCheckDataFromToken {
+    return $BridgeDataCheckDataFromTokenFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeDataCheckDataFromTokenToJson(this);
+  }
+}
+
+export class BridgeDataCheckDataToToken {
+  id?: number;
+  network_id?: number;
+  contract_address?: string;
+  title?: string;
+  icon?: string;
+  symbol?: string;
+  chain_title?: string;
+  chain_id?: string;
+  rpc_url?: string;
+  wss_url?: string;
+  explorer_url?: string;
+  price?: number;
+  priority?: number;
+  status?: number;
+  swap_status?: string;
+  license_purchase_status?: number;
+  serverbill_status?: number;
+  created_at?: string;
+  updated_at?: string;
+
+  static fromJson(json: Record<string, unknown>): BridgeDataCheckDataToToken {
+    return $BridgeDataCheckDataToTokenFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeDataCheckDataToTokenToJson(this);
+  }
+}

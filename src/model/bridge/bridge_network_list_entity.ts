@@ -1,0 +1,144 @@
+// Bridge routes between two tokens with their limits and fees (no endpoint returns this list).
+import {
+  $BridgeNetworkListDataBridgesFromJson,
+  $BridgeNetworkListDataBridgesToJson,
+  $BridgeNetworkListDataBridgesTokenFromJson,
+  $BridgeNetworkListDataBridgesTokenRevFromJson,
+  $BridgeNetworkListDataBridgesTokenRevToJson,
+  $BridgeNetworkListDataBridgesTokenToJson,
+  $BridgeNetworkListDataFromJson,
+  $BridgeNetworkListDataToJson,
+  $BridgeNetworkListEntityFromJson,
+  $BridgeNetworkListEntityToJson,
+} from '../../generated/json/bridge_network_list_entity.g';
+import type { SlippagePercentages } from '../swap/swap_network_list_entity';
+
+export class BridgeNetworkListEntity {
+  status?: boolean;
+  code?: number;
+  message?: string;
+  data?: BridgeNetworkListData;
+
+  static fromJson(json: Record<string, unknown>): BridgeNetworkListEntity {
+    return $BridgeNetworkListEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeNetworkListEntityToJson(this);
+  }
+}
+
+export class BridgeNetworkListData {
+  to_address?: string;
+  network_fee?: number;
+  slippage_percentages?: SlippagePercentages[];
+  bridges?: BridgeNetworkListDataBridges[];
+
+  static fromJson(json: Record<string, unknown>): BridgeNetworkListData {
+    return $BridgeNetworkListDataFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeNetworkListDataToJson(this);
+  }
+}
+
+export class BridgeNetworkListDataBridges {
+  id?: number;
+  title?: string;
+  icon?: string;
+  token_id?: number;
+  token_rev_id?: number;
+  transfer_rate?: number;
+  transfer_rev_rate?: number;
+  min_transfer?: number;
+  min_rev_transfer?: number;
+  max_transfer?: number;
+  max_rev_transfer?: number;
+  network_fee_percentage?: number;
+  network_fee_min?: number;
+  network_fee_max?: number;
+  network_fee_rev_percentage?: number;
+  network_fee_rev_min?: number;
+  network_fee_rev_max?: number;
+  status?: number;
+  status_rev?: number;
+  created_at?: string;
+  updated_at?: string;
+  token?: BridgeNetworkListDataBridgesToken;
+  token_rev?: BridgeNetworkListDataBridgesTokenRev;
+
+  static fromJson(json: Record<string, unknown>): BridgeNetworkListDataBridges {
+    return $BridgeNetworkListDataBridgesFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeNetworkListDataBridgesToJson(this);
+  }
+}
+
+export class BridgeNetworkListDataBridgesToken {
+  id?: number;
+  network_id?: number;
+  contract_address?: string;
+  title?: string;
+  icon?: string;
+  symbol?: string;
+  chain_title?: string;
+  chain_id?: string;
+  rpc_url?: string;
+  wss_url?: string;
+  explorer_url?: string;
+  price?: number;
+  priority?: number;
+  status?: number;
+  swap_status?: string;
+  license_purchase_status?: number;
+  serverbill_status?: number;
+  created_at?: string;
+  updated_at?: string;
+  minimum?: number;
+  maximum?: number;
+  balance?: number;
+
+  static fromJson(json: Record<string, unknown>): BridgeNetworkListDataBridgesToken {
+    return $BridgeNetworkListDataBridgesTokenFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeNetworkListDataBridgesTokenToJson(this);
+  }
+}
+
+export class BridgeNetworkListDataBridgesTokenRev {
+  id?: number;
+  network_id?: number;
+  contract_address?: string;
+  title?: string;
+  icon?: string;
+  symbol?: string;
+  chain_title?: string;
+  chain_id?: string;
+  rpc_url?: string;
+  wss_url?: string;
+  explorer_url?: string;
+  price?: number;
+  priority?: number;
+  status?: number;
+  swap_status?: string;
+  license_purchase_status?: number;
+  serverbill_status?: number;
+  created_at?: string;
+  updated_at?: string;
+  minimum?: number;
+  maximum?: number;
+  balance?: number;
+
+  static fromJson(json: Record<string, unknown>): BridgeNetworkListDataBridgesTokenRev {
+    return $BridgeNetworkListDataBridgesTokenRevFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $BridgeNetworkListDataBridgesTokenRevToJson(this);
+  }
+}

@@ -1,0 +1,145 @@
+// One page of the user's own coupons.
+import {
+  $CouponListDataCouponsDataFromJson,
+  $CouponListDataCouponsDataToJson,
+  $CouponListDataCouponsDataUserCurrentCommissionLevelFromJson,
+  $CouponListDataCouponsDataUserCurrentCommissionLevelToJson,
+  $CouponListDataCouponsDataUserFromJson,
+  $CouponListDataCouponsDataUserToJson,
+  $CouponListDataCouponsFromJson,
+  $CouponListDataCouponsLinksFromJson,
+  $CouponListDataCouponsLinksToJson,
+  $CouponListDataCouponsToJson,
+  $CouponListDataFromJson,
+  $CouponListDataToJson,
+  $CouponListEntityFromJson,
+  $CouponListEntityToJson,
+} from '../../generated/json/coupon_list_entity.g';
+
+export class CouponListEntity {
+  status?: boolean;
+  code?: number;
+  message?: string;
+  data?: CouponListData;
+
+  static fromJson(json: Record<string, unknown>): CouponListEntity {
+    return $CouponListEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $CouponListEntityToJson(this);
+  }
+}
+
+export class CouponListData {
+  coupons?: CouponListDataCoupons;
+
+  static fromJson(json: Record<string, unknown>): CouponListData {
+    return $CouponListDataFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $CouponListDataToJson(this);
+  }
+}
+
+export class CouponListDataCoupons {
+  current_page?: number;
+  data?: CouponListDataCouponsData[];
+  first_page_url?: string;
+  from?: number;
+  last_page?: number;
+  last_page_url?: string;
+  links?: CouponListDataCouponsLinks[];
+  next_page_url?: unknown;
+  path?: string;
+  per_page?: number;
+  prev_page_url?: unknown;
+  to?: number;
+  total?: number;
+
+  static fromJson(json: Record<string, unknown>): CouponListDataCoupons {
+    return $CouponListDataCouponsFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $CouponListDataCouponsToJson(this);
+  }
+}
+
+export class CouponListDataCouponsData {
+  id?: number;
+  user_id?: number;
+  title?: string;
+  code?: string;
+  partner_commission?: number;
+  status?: number;
+  created_at?: string;
+  updated_at?: string;
+  user_commission?: number;
+  total_earnings?: number;
+  user?: CouponListDataCouponsDataUser;
+
+  static fromJson(json: Record<string, unknown>): CouponListDataCouponsData {
+    return $CouponListDataCouponsDataFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $CouponListDataCouponsDataToJson(this);
+  }
+}
+
+export class CouponListDataCouponsDataUser {
+  id?: number;
+  address?: string;
+  current_commission_level_id?: number;
+  total_sale?: number;
+  created_at?: string;
+  updated_at?: string;
+  current_commission_level?: CouponListDataCouponsDataUserCurrentCommissionLevel;
+
+  static fromJson(json: Record<string, unknown>): CouponListDataCouponsDataUser {
+    return $CouponListDataCouponsDataUserFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $CouponListDataCouponsDataUserToJson(this);
+  }
+}
+
+export class CouponListDataCouponsDataUserCurrentCommissionLevel {
+  id?: number;
+  level?: number;
+  title?: string;
+  percentage?: number;
+  minimum_sale?: number;
+  maximum_sale?: number;
+  created_at?: string;
+  updated_at?: string;
+  user_is_level_achieved?: boolean;
+  user_is_level_completed?: boolean;
+
+  static fromJson(
+    json: Record<string, unknown>,
+  ): CouponListDataCouponsDataUserCurrentCommissionLevel {
+    return $CouponListDataCouponsDataUserCurrentCommissionLevelFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $CouponListDataCouponsDataUserCurrentCommissionLevelToJson(this);
+  }
+}
+
+export class CouponListDataCouponsLinks {
+  url?: string;
+  label?: string;
+  active?: boolean;
+
+  static fromJson(json: Record<string, unknown>): CouponListDataCouponsLinks {
+    return $CouponListDataCouponsLinksFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $CouponListDataCouponsLinksToJson(this);
+  }
+}

@@ -1,0 +1,49 @@
+// Coupon codes the user applied recently.
+import {
+  $RecentCouponDataFromJson,
+  $RecentCouponDataRecentlyUsedCouponsFromJson,
+  $RecentCouponDataRecentlyUsedCouponsToJson,
+  $RecentCouponDataToJson,
+  $RecentCouponEntityFromJson,
+  $RecentCouponEntityToJson,
+} from '../../generated/json/recent_coupon_entity.g';
+
+export class RecentCouponEntity {
+  status?: boolean;
+  code?: number;
+  message?: string;
+  data?: RecentCouponData;
+
+  static fromJson(json: Record<string, unknown>): RecentCouponEntity {
+    return $RecentCouponEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $RecentCouponEntityToJson(this);
+  }
+}
+
+export class RecentCouponData {
+  recently_used_coupons?: RecentCouponDataRecentlyUsedCoupons[];
+
+  static fromJson(json: Record<string, unknown>): RecentCouponData {
+    return $RecentCouponDataFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $RecentCouponDataToJson(this);
+  }
+}
+
+export class RecentCouponDataRecentlyUsedCoupons {
+  coupon_code?: string;
+  cashback_percentage?: number;
+
+  static fromJson(json: Record<string, unknown>): RecentCouponDataRecentlyUsedCoupons {
+    return $RecentCouponDataRecentlyUsedCouponsFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $RecentCouponDataRecentlyUsedCouponsToJson(this);
+  }
+}

@@ -1,0 +1,109 @@
+// The swap quote.
+import {
+  $SwapDataCheckDataFromJson,
+  $SwapDataCheckDataFromTokenFromJson,
+  $SwapDataCheckDataFromTokenToJson,
+  $SwapDataCheckDataToJson,
+  $SwapDataCheckDataToTokenFromJson,
+  $SwapDataCheckDataToTokenToJson,
+  $SwapDataCheckEntityFromJson,
+  $SwapDataCheckEntityToJson,
+} from '../../generated/json/swap_data_check_entity.g';
+
+export class SwapDataCheckEntity {
+  status?: boolean;
+  code?: number;
+  message?: string;
+  data?: SwapDataCheckData;
+
+  static fromJson(json: Record<string, unknown>): SwapDataCheckEntity {
+    return $SwapDataCheckEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $SwapDataCheckEntityToJson(this);
+  }
+}
+
+export class SwapDataCheckData {
+  to_address?: string;
+  from_token?: SwapDataCheckDataFromToken;
+  to_token?: SwapDataCheckDataToToken;
+  total_amount?: number;
+  total_amount_usd?: number;
+  swap_amount?: number;
+  swap_amount_usd?: number;
+  receivable?: number;
+  minimum_receivable?: number;
+  minimum_receivable_usd?: number;
+  max_slippage?: number;
+  network_fee?: number;
+
+  static fromJson(json: Record<string, unknown>): SwapDataCheckData {
+    return $SwapDataCheckDataFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $SwapDataCheckDataToJson(this);
+  }
+}
+
+export class SwapDataCheckDataFromToken {
+  id?: number;
+  network_id?: number;
+  contract_address?: string;
+  title?: string;
+  icon?: string;
+  symbol?: string;
+  chain_title?: string;
+  chain_id?: string;
+  rpc_url?: string;
+  wss_url?: string;
+  explorer_url?: string;
+  price?: number;
+  priority?: number;
+  status?: number;
+  swap_status?: string;
+  license_purchase_status?: number;
+  serverbill_status?: number;
+  created_at?: string;
+  updated_at?: string;
+
+  static fromJson(json: Record<string, unknown>): SwapDataCheckDataFromToken {
+    return $SwapDataCheckDataFromTokenFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $SwapDataCheckDataFromTokenToJson(this);
+  }
+}
+
+export class SwapDataCheckDataToToken {
+  id?: number;
+  network_id?: number;
+  contract_address?: string;
+  title?: string;
+  icon?: string;
+  symbol?: string;
+  chain_title?: string;
+  chain_id?: string;
+  rpc_url?: string;
+  wss_url?: string;
+  explorer_url?: string;
+  price?: number;
+  priority?: number;
+  status?: number;
+  swap_status?: string;
+  license_purchase_status?: number;
+  serverbill_status?: number;
+  created_at?: string;
+  updated_at?: string;
+
+  static fromJson(json: Record<string, unknown>): SwapDataCheckDataToToken {
+    return $SwapDataCheckDataToTokenFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $SwapDataCheckDataToTokenToJson(this);
+  }
+}

@@ -1,0 +1,70 @@
+// The swap tokens of one network, with the active account's balances.
+import type { JsonNum } from '../../core/utils/json_codec';
+import {
+  $SwapTokenListDataFromJson,
+  $SwapTokenListDataToJson,
+  $SwapTokenListDataTokensFromJson,
+  $SwapTokenListDataTokensToJson,
+  $SwapTokenListEntityFromJson,
+  $SwapTokenListEntityToJson,
+} from '../../generated/json/swap_token_list_entity.g';
+
+export class SwapTokenListEntity {
+  status?: boolean;
+  code?: number;
+  message?: string;
+  data?: SwapTokenListData;
+
+  static fromJson(json: Record<string, unknown>): SwapTokenListEntity {
+    return $SwapTokenListEntityFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $SwapTokenListEntityToJson(this);
+  }
+}
+
+export class SwapTokenListData {
+  tokens?: SwapTokenListDataTokens[];
+
+  static fromJson(json: Record<string, unknown>): SwapTokenListData {
+    return $SwapTokenListDataFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $SwapTokenListDataToJson(this);
+  }
+}
+
+export class SwapTokenListDataTokens {
+  id?: number;
+  network_id?: number;
+  contract_address?: string;
+  title?: string;
+  icon?: string;
+  symbol?: string;
+  chain_title?: string;
+  chain_id?: string;
+  rpc_url?: string;
+  wss_url?: string;
+  explorer_url?: string;
+  price?: number;
+  priority?: number;
+  status?: number;
+  swap_status?: string;
+  license_purchase_status?: number;
+  serverbill_status?: number;
+  created_at?: string;
+  updated_at?: string;
+  minimum_swap?: number;
+  maximum_swap?: number;
+  balance?: JsonNum;
+
+  static fromJson(json: Record<string, unknown>): SwapTokenListDataTokens {
+    return $SwapTokenListDataTokensFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $SwapTokenListDataTokensToJson(this);
+  }
+}
