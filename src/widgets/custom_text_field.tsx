@@ -1,0 +1,168 @@
+// The app's one text input: optional title, password toggle, and a built-in required check.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { AppColors } from '../core/theme/app_colors';
+import { h, r, w } from '../core/theme/screen_util';
+import { bodyTextStyle } from '../core/theme/test_style';
+import { S } from '../generated/l10n';
+import { requireAppContext } from '../routes/app_context';
+import { paddingStyle, type EdgeInsets } from './edge_insets';
+import type { Validator } from './form';
+import { Icon } from './icons';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { WidgetValidation } from './widget_validation';
+
+export type TextFieldKeyboard = 'text' | 'number' | 'multiline';
+
+export type CustomTextFieldProps = {
+  controller: TextEditingController;
+  label?: string;
+  hint?: string;
+  /** Exactly true: a title line above the field. */
+  showTitle?: boolean;
+  title?: string;
+  titleStyle?: TextStyle;
+  isPassword?: boolean;
+  /** A trailing view; replaces the password toggle. */
+  suffix?: React.ReactNode;
+  keyboardType?: TextFieldKeyboard;
+  maxLines?: number;
+  enabled?: boolean;
+  fillColor?: string;
+  contentPadding?: EdgeInsets;
+  bordered?: boolean;
+  /** Run when the form validates; absent: the built-in required check. */
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  testID?: string;
+};
+
+/** The built-in check: only an empty text fails, named by the hint, else the title. */
+export function requiredFieldError(text: string, hint?: string, title?: string): string | undefined {
+  if (text.length > 0) return undefined;
+  if (hint) return `${hint} is required`;
+  if (title) return `${title} is required`;
+  return S.current.requiredField;
+}
+
+const keyboards: Record<TextFieldKeyboard, KeyboardTypeOptions> = { text: 'default', number: 'numeric', multiline: 'default' };
+
+export function CustomTextField({
+  controller,
+  label,
+  hint,
+  showTitle,
+  title,
+  titleStyle,
+  isPassword = false,
+  suffix,
+  keyboardType = 'text',
+  maxLines = 1,
+  enabled = true,
+  fillColor,
+  contentPadding,
+  bordered = true,
+  validator,
+  onChanged,
+  testID,
+}: CustomTextFieldProps): React.JSX.Element {
+  const text = useControllerText(controller);
+  // Set from isPassword once, when the field is first mounted; the eye toggle flips it.
+  const [hidden, setHidden] = useState(isPassword);
+  const [focused, setFocused] = useState(false);
+  const theme = requireAppContext().theme.inputDecoration;
+  const inputStyle = bodyTextStyle();
+  const lineHeight = Math.round((inputStyle.fontSize ?? 14) * 1.4);
+  const multiline = maxLines > 1 || keyboardType === 'multiline';
+  const border = !bordered ? null : !enabled ? theme.disabledBorder : focused ? theme.focusedBorder : theme.enabledBorder;
+  const pad = contentPadding ?? theme.contentPadding;
+  const floating = label !== undefined && (focused || text.length > 0);
+  const placeholder = label !== undefined && !floating ? label : focused || label === undefined ? (hint ?? '').toLowerCase() : '';
+
+  const trailing =
+    suffix ??
+    (isPassword ? (
+      <Pressable
+        testID="password-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={hidden ? 'Show text' : 'Hide text'}
+        onPress={() => setHidden((v) => !v)}
+        style={{ paddingHorizontal: w(16), borderRadius: r(30), alignSelf: 'stretch', justifyContent: 'center' }}
+      >
+        <Icon name={hidden ? 'visibilityOff' : 'visibility'} color="#808080" />
+      </Pressable>
+    ) : null);
+
+  const field = (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: fillColor ?? theme.fillColor },
+        border && { borderWidth: border.width, borderColor: border.color, borderRadius: border.radius },
+        !border && { borderRadius: theme.enabledBorder.radius },
+      ]}
+    >
+      <View style={[styles.inputColumn, paddingStyle(pad)]}>
+        {floating && <Text style={theme.floatingLabelStyle}>{label}</Text>}
+        <TextInput
+          testID={testID}
+          value={text}
+          onChangeText={(next) => {
+            controller.text = next;
+            onChanged?.(next);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          editable={enabled}
+          placeholder={placeholder}
+          placeholderTextColor={label !== undefined && !floating ? theme.labelStyle.color : theme.hintStyle.color}
+          secureTextEntry={isPassword && hidden}
+          keyboardType={keyboards[keyboardType]}
+          multiline={multiline}
+          numberOfLines={maxLines}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          autoFocus={false}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          selectionColor={AppColors.black}
+          cursorColor={AppColors.black}
+          style={[
+            inputStyle,
+            styles.input,
+            { lineHeight, textAlign: 'left' },
+            multiline && { height: lineHeight * maxLines },
+          ]}
+        />
+      </View>
+      {trailing}
+    </View>
+  );
+
+  return (
+    <WidgetValidation
+      validator={validator ?? (() => requiredFieldError(controller.text, hint, title))}
+      errorMargin={{ left: w(20) }}
+      child={
+        <View style={styles.column}>
+          {showTitle === true && (
+            <Text numberOfLines={1} style={[titleStyle ?? bodyTextStyle(), { marginBottom: h(8) }]}>
+              {title ?? ''}
+            </Text>
+          )}
+          {field}
+        </View>
+      }
+    />
+  );
+}
+
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  inputColumn: { flex: 1 },
+  // No outline of the browser's own: the box draws the borders.
+  input: { padding: 0, margin: 0, outlineWidth: 0 },
+});
