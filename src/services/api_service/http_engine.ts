@@ -108,7 +108,8 @@ function withQuery(url: string, query: Record<string, unknown> | undefined): str
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
 }
 
-function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
+/** The headers without any "Authorization" entry, whatever its case. */
+export function withoutAuthorization<V>(headers: Record<string, V>): Record<string, V> {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
 }
 

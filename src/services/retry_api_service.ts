@@ -1,0 +1,145 @@
+// The retry queue: stored backend reports sent again, one pass at start and every 600 s while any remain.
+import { RequestType } from '../core/enums/enums';
+import { ShareHelper } from '../core/helper/share_helper';
+import { isJsonObject } from '../core/utils/json_codec';
+import { instance } from '../di/dependency';
+import { RetryRequest } from '../model/local/retry_request';
+import { DioClient } from './api_service/dio_client';
+import { withoutAuthorization } from './api_service/http_engine';
+import { ApiUrl } from './api_service/url';
+
+export const RETRY_INTERVAL_MS = 600_000;
+
+type BoxKey = number | string;
+
+/** What the queue uses of the box "retry_request". */
+export interface RetryBox {
+  /** All keys, in key order. */
+  readonly keys: BoxKey[];
+  get(key: BoxKey): RetryRequest | undefined;
+  add(value: RetryRequest): Promise<number>;
+  delete(key: BoxKey): Promise<void>;
+}
+
+/** Where the reading step of a pass runs. JavaScript has one thread here, so the default is a later microtask. */
+export interface BackgroundWorker {
+  run<A, R>(task: (input: A) => R, input: A): Promise<R>;
+}
+
+export const microtaskWorker: BackgroundWorker = {
+  run: (task, input) => Promise.resolve(input).then(task),
+};
+
+/** Reads every request map; true for each one read. A map that cannot be read fails the whole call. */
+export function isolatedRetry(requests: readonly unknown[]): boolean[] {
+  return requests.map((map) => {
+    RetryRequest.fromJson(map);
+    return true;
+  });
+}
+
+function logError(error: unknown): void {
+  console.log(`Error: ${String(error)}`);
+}
+
+export class RetryQueueService {
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _passRunning = false;
+
+  constructor(
+    private readonly box: RetryBox,
+    private readonly worker: BackgroundWorker = microtaskWorker,
+  ) {}
+
+  /** Every stored request, in box order. */
+  get allRequests(): RetryRequest[] {
+    return this.box.keys.map((key) => this.box.get(key)!);
+  }
+
+  /** Deletes the request at `index` of the box order; completes when the deletion is written. */
+  async removeAt(index: number): Promise<void> {
+    const key = this.box.keys[index];
+    if (key === undefined) throw new RangeError(`No retry request at position ${index}`);
+    await this.box.delete(key);
+  }
+
+  /**
+   * Keeps a report that the backend has not accepted, to be sent again until it answers with
+   * status true. Only requests under the API root are kept, and never with a token: each send
+   * carries the token held at that moment.
+   */
+  async add(request: RetryRequest): Promise<void> {
+    if (!ApiUrl.isUnderRoot(request.url)) throw new Error('A retry request must go to the backend’s API root');
+    const stored = new RetryRequest({
+      url: request.url,
+      method: request.method,
+      data: request.data,
+      headers: withoutAuthorization(request.headers),
+    });
+    await this.box.add(stored);
+    if (!this._passRunning && this._timer === undefined) this._arm();
+  }
+
+  /** One pass over the stored requests; completes when the pass ends. */
+  async performIsolatedRetry(): Promise<void> {
+    this._passRunning = true;
+    try {
+      await this._pass();
+    } finally {
+      this._passRunning = false;
+    }
+  }
+
+  private async _pass(): Promise<void> {
+    const keys = [...this.box.keys];
+    const records = keys.map((key) => this.box.get(key)!);
+    if (records.length === 0) {
+      this._cancel();
+      return;
+    }
+    const answers = await this.worker.run(
+      isolatedRetry,
+      records.map((record) => record.toJson()),
+    );
+    for (let i = 0; i < answers.length; i++) {
+      if (answers[i] !== true) continue;
+      await this._send(keys[i]!, records[i]!);
+    }
+    if (this.box.keys.length > 0) this._arm();
+    else this._cancel();
+  }
+
+  /** Sends one record; it is deleted only when the backend answers with status true. */
+  private async _send(key: BoxKey, record: RetryRequest): Promise<void> {
+    // A record outside the API root is never sent; without a token the backend would refuse it
+    // and sign the user out, so it waits for a sign-in.
+    if (!ApiUrl.isUnderRoot(record.url) || ShareHelper.cachedAuthToken === '') return;
+    try {
+      const result = await instance.get(DioClient).request(
+        record.url,
+        record.method === 'POST' ? RequestType.POST : RequestType.GET,
+        {
+          body: record.data,
+          headers: withoutAuthorization(record.headers),
+          withAuth: true,
+        },
+      );
+      if (isJsonObject(result) && result.status === true) this.box.delete(key).catch(logError);
+    } catch {
+      // The record stays for the next pass.
+    }
+  }
+
+  private _arm(): void {
+    this._cancel();
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      void this.performIsolatedRetry();
+    }, RETRY_INTERVAL_MS);
+  }
+
+  private _cancel(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+}
