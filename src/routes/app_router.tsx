@@ -1,5 +1,5 @@
 // A router over one React Navigation stack: pages, dialogs and sheets are entries of the same stack.
-import React, { useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
@@ -47,13 +47,23 @@ const MODAL = 'modal';
 
 const Stack = createStackNavigator<ParamListBase>();
 
+/** Changes whenever the root view rebuilds (a new app state), so every entry of the stack rebuilds too. */
+const RebuildContext = createContext<unknown>(undefined);
+
 /** The standard dimmed barrier under a dialog or sheet. */
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 function forSheet({ current, layouts }: StackCardInterpolationProps) {
   return {
     cardStyle: {
-      transform: [{ translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) }],
+      transform: [
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.height, 0],
+          }),
+        },
+      ],
     },
     overlayStyle: { opacity: current.progress },
   };
@@ -64,7 +74,10 @@ function forDialog({ current }: StackCardInterpolationProps) {
 }
 
 function modalOptions(kind: ModalKind): StackNavigationOptions {
-  const timing = { animation: 'timing', config: { duration: kind === 'sheet' ? 250 : 150 } } as const;
+  const timing = {
+    animation: 'timing',
+    config: { duration: kind === 'sheet' ? 250 : 150 },
+  } as const;
   return {
     headerShown: false,
     presentation: 'transparentModal',
@@ -119,8 +132,10 @@ export class AppRouter {
   }
 
   readonly goNamed = (name: string, extra?: unknown): void => this.go(name, extra);
-  readonly pushNamed = <T = unknown,>(name: string, extra?: unknown): Promise<T | undefined> => this.push<T>(name, extra);
-  readonly pushReplacementNamed = (name: string, extra?: unknown): void => this.pushReplacement(name, extra);
+  readonly pushNamed = <T = unknown,>(name: string, extra?: unknown): Promise<T | undefined> =>
+    this.push<T>(name, extra);
+  readonly pushReplacementNamed = (name: string, extra?: unknown): void =>
+    this.pushReplacement(name, extra);
 
   /** Closes the topmost entry (page, dialog or sheet); its push resolves with the value. */
   pop(value?: unknown): void {
@@ -142,7 +157,10 @@ export class AppRouter {
   }
 
   /** Shows a modal bottom sheet over the current page; resolves with the value it is closed with. */
-  showBottomSheet<T = unknown>(build: ModalBuilder, options: ModalOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(
+    build: ModalBuilder,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
     return this._showModal<T>('sheet', build, options);
   }
 
@@ -156,7 +174,11 @@ export class AppRouter {
     return this._routes().map((route) => route.name);
   }
 
-  private _showModal<T>(kind: ModalKind, build: ModalBuilder, options: ModalOptions): Promise<T | undefined> {
+  private _showModal<T>(
+    kind: ModalKind,
+    build: ModalBuilder,
+    options: ModalOptions,
+  ): Promise<T | undefined> {
     this._requireReady();
     const key = this._newKey(MODAL);
     this._modals.set(key, { kind, build, barrierDismissible: options.barrierDismissible ?? true });
@@ -200,7 +222,9 @@ export class AppRouter {
   }
 
   private _await<T>(key: string): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => this._pending.set(key, resolve as (value: unknown) => void));
+    return new Promise<T | undefined>((resolve) =>
+      this._pending.set(key, resolve as (value: unknown) => void),
+    );
   }
 
   private _settle(key: string, value: unknown): void {
@@ -216,7 +240,8 @@ export class AppRouter {
     this.navigationRef.dispatch((state: NavigationState) => {
       const routes = next(state.routes);
       const live = new Set(routes.map((route) => route.key));
-      for (const route of state.routes) if (!live.has(route.key)) this._settle(route.key, undefined);
+      for (const route of state.routes)
+        if (!live.has(route.key)) this._settle(route.key, undefined);
       return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
     });
   }
@@ -224,16 +249,21 @@ export class AppRouter {
   /** Entries removed by the system's back action resolve with no value. */
   private readonly _onStateChange = (state: NavigationState | undefined): void => {
     const live = new Set((state?.routes ?? []).map((route) => route.key));
-    for (const key of [...this._pending.keys(), ...this._extras.keys()]) if (!live.has(key)) this._settle(key, undefined);
+    for (const key of [...this._pending.keys(), ...this._extras.keys()])
+      if (!live.has(key)) this._settle(key, undefined);
   };
 
   private readonly _Page = ({ route }: { route: Route<string> }): React.JSX.Element => {
     useScreenSize();
+    useContext(RebuildContext);
     // Resolved once: the entry's extra is dropped as soon as it leaves the stack, while it may still fade out.
     const content = useRef<{ Page: React.ComponentType<object>; props: object } | null>(null);
     if (content.current === null) {
       const def = this._byPath.get(route.name)!;
-      content.current = { Page: def.page!(), props: def.props?.(this._extras.get(route.key)) ?? {} };
+      content.current = {
+        Page: def.page!(),
+        props: def.props?.(this._extras.get(route.key)) ?? {},
+      };
     }
     const { Page, props } = content.current;
     return <Page {...props} />;
@@ -241,6 +271,7 @@ export class AppRouter {
 
   private readonly _Modal = ({ route }: { route: Route<string> }): React.JSX.Element => {
     useScreenSize();
+    useContext(RebuildContext);
     const entry = useRef<ModalEntry | null>(null);
     entry.current ??= this._modals.get(route.key) ?? null;
     if (entry.current === null) return <View />;
@@ -261,26 +292,31 @@ export class AppRouter {
   private readonly _modalOptions = ({ route }: { route: Route<string> }): StackNavigationOptions =>
     modalOptions(this._modals.get(route.key)?.kind ?? 'dialog');
 
-  /** The navigator; mount it once. The app always starts at "/", whatever the address says. */
-  readonly Navigator = (): React.JSX.Element => {
+  /**
+   * The navigator; mount it once. The app always starts at "/", whatever the address says.
+   * Every page and dialog rebuilds when `rebuild` changes (the root view passes its state).
+   */
+  readonly Navigator = ({ rebuild }: { rebuild?: unknown }): React.JSX.Element => {
     AppContextHolder.attach({ router: this, theme: AppThemes.light });
     useEffect(() => () => AppContextHolder.detach(this), []);
     return (
-      <NavigationContainer
-        ref={this.navigationRef}
-        theme={navigationTheme}
-        onStateChange={this._onStateChange}
-        documentTitle={{ formatter: () => 'Moxil' }}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={RouteTransition.fadeTransition}>
-          {this.routes
-            .filter((def) => def.page !== undefined)
-            .map((def) => (
-              <Stack.Screen key={def.path} name={def.path} component={this._Page} />
-            ))}
-          <Stack.Screen name={MODAL} component={this._Modal} options={this._modalOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <RebuildContext.Provider value={rebuild}>
+        <NavigationContainer
+          ref={this.navigationRef}
+          theme={navigationTheme}
+          onStateChange={this._onStateChange}
+          documentTitle={{ formatter: () => 'Moxil' }}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={RouteTransition.fadeTransition}>
+            {this.routes
+              .filter((def) => def.page !== undefined)
+              .map((def) => (
+                <Stack.Screen key={def.path} name={def.path} component={this._Page} />
+              ))}
+            <Stack.Screen name={MODAL} component={this._Modal} options={this._modalOptions} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RebuildContext.Provider>
     );
   };
 }

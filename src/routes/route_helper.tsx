@@ -8,17 +8,25 @@ export type { ModalBuilder, ModalOptions, RouteDef } from './app_router';
 
 type AnyPage = React.ComponentType<object>;
 
+/** A route whose page (or a module it needs) does not exist yet. */
+export class PageNotBuiltError extends Error {
+  constructor(path: string, detail: string) {
+    super(`The page of route "${path}" is not built yet (${detail})`);
+    this.name = 'PageNotBuiltError';
+  }
+}
+
 /** The export of a loaded module, or a clear error naming the route. */
 function exported(path: string, module: Record<string, unknown>, name: string): AnyPage {
   const page = module[name];
-  if (page === undefined) throw new Error(`The page of route "${path}" is not built yet (no export ${name})`);
+  if (page === undefined) throw new PageNotBuiltError(path, `no export ${name}`);
   return page as AnyPage;
 }
 
 /** A module that cannot be found means the page is not built yet; any other failure is the module's own. */
 function missing(path: string, cause: unknown): never {
   if (cause instanceof Error && cause.message.startsWith('Cannot find module')) {
-    throw new Error(`The page of route "${path}" is not built yet (${cause.message})`);
+    throw new PageNotBuiltError(path, cause.message);
   }
   throw cause;
 }
@@ -208,6 +216,17 @@ export const RouterHelper = {
   get router(): AppRouter {
     _router ??= new AppRouter(routeTable);
     return _router;
+  },
+  /** The page of a route, or null while it is not built yet (the main layout's tabs use it). */
+  pageOf(path: string): AnyPage | null {
+    const def = routeTable.find((entry) => entry.path === path);
+    if (def?.page === undefined) throw new Error(`Route "${path}" has no page`);
+    try {
+      return def.page();
+    } catch (error) {
+      if (error instanceof PageNotBuiltError) return null;
+      throw error;
+    }
   },
   /** The app-wide view context; null until a navigator is mounted. */
   get context(): AppContext | null {

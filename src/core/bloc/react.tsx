@@ -9,9 +9,13 @@ import React, {
 } from 'react';
 import type { BlocBase } from './bloc';
 
-const BlocContext = createContext<Map<unknown, BlocBase<unknown>>>(new Map());
+// Any holder, whatever its state type (a holder of a specific state is no BlocBase<unknown>).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = BlocBase<any>;
 
-type ProviderProps<B extends BlocBase<unknown>> = {
+const BlocContext = createContext<Map<unknown, AnyBloc>>(new Map());
+
+type ProviderProps<B extends AnyBloc> = {
   /** Builds the holder once for the provider's lifetime. */
   create: () => B;
   /** Key that consumers pass to `useBloc`; usually the holder's class. */
@@ -21,18 +25,18 @@ type ProviderProps<B extends BlocBase<unknown>> = {
   children: React.ReactNode;
 };
 
-export function BlocProvider<B extends BlocBase<unknown>>({
+export function BlocProvider<B extends AnyBloc>({
   create,
   type,
   closeOnDispose = true,
   children,
 }: ProviderProps<B>): React.JSX.Element {
   const parent = useContext(BlocContext);
-  const ref = useRef<{ bloc: B; map: Map<unknown, BlocBase<unknown>> } | null>(null);
+  const ref = useRef<{ bloc: B; map: Map<unknown, AnyBloc> } | null>(null);
   if (ref.current === null) {
     const bloc = create();
     const map = new Map(parent);
-    map.set(type, bloc as BlocBase<unknown>);
+    map.set(type, bloc);
     ref.current = { bloc, map };
   }
   useEffect(() => {
@@ -44,7 +48,7 @@ export function BlocProvider<B extends BlocBase<unknown>>({
   return <BlocContext.Provider value={ref.current.map}>{children}</BlocContext.Provider>;
 }
 
-export function useBloc<B extends BlocBase<unknown>>(type: abstract new (...args: never[]) => B): B {
+export function useBloc<B extends AnyBloc>(type: abstract new (...args: never[]) => B): B {
   const bloc = useContext(BlocContext).get(type);
   if (!bloc) throw new Error(`No ${type.name} provided above this view`);
   return bloc as B;

@@ -1,0 +1,8 @@
+// State of the discover screen; it holds nothing.
+export class DiscoverState {
+  private constructor() {}
+
+  static init(): DiscoverState {
+    return new DiscoverState();
+  }
+}

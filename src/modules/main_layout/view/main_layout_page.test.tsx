@@ -1,0 +1,81 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { renderApp, settle } from '../../../routes/test_host';
+import { MainLayoutPage } from './main_layout_page';
+import { DiscoverPage } from '../../discover/view/discover_page';
+
+const mockMounts: string[] = [];
+/** A tab page that records each time it is built. */
+function mockTab(name: string) {
+  const { useEffect, createElement } = require('react');
+  const { Text } = require('react-native');
+  return function TabPage() {
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
+    return createElement(Text, null, `${name} screen`);
+  };
+}
+jest.mock('../../home/view/home_page', () => ({ HomePage: mockTab('home') }), { virtual: true });
+jest.mock('../../node/view/node_page', () => ({ NodePage: mockTab('node') }), { virtual: true });
+jest.mock('../../earn/view/earn_page', () => ({ EarnPage: mockTab('earn') }), { virtual: true });
+// The swap tab's page is not built in this test.
+jest.mock(
+  '../../swap_layout/view/swap_layout_page',
+  () => {
+    throw new Error("Cannot find module '../../swap_layout/view/swap_layout_page'");
+  },
+  { virtual: true },
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockMounts.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const openLayout = () => renderApp([{ path: '/', page: () => MainLayoutPage }]);
+
+const tints = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.tintColor);
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+describe('main layout', () => {
+  it('starts on Home with its icon black and the others grey', async () => {
+    await openLayout();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(tints()).toEqual(['#000000', '#808080', '#808080', '#808080']);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false, false]);
+  });
+
+  it('a tap shows that tab at once and only it; showing a tab again builds it anew', async () => {
+    await openLayout();
+    await settle(() => fireEvent.press(tab('Node')), 0);
+    expect(screen.getByText('node screen')).toBeTruthy();
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(tints()).toEqual(['#808080', '#808080', '#000000', '#808080']);
+    await settle(() => fireEvent.press(tab('Earn')), 0);
+    await settle(() => fireEvent.press(tab('Home')), 0);
+    expect(mockMounts).toEqual(['home', 'node', 'earn', 'home']);
+  });
+
+  it('a tap on the current tab changes nothing', async () => {
+    await openLayout();
+    await settle(() => fireEvent.press(tab('Home')), 0);
+    expect(mockMounts).toEqual(['home']);
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  it('a tab whose page is not built yet shows nothing of its own', async () => {
+    await openLayout();
+    await settle(() => fireEvent.press(tab('Swap')), 0);
+    expect(screen.getByTestId('tab-page-1').children).toHaveLength(0);
+  });
+});
+
+describe('discover', () => {
+  it('shows its title and "Coming Soon!"', async () => {
+    await renderApp([{ path: '/', page: () => DiscoverPage }]);
+    expect(screen.getByText('Discover')).toBeTruthy();
+    expect(screen.getByText('Coming Soon!')).toBeTruthy();
+  });
+});

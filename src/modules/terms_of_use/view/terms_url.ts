@@ -1,0 +1,50 @@
+// The terms page address (a build setting) and which addresses the terms view may load or hand on.
+
+/** The development backend's copy; release builds set EXPO_PUBLIC_TERMS_URL to the operator's https page. */
+const DEFAULT_TERMS_URL = 'http://127.0.0.1:8787/privacy-policy';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+type HttpUrl = { scheme: 'http' | 'https'; authority: string; host: string; path: string; rest: string };
+
+/** Splits an http(s) address; parsed here rather than with `URL`, whose React Native version does not validate. */
+function parseHttpUrl(url: string): HttpUrl | null {
+  const match = /^(https?):\/\/([^/?#]*)([^?#]*)(.*)$/i.exec(url.trim());
+  if (match === null || match[2] === '') return null;
+  const authority = match[2].toLowerCase();
+  const host = authority.includes('@') ? '' : authority.replace(/:\d+$/, '');
+  return { scheme: match[1].toLowerCase() as 'http' | 'https', authority, host, path: match[3] || '/', rest: match[4] };
+}
+
+/** Checks the setting: https (plain http only for a loopback host), path "/privacy-policy", no credentials. */
+export function checkTermsUrl(url: string): string {
+  const parsed = parseHttpUrl(url);
+  if (parsed === null || parsed.host === '') throw new Error(`The terms address is not an http(s) URL: ${url}`);
+  if (parsed.scheme !== 'https' && !LOOPBACK_HOSTS.has(parsed.host)) {
+    throw new Error(`The terms address must be an https URL (plain http only for a loopback host): ${url}`);
+  }
+  if (parsed.path !== '/privacy-policy') throw new Error(`The terms address must end in /privacy-policy: ${url}`);
+  return url;
+}
+
+let _termsUrl: string | undefined;
+
+export function termsUrl(): string {
+  _termsUrl ??= checkTermsUrl(process.env.EXPO_PUBLIC_TERMS_URL || DEFAULT_TERMS_URL);
+  return _termsUrl;
+}
+
+export type LinkDecision = 'load' | 'open-outside' | 'refuse';
+
+/**
+ * What the terms view does with an address it is asked to load: the terms page itself (any query
+ * or fragment) loads in place; another http or https address opens outside the app; anything else
+ * (javascript:, intent:, file: and the like) is refused.
+ */
+export function decideLink(url: string, terms: string = termsUrl()): LinkDecision {
+  const target = parseHttpUrl(url);
+  if (target === null) return 'refuse';
+  const home = parseHttpUrl(terms)!;
+  const same = target.scheme === home.scheme && target.authority === home.authority && target.path === home.path;
+  return same ? 'load' : 'open-outside';
+}
