@@ -73,7 +73,11 @@ describe('value encoding', () => {
     ['big integer', 12345678901234567890n, '11 14 3132333435363738393031323334353637383930'],
     ['negative big integer', -5n, '11 02 2d35'],
     ['record', new Point(7, 0.25), '25 07 02 000000000000d03f'],
-    ['nested record in a map', { p: new Point(1, 2) }, '0b 01000000 04 01000000 70 25 01 01 0000000000000040'],
+    [
+      'nested record in a map',
+      { p: new Point(1, 2) },
+      '0b 01000000 04 01000000 70 25 01 01 0000000000000040',
+    ],
   ])('%s', (_name, value, bytes, ...readBack) => {
     expect(encode(value)).toBe(bytes.replace(/\s+/g, ''));
     expect(decode(bytes)).toEqual(readBack.length > 0 ? readBack[0] : value);
@@ -94,7 +98,10 @@ describe('value encoding', () => {
   });
 
   it('keeps a "__proto__" key as a plain entry', () => {
-    const value = decode('0b 01000000 04 09000000 5f5f70726f746f5f5f 03 01') as Record<string, unknown>;
+    const value = decode('0b 01000000 04 09000000 5f5f70726f746f5f5f 03 01') as Record<
+      string,
+      unknown
+    >;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(['__proto__']);
   });
@@ -104,15 +111,27 @@ describe('value encoding', () => {
     ['a text longer than the data', '04 05000000 6162', 'Not enough bytes available.'],
     ['a list count past the end', '06 ffffffff', 'Not enough bytes available.'],
     ['an unknown type byte', '0d', 'Cannot read a value of unknown type 13.'],
-    ['a list of records of another box', '0c 00000000', 'Lists of records of another box are not supported.'],
-    ['a record without adapter', '2a 00', 'Cannot read a record of type id 10: no adapter is registered for it.'],
+    [
+      'a list of records of another box',
+      '0c 00000000',
+      'Lists of records of another box are not supported.',
+    ],
+    [
+      'a record without adapter',
+      '2a 00',
+      'Cannot read a record of type id 10: no adapter is registered for it.',
+    ],
     ['a malformed big integer', '11 02 3178', 'A big integer value is malformed.'],
   ])('fails on %s', (_name, bytes, message) => {
     expect(() => new BoxReader(hex(bytes), registry).read()).toThrow(message);
   });
 
   it.each<[string, unknown, string]>([
-    ['a class without adapter', new (class Unknown {})(), 'Cannot write a value of type Unknown: no adapter is registered for it.'],
+    [
+      'a class without adapter',
+      new (class Unknown {})(),
+      'Cannot write a value of type Unknown: no adapter is registered for it.',
+    ],
     ['a function', () => 1, 'Cannot write a value of type function.'],
     ['an invalid date', new Date(NaN), 'Cannot write an invalid date.'],
     ['a big integer of 256 digits', 10n ** 255n, 'A big integer has more than 255 digits.'],
@@ -124,9 +143,9 @@ describe('value encoding', () => {
 describe('type registry', () => {
   it.each([-1, 224, 1.5])('refuses type id %p', (typeId) => {
     const r = new TypeRegistry();
-    expect(() => r.register({ ...new PointAdapter(), typeId, read: () => new Point(0, 0), write: () => {} })).toThrow(
-      `Type id ${typeId} is not allowed`,
-    );
+    expect(() =>
+      r.register({ ...new PointAdapter(), typeId, read: () => new Point(0, 0), write: () => {} }),
+    ).toThrow(`Type id ${typeId} is not allowed`);
   });
 
   it('accepts type ids 0 and 223 once each', () => {
@@ -134,7 +153,9 @@ describe('type registry', () => {
     for (const typeId of [0, 223]) {
       const adapter = { typeId, type: Point, read: () => new Point(0, 0), write: () => {} };
       r.register(adapter);
-      expect(() => r.register(adapter)).toThrow(`An adapter is already registered for type id ${typeId}.`);
+      expect(() => r.register(adapter)).toThrow(
+        `An adapter is already registered for type id ${typeId}.`,
+      );
     }
   });
 

@@ -7,7 +7,12 @@ import { NOT_ENOUGH_BYTES, RECORD_TYPE_BASE, ValueType } from './value_type';
 function setEntry(target: Record<string, unknown>, key: string, value: unknown): void {
   // A "__proto__" key from a file must stay a plain entry, never the object's prototype.
   if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   } else {
     target[key] = value;
   }
@@ -157,10 +162,14 @@ export class BoxReader implements BinaryReader {
   }
 
   private readRecord(type: number): unknown {
-    if (type < RECORD_TYPE_BASE) throw new TypeError(`Cannot read a value of unknown type ${type}.`);
+    if (type < RECORD_TYPE_BASE)
+      throw new TypeError(`Cannot read a value of unknown type ${type}.`);
     const typeId = type - RECORD_TYPE_BASE;
     const adapter = this.registry.forId(typeId);
-    if (!adapter) throw new TypeError(`Cannot read a record of type id ${typeId}: no adapter is registered for it.`);
+    if (!adapter)
+      throw new TypeError(
+        `Cannot read a record of type id ${typeId}: no adapter is registered for it.`,
+      );
     return adapter.read(this);
   }
 }

@@ -183,7 +183,9 @@ export class BoxWriter implements BinaryWriter {
         keys.map((k) => [k, value[k]] as const),
       );
     }
-    throw new TypeError(`Cannot write a value of type ${describe(value)}: no adapter is registered for it.`);
+    throw new TypeError(
+      `Cannot write a value of type ${describe(value)}: no adapter is registered for it.`,
+    );
   }
 
   private writeList(list: readonly unknown[]): void {

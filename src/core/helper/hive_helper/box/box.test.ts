@@ -120,7 +120,9 @@ describe('opening', () => {
     writeFrame(w, 0, 'fine', false);
     writeFrame(w, 1, new Note(''), false);
     files.setBytes(DATA, w.bytes().slice());
-    await expect(open()).rejects.toThrow('Cannot read a record of type id 9: no adapter is registered for it.');
+    await expect(open()).rejects.toThrow(
+      'Cannot read a record of type id 9: no adapter is registered for it.',
+    );
   });
 });
 
@@ -137,7 +139,7 @@ describe('recovery', () => {
   const ends: number[] = [];
   {
     const view = new DataView(file.buffer);
-    for (let at = 0; at < file.length; ) ends.push((at += view.getUint32(at, true)));
+    for (let at = 0; at < file.length;) ends.push((at += view.getUint32(at, true)));
   }
   const goodBefore = (offset: number): number => ends.filter((e) => e <= offset).length;
 
@@ -193,7 +195,14 @@ describe('keys', () => {
   });
 
   it('continues after the highest integer key found at opening', async () => {
-    files.setBytes(DATA, fileOf([[7, 'x'], ['text', 'y'], [2, 'z']]));
+    files.setBytes(
+      DATA,
+      fileOf([
+        [7, 'x'],
+        ['text', 'y'],
+        [2, 'z'],
+      ]),
+    );
     expect(await (await open()).add('next')).toBe(8);
   });
 
@@ -374,10 +383,21 @@ describe('compaction', () => {
     await box.delete(2);
     await box.put(1, 'uno');
     await box.compact();
-    expect(files.bytesOf(DATA)).toEqual(fileOf([['b', 'B'], [1, 'uno']]));
+    expect(files.bytesOf(DATA)).toEqual(
+      fileOf([
+        ['b', 'B'],
+        [1, 'uno'],
+      ]),
+    );
     await box.add('three');
     box = await reopen(box);
-    expect(box.toMap()).toEqual(new Map<number | string, string>([[1, 'uno'], [3, 'three'], ['b', 'B']]));
+    expect(box.toMap()).toEqual(
+      new Map<number | string, string>([
+        [1, 'uno'],
+        [3, 'three'],
+        ['b', 'B'],
+      ]),
+    );
   });
 
   it('waits for earlier writes and keeps writes made while it runs', async () => {

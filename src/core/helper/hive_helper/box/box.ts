@@ -57,7 +57,9 @@ export class Box<T = unknown> {
   async load(): Promise<void> {
     const bytes = await this.storage.readAll();
     const end = walkFrames(bytes, this.registry, (key, deleted, value, offset, length) => {
-      const prev = deleted ? this.index.delete(key) : this.index.set(key, { value: value as T, offset, length });
+      const prev = deleted
+        ? this.index.delete(key)
+        : this.index.set(key, { value: value as T, offset, length });
       if (prev) this.dead++;
       if (!deleted) {
         if (typeof key === 'number' && key >= this.nextKey) this.nextKey = key + 1;
@@ -289,7 +291,8 @@ export class Box<T = unknown> {
     const live = new Set<Entry<T>>();
     for (const [, entry] of this.index.entries()) if (entry.offset >= 0) live.add(entry);
     // Frames replaced by writes still queued stay until those writes succeed.
-    for (const changes of this.pending) for (const c of changes) if (!c.cleared && c.prev && c.prev.offset >= 0) live.add(c.prev);
+    for (const changes of this.pending)
+      for (const c of changes) if (!c.cleared && c.prev && c.prev.offset >= 0) live.add(c.prev);
     const frames = [...live].sort((a, b) => a.offset - b.offset);
     await this.storage.compact(frames);
     this.dead = 0;

@@ -57,8 +57,14 @@ describe('frames', () => {
     writeFrame(w, 0, null, false);
     const bytes = w.bytes().slice();
     bytes[4] = 2;
-    new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes.subarray(0, bytes.length - 4)), true);
-    expect(() => walkFrames(bytes, registry, () => {})).toThrow('Unsupported key kind 2 in a box frame.');
+    new DataView(bytes.buffer).setUint32(
+      bytes.length - 4,
+      crc32(bytes.subarray(0, bytes.length - 4)),
+      true,
+    );
+    expect(() => walkFrames(bytes, registry, () => {})).toThrow(
+      'Unsupported key kind 2 in a box frame.',
+    );
   });
 
   it.each<[string, BoxKey]>([

@@ -21,14 +21,20 @@ export function checkKey(key: BoxKey): void {
       throw new RangeError(`Integer keys must be whole numbers from 0 to ${MAX_INT_KEY}.`);
     }
   } else if (typeof key === 'string') {
-    if (utf8Length(key) > MAX_TEXT_KEY_BYTES) throw new RangeError('Text keys must be at most 255 bytes of UTF-8.');
+    if (utf8Length(key) > MAX_TEXT_KEY_BYTES)
+      throw new RangeError('Text keys must be at most 255 bytes of UTF-8.');
   } else {
     throw new TypeError('Keys must be integers or texts.');
   }
 }
 
 /** Appends one frame; `deleted` writes a deletion frame without a value. Returns the frame's length. */
-export function writeFrame(writer: BoxWriter, key: BoxKey, value: unknown, deleted: boolean): number {
+export function writeFrame(
+  writer: BoxWriter,
+  key: BoxKey,
+  value: unknown,
+  deleted: boolean,
+): number {
   const start = writer.length;
   writer.writeUint32(0);
   if (typeof key === 'number') {

@@ -53,10 +53,13 @@ export class HiveInterface {
   }
 
   private async open(name: string): Promise<Box<unknown>> {
-    if (!BOX_NAME.test(name)) throw new Error('A box name may hold only letters, digits, "_" and "-".');
+    if (!BOX_NAME.test(name))
+      throw new Error('A box name may hold only letters, digits, "_" and "-".');
     if (this.dir === undefined || !this.files) throw new Error('The box store is not initialised.');
     const storage = await BoxStorage.open(this.files, this.dir, name, this.log);
-    const box = new Box<unknown>(name, storage, this.registry, this.log, () => this.boxes.delete(name));
+    const box = new Box<unknown>(name, storage, this.registry, this.log, () =>
+      this.boxes.delete(name),
+    );
     try {
       await box.load();
     } catch (e) {

@@ -2,7 +2,10 @@
 import type { BinaryReader, BinaryWriter } from '../type_adapter';
 
 /** Writes every field in the order given; absent values are written as null. */
-export function writeFields(writer: BinaryWriter, fields: readonly (readonly [number, unknown])[]): void {
+export function writeFields(
+  writer: BinaryWriter,
+  fields: readonly (readonly [number, unknown])[],
+): void {
   writer.writeByte(fields.length);
   for (const [index, value] of fields) {
     writer.writeByte(index);
@@ -28,7 +31,9 @@ export class RecordFields {
   }
 
   private wrongKind(index: number): Error {
-    return new TypeError(`Field ${index} of a ${this.recordName} record holds a value of the wrong kind.`);
+    return new TypeError(
+      `Field ${index} of the ${this.recordName} record holds a value of the wrong kind.`,
+    );
   }
 
   text(index: number): string | undefined {

@@ -1,5 +1,10 @@
 // The files of one box: opening and repairing them, appends, truncation, compaction and the lock.
-import { joinPath, type FileHandle, type FileLock, type FileStore } from '../../../platform/file_store';
+import {
+  joinPath,
+  type FileHandle,
+  type FileLock,
+  type FileStore,
+} from '../../../platform/file_store';
 
 /** Extension of a box's data file; the compaction file adds "c". */
 export const DATA_EXTENSION = '.hive';
@@ -26,7 +31,12 @@ export class BoxStorage {
     private writePos: number,
   ) {}
 
-  static async open(files: FileStore, dir: string, name: string, log: (m: string) => void): Promise<BoxStorage> {
+  static async open(
+    files: FileStore,
+    dir: string,
+    name: string,
+    log: (m: string) => void,
+  ): Promise<BoxStorage> {
     const dataPath = joinPath(dir, name + DATA_EXTENSION);
     const compactionPath = dataPath + 'c';
     await files.createDirectory(dir);

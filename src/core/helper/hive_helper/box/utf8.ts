@@ -69,10 +69,14 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     }
   }
   if (ascii) {
-    if (end - start <= CHUNK) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    if (end - start <= CHUNK)
+      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
     let s = '';
     for (let i = start; i < end; i += CHUNK) {
-      s += String.fromCharCode.apply(null, bytes.subarray(i, Math.min(end, i + CHUNK)) as unknown as number[]);
+      s += String.fromCharCode.apply(
+        null,
+        bytes.subarray(i, Math.min(end, i + CHUNK)) as unknown as number[],
+      );
     }
     return s;
   }
@@ -106,7 +110,8 @@ function decodeMixed(bytes: Uint8Array, start: number, end: number): string {
     i++;
     if (need > 0) {
       let j = 0;
-      for (; j < need && i < end && (bytes[i]! & 0xc0) === 0x80; j++, i++) cp = (cp << 6) | (bytes[i]! & 0x3f);
+      for (; j < need && i < end && (bytes[i]! & 0xc0) === 0x80; j++, i++)
+        cp = (cp << 6) | (bytes[i]! & 0x3f);
       if (j < need || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) cp = REPLACEMENT;
     }
     if (cp >= 0x10000) {

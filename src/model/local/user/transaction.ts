@@ -1,0 +1,125 @@
+// One locally recorded payment (box "transaction", type id 2) with the token record it was paid with.
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { HiveObject } from '../../../core/helper/hive_helper/box/hive_object';
+import { RecordFields, writeFields } from '../../../core/helper/hive_helper/box/record_fields';
+import type { Adapter } from '../../../core/helper/hive_helper/box/type_registry';
+import type { BinaryReader, BinaryWriter } from '../../../core/helper/hive_helper/type_adapter';
+import { AssetDataTokens } from '../../asset_entity';
+
+export interface TransactionFields {
+  owner?: string;
+  toAddress?: string;
+  fromAddress?: string;
+  amount?: string;
+  networkFee?: string;
+  txHash?: string;
+  status?: string;
+  date?: string;
+  network?: string;
+  token?: AssetDataTokens;
+  tokenId?: string;
+  type?: string;
+  toIcon?: string;
+  fromIcon?: string;
+  toSymbol?: string;
+  fromSymbol?: string;
+  toAmount?: string;
+  explorerUrl?: string;
+}
+
+/** Field names in index order (0 to 17). */
+const FIELDS = [
+  'owner',
+  'toAddress',
+  'fromAddress',
+  'amount',
+  'networkFee',
+  'txHash',
+  'status',
+  'date',
+  'network',
+  'token',
+  'tokenId',
+  'type',
+  'toIcon',
+  'fromIcon',
+  'toSymbol',
+  'fromSymbol',
+  'toAmount',
+  'explorerUrl',
+] as const satisfies readonly (keyof TransactionFields)[];
+
+const TOKEN_INDEX = 9;
+
+export class Transaction extends HiveObject implements TransactionFields {
+  /** Address of the account that paid. */
+  owner?: string;
+  toAddress?: string;
+  fromAddress?: string;
+  amount?: string;
+  networkFee?: string;
+  txHash?: string;
+  status?: string;
+  date?: string;
+  network?: string;
+  token?: AssetDataTokens;
+  tokenId?: string;
+  /** "send", "node", "Swap" or "Bridge". */
+  type?: string;
+  toIcon?: string;
+  fromIcon?: string;
+  toSymbol?: string;
+  fromSymbol?: string;
+  toAmount?: string;
+  explorerUrl?: string;
+
+  constructor(fields: TransactionFields = {}) {
+    super();
+    for (const name of FIELDS) (this as TransactionFields)[name] = fields[name] as never;
+  }
+}
+
+/** A private key as older records held it in `owner`: 64 hex digits, with or without "0x". */
+const KEY_TEXT = /^(?:0x)?([0-9a-fA-F]{64})$/;
+
+/** The address of the key in `text`, or undefined when the text is not a usable private key. */
+export function addressOfKeyText(text: string): string | undefined {
+  const match = KEY_TEXT.exec(text);
+  if (!match) return undefined;
+  const key = hexToBytes(match[1]!.toLowerCase());
+  if (!secp256k1.utils.isValidSecretKey(key)) return undefined;
+  const point = secp256k1.getPublicKey(key, false);
+  return '0x' + bytesToHex(keccak_256(point.subarray(1)).subarray(12));
+}
+
+export class TransactionAdapter implements Adapter<Transaction> {
+  readonly typeId = 2;
+  readonly type = Transaction;
+
+  read(reader: BinaryReader): Transaction {
+    const f = RecordFields.read(reader, 'Transaction');
+    const tx = new Transaction();
+    FIELDS.forEach((name, index) => {
+      if (index === TOKEN_INDEX) tx.token = f.record(index, AssetDataTokens);
+      else (tx as TransactionFields)[name] = f.text(index) as never;
+    });
+    return tx;
+  }
+
+  write(writer: BinaryWriter, tx: Transaction): void {
+    writeFields(
+      writer,
+      FIELDS.map((name, index) => [index, tx[name]] as const),
+    );
+  }
+
+  /** An older record naming its account by private key is written again with the key's address. */
+  async complete(tx: Transaction): Promise<boolean> {
+    const address = tx.owner === undefined ? undefined : addressOfKeyText(tx.owner);
+    if (address === undefined) return false;
+    tx.owner = address;
+    return true;
+  }
+}
