@@ -1,0 +1,54 @@
+import { AmountError, fixedCoins, fromBaseUnits, toBaseUnits } from './chain_units';
+
+describe('toBaseUnits', () => {
+  it.each([
+    ['1.1', 18, 1100000000000000000n],
+    ['1', 18, 10n ** 18n],
+    ['0.1', 18, 100000000000000000n],
+    ['1e-7', 18, 100000000000n],
+    ['1.0E-7', 18, 100000000000n],
+    ['1.5e+2', 6, 150000000n],
+    ['.5', 6, 500000n],
+    ['5.', 6, 5000000n],
+    [' 2 ', 6, 2000000n],
+    ['+3', 0, 3n],
+    ['1.23456789', 6, 1234567n],
+    ['0.0000000000000000009', 18, 0n],
+    ['123456789.123456789123456789', 18, 123456789123456789123456789n],
+    ['-0', 18, 0n],
+  ])('%s with %d decimals is %s', (text, decimals, units) => {
+    expect(toBaseUnits(text, decimals)).toBe(units);
+  });
+
+  it.each(['-1', '-0.5', 'abc', '', '.', 'NaN', 'Infinity', '1e999', '1.2.3', '0x10'])(
+    'refuses %p',
+    (text) => {
+      expect(() => toBaseUnits(text, 18)).toThrow(AmountError);
+    },
+  );
+});
+
+describe('fromBaseUnits', () => {
+  it.each([
+    [1500000n, 6, '1.5'],
+    [1n, 18, '0.000000000000000001'],
+    [0n, 18, '0'],
+    [1234567890123456789n, 18, '1.234567890123456789'],
+    [10n ** 20n, 18, '100'],
+  ])('%s units with %d decimals read %s', (units, decimals, text) => {
+    expect(fromBaseUnits(units, decimals)).toBe(text);
+    expect(toBaseUnits(text, decimals)).toBe(units);
+  });
+});
+
+describe('fixedCoins', () => {
+  it.each([
+    [10n ** 10n * 21000n, '0.00021000'],
+    [15n * 10n ** 9n, '0.00000002'],
+    [14n * 10n ** 9n, '0.00000001'],
+    [0n, '0.00000000'],
+    [123n * 10n ** 18n, '123.00000000'],
+  ])('%s base units read %s', (units, text) => {
+    expect(fixedCoins(units, 18, 8)).toBe(text);
+  });
+});

@@ -1,0 +1,132 @@
+// Account keys: new recovery phrases, the account key of a phrase, and strict parsing of key and address texts.
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { HDKey } from '@scure/bip32';
+import { entropyToMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import type { NativeCrypto } from '../core/platform/native_crypto';
+
+/** The one derivation path of every account: coin type 0, first address. */
+export const ACCOUNT_PATH = "m/44'/0'/0'/0/0";
+
+/** Key and address texts of an account, in the forms the wallet stores. */
+export interface AccountKeys {
+  /** 64 lower-case hex digits, no "0x" (a derived key). */
+  privateKey: string;
+  /** "0x" and 40 lower-case hex digits. */
+  address: string;
+  /** "0x04" and 128 lower-case hex digits: the uncompressed public point. */
+  publicKey: string;
+}
+
+/** A key or address problem. The message is fixed and never quotes the input. */
+export class KeyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'KeyFormatError';
+  }
+}
+
+const encoder = new TextEncoder();
+const SEED_SALT = encoder.encode('mnemonic');
+const HEX_DIGITS = '0123456789abcdef';
+const HEX_RE = /^[0-9a-fA-F]*$/;
+const ADDRESS_RE = /^0x[0-9a-fA-F]{40}$/;
+
+export function bytesToHex(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += HEX_DIGITS[b >> 4]! + HEX_DIGITS[b & 15]!;
+  return out;
+}
+
+/** Hex digits (no prefix, even count) to bytes; fixed error texts, never the input. */
+export function hexToBytes(hex: string): Uint8Array {
+  if (!HEX_RE.test(hex)) throw new KeyFormatError('Invalid hex character');
+  if (hex.length % 2 !== 0) throw new KeyFormatError('Odd number of hex digits');
+  const out = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.substr(i * 2, 2), 16);
+  return out;
+}
+
+/** A new 12-word English phrase from 128 bits of the platform's secure random source. */
+export function generatePhrase(crypto: NativeCrypto): string {
+  return entropyToMnemonic(crypto.randomBytes(16), wordlist);
+}
+
+/** The 64-byte seed of a phrase: PBKDF2-HMAC-SHA512 of the text exactly as given, salt "mnemonic". */
+export function phraseSeed(phrase: string, crypto: NativeCrypto): Promise<Uint8Array> {
+  return crypto.pbkdf2(encoder.encode(phrase), SEED_SALT, 2048, 64, 'SHA-512');
+}
+
+/** The 32-byte account key of a seed along the account path. */
+export function seedPrivateKey(seed: Uint8Array): Uint8Array {
+  const key = HDKey.fromMasterSeed(seed).derive(ACCOUNT_PATH).privateKey;
+  if (!key) throw new KeyFormatError('Key derivation failed');
+  return key;
+}
+
+/** Address and public key texts of a 32-byte private key. */
+export function keyIdentity(privateKey: Uint8Array): { address: string; publicKey: string } {
+  const point = secp256k1.getPublicKey(privateKey, false);
+  const hash = keccak_256(point.subarray(1));
+  return { address: `0x${bytesToHex(hash.subarray(12))}`, publicKey: `0x${bytesToHex(point)}` };
+}
+
+/** Derives the account of a phrase; any text gives some account. */
+export async function phraseAccount(phrase: string, crypto: NativeCrypto): Promise<AccountKeys> {
+  const key = seedPrivateKey(await phraseSeed(phrase, crypto));
+  return { privateKey: bytesToHex(key), ...keyIdentity(key) };
+}
+
+/**
+ * Reads a private key text: one leading "0x" dropped, then an even number of hex digits (either case)
+ * taken as a big-endian number, which must lie in 1 .. n-1 of secp256k1. Gives the 32 key bytes.
+ */
+export function parsePrivateKey(text: string): Uint8Array {
+  const digits = text.startsWith('0x') ? text.slice(2) : text;
+  const bytes = hexToBytes(digits);
+  let value = 0n;
+  for (const b of bytes) value = (value << 8n) | BigInt(b);
+  if (value === 0n || value >= secp256k1.Point.CURVE().n) {
+    throw new KeyFormatError('Private key out of range');
+  }
+  const out = new Uint8Array(32);
+  for (let i = 31; i >= 0; i--) {
+    out[i] = Number(value & 0xffn);
+    value >>= 8n;
+  }
+  return out;
+}
+
+/** "0x" put in front of a text that does not contain it (addresses and keys handed to a chain). */
+export function with0x(text: string): string {
+  return text.includes('0x') ? text : `0x${text}`;
+}
+
+/** The EIP-55 mixed-case form of 40 lower-case hex digits. */
+function checksummed(lowerDigits: string): string {
+  const hash = keccak_256(encoder.encode(lowerDigits));
+  let out = '';
+  for (let i = 0; i < 40; i++) {
+    const c = lowerDigits[i]!;
+    const nibble = (hash[i >> 1]! >> (i % 2 === 0 ? 4 : 0)) & 15;
+    out += nibble >= 8 ? c.toUpperCase() : c;
+  }
+  return out;
+}
+
+/**
+ * Parses an address ("0x" put in front when missing): "0x" and exactly 40 hex digits; all lower or all
+ * upper case is taken as it is, mixed case must carry a valid EIP-55 checksum. Gives the lower-case form.
+ */
+export function parseAddress(text: string): `0x${string}` {
+  const candidate = with0x(text);
+  if (!ADDRESS_RE.test(candidate))
+    throw new KeyFormatError('Invalid address: expected 0x and 40 hex digits');
+  const digits = candidate.slice(2);
+  const lower = digits.toLowerCase();
+  if (digits !== lower && digits !== digits.toUpperCase() && checksummed(lower) !== digits) {
+    throw new KeyFormatError('Invalid address checksum');
+  }
+  return `0x${lower}`;
+}
