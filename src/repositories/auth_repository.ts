@@ -1,0 +1,90 @@
+// Where an account comes from (new phrase, phrase or key import) and where it first meets the backend.
+import { RequestType } from '../core/enums/enums';
+import type { NativeCrypto } from '../core/platform/native_crypto';
+import { nativeCrypto } from '../core/platform/native_crypto_binding';
+import { isJsonObject } from '../core/utils/json_codec';
+import { Account } from '../model/local/user/account';
+import { LoginEntity } from '../model/login_entity';
+import type { DioClient } from '../services/api_service/dio_client';
+import { ApiUrl } from '../services/api_service/url';
+import {
+  bytesToHex,
+  generatePhrase,
+  keyIdentity,
+  parsePrivateKey,
+  phraseAccount,
+  phraseSeed,
+  seedPrivateKey,
+} from '../services/wallet_keys';
+
+export interface SignInCallbacks {
+  onSuccess?: (entity: LoginEntity) => void;
+  /** Takes the refused reply's body. */
+  onError?: (body: unknown) => void;
+}
+
+export class AuthRepository {
+  constructor(
+    private readonly dioClient: DioClient,
+    private readonly crypto: NativeCrypto = nativeCrypto,
+  ) {}
+
+  /** An account from a new 12-word phrase; the phrase itself is not kept. */
+  createNewWallet(name: string): Promise<Account> {
+    return this.getAccount(name, generatePhrase(this.crypto));
+  }
+
+  /** The account of a phrase, derived from its text exactly as given; any text gives some account. */
+  async getAccount(name: string, phrase: string): Promise<Account> {
+    const keys = await phraseAccount(phrase, this.crypto);
+    return new Account({ ...keys, accountName: name });
+  }
+
+  /**
+   * A text that does not begin with "0x" and holds a space is a phrase; anything else is a hex private
+   * key, kept exactly as typed. A key text that is not an even number of hex digits, or no usable
+   * secp256k1 key, fails with a fixed text that never quotes it.
+   */
+  async importWallet(name: string, phraseOrKey: string): Promise<Account> {
+    if (!phraseOrKey.startsWith('0x') && phraseOrKey.includes(' ')) {
+      const key = seedPrivateKey(await phraseSeed(phraseOrKey, this.crypto));
+      return new Account({ privateKey: bytesToHex(key), ...keyIdentity(key), accountName: name });
+    }
+    const key = parsePrivateKey(phraseOrKey);
+    return new Account({ privateKey: phraseOrKey, ...keyIdentity(key), accountName: name });
+  }
+
+  /** Signs in without the token; gives the reply, or nothing (after `onError`) when the backend refused. */
+  async postSignIn(
+    body: Record<string, unknown>,
+    callbacks: SignInCallbacks = {},
+  ): Promise<LoginEntity | undefined> {
+    let entity: LoginEntity | undefined;
+    await this.dioClient.request(ApiUrl.signIn, RequestType.POST, {
+      body,
+      onSuccess: (reply) => {
+        entity = LoginEntity.fromJson(reply as Record<string, unknown>);
+        callbacks.onSuccess?.(entity);
+      },
+      onError: (reply) => callbacks.onError?.(reply),
+    });
+    return entity;
+  }
+
+  /** The start-up message, "" when there is none or on any failure. */
+  async getHomeMassege(): Promise<string> {
+    try {
+      const reply = await this.dioClient.request(ApiUrl.getHomeMessage, RequestType.GET);
+      if (!isJsonObject(reply) || reply.status !== true || reply.data == null) return '';
+      if (!isJsonObject(reply.data))
+        throw new TypeError('The start-up message data is not an object');
+      const message = reply.data.message;
+      if (message == null) return '';
+      if (typeof message !== 'string') throw new TypeError('The start-up message is not text');
+      return message;
+    } catch (error) {
+      console.log(error instanceof Error && error.stack ? error.stack : String(error));
+      return '';
+    }
+  }
+}

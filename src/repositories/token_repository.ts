@@ -1,0 +1,96 @@
+// The listed coins and tokens as asset rows with the active account's balances; the send flow's transfer.
+import { RequestType } from '../core/enums/enums';
+import { isJsonObject } from '../core/utils/json_codec';
+import { S } from '../generated/l10n';
+import { AssetData, type AssetDataTokens } from '../model/asset_entity';
+import { AssetListItemEntity } from '../model/asset_list_item_entity';
+import type { DioClient } from '../services/api_service/dio_client';
+import { ApiUrl } from '../services/api_service/url';
+import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
+import type { Web3Repository } from './web3_repository';
+
+function logFailure(error: unknown): void {
+  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+}
+
+/** Feedback never changes the outcome: a toast that cannot be shown is only logged. */
+function toast(show: (text: string) => Promise<void> | undefined, text: string): void {
+  try {
+    show(text)?.catch(logFailure);
+  } catch (error) {
+    logFailure(error);
+  }
+}
+
+/** One asset row: the token, its balance in whole coins and its dollar value (an absent price counts as 1). */
+export function assetRow(token: AssetDataTokens, balance: number): AssetListItemEntity {
+  const row = new AssetListItemEntity();
+  row.title = token.title;
+  row.asset_value = balance;
+  row.price_rate = token.price;
+  row.total_usd = (token.price ?? 1) * balance;
+  row.contract_address = token.contract_address;
+  row.icon_url = token.icon;
+  row.tokens = token;
+  return row;
+}
+
+export class TokenRepository {
+  constructor(
+    private readonly dioClient: DioClient,
+    private readonly web3Repository: Web3Repository,
+  ) {}
+
+  /**
+   * The backend's token list as rows, in its order, each with the active account's balance on its own
+   * chain (asked one after another). Fails as a whole on any failed balance, on a reply that is not an
+   * object and on a malformed token list; a refused reply also goes to `onError`.
+   */
+  async getAsset(onError?: (body: unknown) => void): Promise<AssetListItemEntity[]> {
+    const reply = await this.dioClient.request(ApiUrl.getAsset, RequestType.GET, {
+      onSuccess: () => {},
+      onError: (body) => onError?.(body),
+    });
+    if (!isJsonObject(reply)) throw new TypeError('The token list reply is not a JSON object');
+    const data = reply.data;
+    if (data != null && !isJsonObject(data))
+      throw new TypeError('The token list data is not a JSON object');
+    const tokens = data == null ? [] : (AssetData.fromJson(data).tokens ?? []);
+    const rows: AssetListItemEntity[] = [];
+    for (const token of tokens) {
+      const balance = await this.web3Repository.getBalance(
+        token.contract_address ?? '',
+        token.rpc_url ?? '',
+      );
+      rows.push(assetRow(token, balance));
+    }
+    return rows;
+  }
+
+  /** The send flow's transfer: the hash after a success toast, or nothing when no transfer happened. */
+  async sendToAddress(
+    amount: string,
+    chainId: string,
+    contractAddress: string,
+    rpcUrl: string,
+    toAddress: string,
+  ): Promise<string | undefined> {
+    let hash: string;
+    try {
+      hash = await this.web3Repository.sendTransaction(
+        amount,
+        chainId,
+        contractAddress,
+        rpcUrl,
+        toAddress,
+      );
+    } catch (error) {
+      toast(toastErrorMessage, error instanceof Error ? error.message : String(error));
+      logFailure(error);
+      return undefined;
+    }
+    if (hash === '') return undefined;
+    toast(toastSuccessMessage, S.current.transactionSuccess);
+    return hash;
+  }
+}

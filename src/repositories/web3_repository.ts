@@ -1,0 +1,264 @@
+// The app's one way to a chain: the active account's balances, fee estimates and signed transfers.
+import {
+  decodeFunctionResult,
+  encodeFunctionData,
+  type Abi,
+  type AbiFunction,
+  type Hex,
+} from 'viem';
+import erc20TokenAbi from '../../assets/abi/erc20tokenabi.json';
+import { ShareHelper } from '../core/helper/share_helper';
+import { AppData } from '../core/utils/app_data';
+import { doubleText, parseDoubleStrict, parseIntStrict } from '../core/utils/dart_number';
+import { S } from '../generated/l10n';
+import { AmountError, baseUnitsToCoins, fixedCoins, toBaseUnits } from '../services/chain_units';
+import { signLegacyTransaction } from '../services/transaction_signer';
+import {
+  ChainConnectionError,
+  RpcError,
+  WalletClient,
+  type HttpClient,
+  type JsonRpcClient,
+} from '../services/wallet_client';
+import { keyIdentity, parseAddress, parsePrivateKey, with0x } from '../services/wallet_keys';
+import { toastErrorMessage } from '../widgets/show_message';
+
+/** Decimals of the chain's own coin, and of a token that does not answer `decimals()`. */
+const DEFAULT_DECIMALS = 18;
+const COIN_GAS_LIMIT = 21000n;
+const TOKEN_GAS_LIMIT = 65000n;
+/** The JSON-RPC code of invalid input, which endpoints give for too low a gas limit or balance. */
+const INVALID_INPUT = -32000;
+
+const TRANSFER: AbiFunction = {
+  type: 'function',
+  name: 'transfer',
+  stateMutability: 'nonpayable',
+  inputs: [
+    { name: 'to', type: 'address' },
+    { name: 'value', type: 'uint256' },
+  ],
+  outputs: [],
+};
+
+/** The one function of this name in the bundled ERC-20 ABI. */
+function abiFunction(name: string): AbiFunction {
+  const found = (erc20TokenAbi as Abi).filter(
+    (item): item is AbiFunction => item.type === 'function' && item.name === name,
+  );
+  if (found.length !== 1)
+    throw new Error(`The ERC-20 ABI must define exactly one ${name} function`);
+  return found[0]!;
+}
+
+/** Token decimals by endpoint and contract: read once, kept for the life of the process. */
+const tokenDecimals = new Map<string, number>();
+
+interface Balance {
+  units: bigint;
+  decimals: number;
+}
+
+function quantity(result: unknown): bigint {
+  if (typeof result !== 'string' || !/^0x[0-9a-fA-F]+$/.test(result)) {
+    throw new ChainConnectionError('Unreadable reply from the chain endpoint');
+  }
+  return BigInt(result);
+}
+
+const hex = (value: bigint): Hex => `0x${value.toString(16)}`;
+
+function logFailure(error: unknown): void {
+  console.log(String(error));
+  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+}
+
+/** A toast that cannot be shown never changes the outcome; it is only logged. */
+function toastError(text: string): void {
+  try {
+    toastErrorMessage(text)?.catch(logFailure);
+  } catch (error) {
+    logFailure(error);
+  }
+}
+
+export class Web3Repository {
+  /** `httpClient` is the HTTP client under every JSON-RPC client this repository opens. */
+  constructor(private readonly httpClient?: HttpClient) {}
+
+  private open(url: string): JsonRpcClient {
+    return new WalletClient(this.httpClient).client(url);
+  }
+
+  /** The active account's balance in whole coins; fails on any problem. */
+  async getBalance(contractAddress: string, rpcUrl: string): Promise<number> {
+    const balance = await this.readBalance(contractAddress, rpcUrl);
+    const value = baseUnitsToCoins(balance.units, balance.decimals);
+    console.log(`Balance: ${doubleText(value)} ETH`);
+    return value;
+  }
+
+  /** The fee of a transfer in whole coins with exactly 8 decimals; "0" on any problem. */
+  async getGasFee(contractAddress: string | null | undefined, rpcUrl: string): Promise<string> {
+    try {
+      const gasPrice = quantity(await this.open(rpcUrl).call('eth_gasPrice'));
+      const limit = contractAddress ? TOKEN_GAS_LIMIT : COIN_GAS_LIMIT;
+      return fixedCoins(gasPrice * limit, DEFAULT_DECIMALS, 8);
+    } catch {
+      return '0';
+    }
+  }
+
+  /**
+   * Sends `amount` whole coins (or tokens, for a non-empty contract address) to `toAddress`, signed
+   * with the active key. Gives the transaction hash, or "" after a toast when the amount exceeds the
+   * balance or the transfer failed; fails without a toast when the balance cannot be read or the
+   * amount is not a number.
+   */
+  async sendTransaction(
+    amount: string,
+    chainId: string,
+    contractAddress: string,
+    rpcUrl: string,
+    toAddress: string,
+  ): Promise<string> {
+    const balance = await this.readBalance(contractAddress, rpcUrl);
+    const typed = parseDoubleStrict(amount);
+    const units = amountUnits(amount, balance);
+    const exceeds =
+      units !== null
+        ? units > balance.units
+        : typed > baseUnitsToCoins(balance.units, balance.decimals);
+    if (exceeds) {
+      toastError(S.current.insufficientBalance);
+      return '';
+    }
+    try {
+      const client = this.open(rpcUrl);
+      const recipient = parseAddress(toAddress);
+      const key = parsePrivateKey(with0x(ShareHelper.cachedPrivateKey));
+      // The key signs, so its own address is the sender whose nonce and gas are asked.
+      const sender = keyIdentity(key).address as Hex;
+      const chain = BigInt(parseIntStrict(chainId));
+      if (units === null) throw new AmountError(S.current.invalidAmount);
+      const call: { to: Hex; value: bigint; data?: Hex } = contractAddress
+        ? {
+            to: parseAddress(contractAddress),
+            value: 0n,
+            data: encodeFunctionData({
+              abi: [TRANSFER],
+              functionName: 'transfer',
+              args: [recipient, units],
+            }),
+          }
+        : { to: recipient, value: units };
+      const gasPrice = quantity(await client.call('eth_gasPrice'));
+      const nonce = quantity(await client.call('eth_getTransactionCount', [sender, 'pending']));
+      const estimate: Record<string, string> = {
+        from: sender,
+        to: call.to,
+        gasPrice: hex(gasPrice),
+        value: hex(call.value),
+      };
+      if (call.data) estimate.data = call.data;
+      const gas = quantity(await client.call('eth_estimateGas', [estimate]));
+      const raw = await signLegacyTransaction(
+        {
+          nonce,
+          gasPrice,
+          gas,
+          to: call.to,
+          value: call.value,
+          data: call.data ?? '0x',
+          chainId: chain,
+        },
+        key,
+      );
+      const hash = await client.call('eth_sendRawTransaction', [raw]);
+      if (typeof hash !== 'string')
+        throw new ChainConnectionError('Unreadable reply from the chain endpoint');
+      return hash;
+    } catch (error) {
+      logFailure(error);
+      if (error instanceof RpcError && error.code === INVALID_INPUT) {
+        toastError(S.current.transactionFailedDueToLowGasAmountOrInvalidInputs);
+      } else {
+        toastError(error instanceof Error ? error.message : String(error));
+      }
+      return '';
+    }
+  }
+
+  private async readBalance(contractAddress: string, rpcUrl: string): Promise<Balance> {
+    const owner = parseAddress(AppData.user?.address ?? '');
+    const client = this.open(rpcUrl);
+    if (!contractAddress) {
+      return {
+        units: quantity(await client.call('eth_getBalance', [owner, 'latest'])),
+        decimals: DEFAULT_DECIMALS,
+      };
+    }
+    const contract = parseAddress(contractAddress);
+    const balanceOf = abiFunction('balanceOf');
+    const result = await client.call<Hex>('eth_call', [
+      {
+        to: contract,
+        data: encodeFunctionData({ abi: [balanceOf], functionName: 'balanceOf', args: [owner] }),
+      },
+      'latest',
+    ]);
+    const units = decodeFunctionResult({
+      abi: [balanceOf],
+      functionName: 'balanceOf',
+      data: result,
+    });
+    if (typeof units !== 'bigint')
+      throw new ChainConnectionError('Unreadable reply from the chain endpoint');
+    return { units, decimals: await this.decimalsOf(client, rpcUrl, contract) };
+  }
+
+  private async decimalsOf(client: JsonRpcClient, rpcUrl: string, contract: Hex): Promise<number> {
+    const cacheKey = `${rpcUrl}|${contract}`;
+    const known = tokenDecimals.get(cacheKey);
+    if (known !== undefined) return known;
+    const decimals = abiFunction('decimals');
+    let value = DEFAULT_DECIMALS;
+    try {
+      const result = await client.call<Hex>('eth_call', [
+        { to: contract, data: encodeFunctionData({ abi: [decimals], functionName: 'decimals' }) },
+        'latest',
+      ]);
+      const read = decodeFunctionResult({
+        abi: [decimals],
+        functionName: 'decimals',
+        data: result,
+      });
+      if (typeof read === 'number') value = read;
+    } catch (error) {
+      // An endpoint that cannot be reached says nothing about the token: ask again next time.
+      if (error instanceof ChainConnectionError) throw error;
+    }
+    tokenDecimals.set(cacheKey, value);
+    return value;
+  }
+}
+
+/**
+ * The base units to send for an amount text: the whole balance when the text is the balance as the
+ * shortest number of whole coins (the value shown and filled in by "Max", which may round the exact
+ * balance), else the exact units of the text; null when the text is no usable amount (negative, NaN,
+ * infinite).
+ */
+function amountUnits(amount: string, balance: Balance): bigint | null {
+  let units: bigint;
+  try {
+    units = toBaseUnits(amount, balance.decimals);
+  } catch {
+    return null;
+  }
+  const shown = toBaseUnits(
+    String(baseUnitsToCoins(balance.units, balance.decimals)),
+    balance.decimals,
+  );
+  return units === shown ? balance.units : units;
+}
