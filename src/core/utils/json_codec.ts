@@ -65,17 +65,16 @@ export function jsonDecode(text: string): unknown {
 }
 
 export function jsonEncode(value: unknown): string {
-  const parts: string[] = [];
-  encodeValue(value, parts, new Set());
-  return parts.join('');
+  return encodeValue(value, new Set());
 }
 
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // JSON strings may not hold raw control characters.
 // eslint-disable-next-line no-control-regex
-const PLAIN_STRING = /"[^"\\\u0000-\u001f]*"/y;
+const CONTROL = /[\u0000-\u001f]/;
 // eslint-disable-next-line no-control-regex
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
 class Decoder {
   private pos = 0;
@@ -92,13 +91,13 @@ class Decoder {
   private parseValue(): unknown {
     this.skipSpace();
     const c = this.text.charCodeAt(this.pos);
+    if (c === 0x22) return this.parseString();
+    if (c === 0x2d || isDigit(c)) return this.parseNumber();
     if (c === 0x7b) return this.parseObject();
     if (c === 0x5b) return this.parseArray();
-    if (c === 0x22) return this.parseString();
-    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.parseNumber();
-    if (this.text.startsWith('true', this.pos)) return this.literal(4, true);
-    if (this.text.startsWith('false', this.pos)) return this.literal(5, false);
-    if (this.text.startsWith('null', this.pos)) return this.literal(4, null);
+    if (c === 0x74 && this.text.startsWith('true', this.pos)) return this.literal(4, true);
+    if (c === 0x66 && this.text.startsWith('false', this.pos)) return this.literal(5, false);
+    if (c === 0x6e && this.text.startsWith('null', this.pos)) return this.literal(4, null);
     return this.fail(
       this.pos >= this.text.length ? 'Unexpected end of input' : 'Unexpected character',
     );
@@ -112,13 +111,13 @@ class Decoder {
   private parseObject(): Record<string, unknown> {
     this.pos++;
     const obj: Record<string, unknown> = {};
-    const keys: string[] = [];
-    let indexKey = false;
     this.skipSpace();
     if (this.text.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
       return obj;
     }
+    const keys: string[] = [];
+    let indexKey = false;
     for (;;) {
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a member name');
@@ -127,21 +126,25 @@ class Decoder {
       if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
       this.pos++;
       const value = this.parseValue();
-      if (!Object.prototype.hasOwnProperty.call(obj, key)) keys.push(key);
-      if (INDEX_KEY.test(key)) indexKey = true;
-      // defineProperty keeps "__proto__" an ordinary member instead of changing the prototype.
-      Object.defineProperty(obj, key, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+      if (key === '__proto__') {
+        // An ordinary member, not a change of the prototype.
+        Object.defineProperty(obj, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        obj[key] = value;
+      }
+      keys.push(key);
+      if (!indexKey && isDigit(key.charCodeAt(0)) && INDEX_KEY.test(key)) indexKey = true;
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos++);
       if (c === 0x7d) break;
       if (c !== 0x2c) this.fail('Expected "," or "}"', this.pos - 1);
     }
-    if (indexKey) keyOrders.set(obj, keys);
+    if (indexKey) keyOrders.set(obj, [...new Set(keys)]);
     return obj;
   }
 
@@ -163,10 +166,13 @@ class Decoder {
   }
 
   private parseString(): string {
-    PLAIN_STRING.lastIndex = this.pos;
-    if (PLAIN_STRING.test(this.text)) {
-      const value = this.text.slice(this.pos + 1, PLAIN_STRING.lastIndex - 1);
-      this.pos = PLAIN_STRING.lastIndex;
+    const start = this.pos + 1;
+    const end = this.text.indexOf('"', start);
+    if (end < 0) this.fail('Malformed string');
+    const value = this.text.slice(start, end);
+    if (value.indexOf('\\') < 0) {
+      if (CONTROL.test(value)) this.fail('Malformed string');
+      this.pos = end + 1;
       return value;
     }
     STRING.lastIndex = this.pos;
@@ -177,22 +183,37 @@ class Decoder {
   }
 
   private parseNumber(): JsonNum {
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    if (!match) return this.fail('Malformed number');
-    this.pos = NUMBER.lastIndex;
-    const value = Number(match[0]);
-    const writtenAsDouble = match[1] !== undefined || match[2] !== undefined;
-    if (!writtenAsDouble) return value === 0 ? 0 : value;
+    const text = this.text;
+    const start = this.pos;
+    let i = start;
+    if (text.charCodeAt(i) === 0x2d) i++;
+    if (text.charCodeAt(i) === 0x30) i++;
+    else if (isDigit(text.charCodeAt(i))) while (isDigit(text.charCodeAt(i))) i++;
+    else this.fail('Malformed number', i);
+    let double = false;
+    if (text.charCodeAt(i) === 0x2e) {
+      double = true;
+      if (!isDigit(text.charCodeAt(++i))) this.fail('Malformed number', i);
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    const e = text.charCodeAt(i);
+    if (e === 0x65 || e === 0x45) {
+      double = true;
+      const sign = text.charCodeAt(++i);
+      if (sign === 0x2b || sign === 0x2d) i++;
+      if (!isDigit(text.charCodeAt(i))) this.fail('Malformed number', i);
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    this.pos = i;
+    const value = Number(text.slice(start, i));
+    if (!double) return value === 0 ? 0 : value;
     return Number.isInteger(value) ? new JsonDouble(value) : value;
   }
 
   private skipSpace(): void {
-    for (;;) {
-      const c = this.text.charCodeAt(this.pos);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
-      this.pos++;
-    }
+    const text = this.text;
+    let c = text.charCodeAt(this.pos);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.pos);
   }
 
   private fail(message: string, at: number = this.pos): never {
@@ -200,61 +221,58 @@ class Decoder {
   }
 }
 
-function encodeValue(value: unknown, out: string[], open: Set<object>): void {
-  if (value == null) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    out.push(Number.isInteger(value) ? String(value) : finiteDoubleText(value));
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (typeof value === 'bigint') {
-    out.push(value.toString());
-  } else if (value instanceof JsonDouble) {
-    out.push(finiteDoubleText(value.value));
-  } else if (typeof value === 'object') {
-    if (open.has(value)) throw new TypeError('Cyclic value cannot be written as JSON');
-    open.add(value);
-    if (Array.isArray(value)) {
-      out.push('[');
-      value.forEach((item, i) => {
-        if (i > 0) out.push(',');
-        encodeValue(item, out, open);
-      });
-      out.push(']');
-    } else if (value instanceof Map) {
-      encodeMembers(
-        Array.from(value.entries(), ([k, v]) => [String(k), v]),
-        out,
-        open,
-      );
-    } else if (isJsonObject(value)) {
-      const obj = value;
-      encodeMembers(
-        jsonObjectKeys(obj).map((k) => [k, obj[k]]),
-        out,
-        open,
-      );
-    } else if (typeof (value as { toJson?: unknown }).toJson === 'function') {
-      encodeValue((value as { toJson(): unknown }).toJson(), out, open);
-    } else {
+function encodeValue(value: unknown, open: Set<object>): string {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isInteger(value) ? String(value) : finiteDoubleText(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'undefined':
+      return 'null';
+    case 'object':
+      if (value === null) return 'null';
+      if (value instanceof JsonDouble) return finiteDoubleText(value.value);
+      return encodeObject(value, open);
+    default:
       throw new TypeError('Converting object to an encodable object failed');
-    }
-    open.delete(value);
-  } else {
-    throw new TypeError('Converting object to an encodable object failed');
   }
 }
 
-function encodeMembers(members: [string, unknown][], out: string[], open: Set<object>): void {
-  out.push('{');
-  members.forEach(([key, item], i) => {
-    if (i > 0) out.push(',');
-    out.push(JSON.stringify(key), ':');
-    encodeValue(item, out, open);
-  });
-  out.push('}');
+function encodeObject(value: object, open: Set<object>): string {
+  if (open.has(value)) throw new TypeError('Cyclic value cannot be written as JSON');
+  open.add(value);
+  let text: string;
+  if (Array.isArray(value)) {
+    text = '[';
+    for (let i = 0; i < value.length; i++) text += (i > 0 ? ',' : '') + encodeValue(value[i], open);
+    text += ']';
+  } else if (value instanceof Map) {
+    text = '{';
+    let first = true;
+    for (const [key, item] of value) {
+      text += (first ? '' : ',') + JSON.stringify(String(key)) + ':' + encodeValue(item, open);
+      first = false;
+    }
+    text += '}';
+  } else if (isJsonObject(value)) {
+    text = '{';
+    const keys = jsonObjectKeys(value);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      text += (i > 0 ? ',' : '') + JSON.stringify(key) + ':' + encodeValue(value[key], open);
+    }
+    text += '}';
+  } else if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+    text = encodeValue((value as { toJson(): unknown }).toJson(), open);
+  } else {
+    throw new TypeError('Converting object to an encodable object failed');
+  }
+  open.delete(value);
+  return text;
 }
 
 function finiteDoubleText(value: number): string {

@@ -306,13 +306,17 @@ export class JsonConvertClassCollection {
   private readonly classes = new Map<string, () => JsonEntityClass>();
 
   constructor() {
-    for (const name of jsonEntityNames) this.classes.set(name, entityClasses[name]);
+    for (const name of jsonEntityNames) {
+      const load = entityClasses[name];
+      let cls: JsonEntityClass | undefined;
+      this.classes.set(name, () => (cls ??= load()));
+    }
   }
 
   /** The parser registered under a type name, or null. */
   get(name: string): JsonEntityParser | null {
-    const cls = this.classes.get(name);
-    return cls ? (json) => cls().fromJson(json) : null;
+    const cls = this.classOf(name);
+    return cls ? (json) => cls.fromJson(json) : null;
   }
 
   /** The class registered under a type name, or null. */
@@ -403,11 +407,11 @@ export class JsonConvert {
       if (!isMapOf(value, type)) throw new TypeError(`The value is not a ${type}`);
       return value;
     }
-    const parser = this.converters.get(type);
-    if (parser) {
-      if (value instanceof Map) return parser(Object.fromEntries(value));
+    const cls = this.converters.classOf(type);
+    if (cls) {
+      if (value instanceof Map) return cls.fromJson(Object.fromEntries(value));
       if (!isJsonObject(value)) throw new TypeError(`The value is not a JSON object for ${type}`);
-      return parser({ ...value });
+      return cls.fromJson({ ...value });
     }
     throw new UnimplementedError(`${type} unimplemented,you can try running the app again`);
   }
