@@ -1,0 +1,232 @@
+// The licence ("node") endpoints: the user's licences, the sale phases and quotes, the paid purchase and the activation.
+import { RequestType } from '../core/enums/enums';
+import { HiveBoxHelper } from '../core/helper/hive_helper/hive_box_helper';
+import { AppData } from '../core/utils/app_data';
+import { doubleText } from '../core/utils/dart_number';
+import { isJsonObject } from '../core/utils/json_codec';
+import { Utils } from '../core/utils/utils';
+import { jsonConvert } from '../generated/json/base/json_convert_content';
+import { S } from '../generated/l10n';
+import type { AssetDataTokens } from '../model/asset_entity';
+import { Transaction } from '../model/local/user/transaction';
+import { CreateNodeAvailabilityEntity } from '../model/note/create_node_availability_entity';
+import { CreateNodeDataCheckEntity } from '../model/note/create_node_data_check_entity';
+import { NodeActiveDataEntity } from '../model/note/node_active_data_entity';
+import { NodeActiveMethodEntity } from '../model/note/node_active_method_entity';
+import { NodeHomeEntity } from '../model/note/node_home_entity';
+import type { DioClient, RequestOptions } from '../services/api_service/dio_client';
+import { ApiUrl } from '../services/api_service/url';
+import type { RetryQueueService } from '../services/retry_api_service';
+import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
+import { keepReport, logError, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
+
+type JsonMap = Record<string, unknown>;
+
+export interface CreateNodeArgs {
+  chainId: string;
+  /** Empty for the chain's own coin. */
+  contractAddress: string;
+  couponCode: string;
+  discountAmount: string;
+  licensePhaseId: number;
+  /** Whole units of the token. */
+  paidAmount: number;
+  rpcUrl: string;
+  /** The payee. */
+  toAddress: string;
+  tokenId: string;
+  /** Kept in the local purchase record. */
+  tokenRecord: AssetDataTokens;
+}
+
+export interface SubmitActiveNodeArgs {
+  amount: string;
+  chainId: string;
+  contractAddress: string;
+  /** True when the chosen method has a monthly fee. */
+  isPay: boolean;
+  licenseContributorId: string;
+  rpcUrl: string;
+  toAddress: string;
+  tokenId: string;
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add). */
+function localTimeText(now: Date): string {
+  return (
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
+
+const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export class NodeRepository {
+  constructor(
+    private readonly dioClient: DioClient,
+    private readonly web3Repository: ChainPayment,
+    private readonly retryQueue: RetryQueueService,
+  ) {}
+
+  private post(url: string, body: JsonMap): Promise<unknown> {
+    return this.dioClient.request(url, RequestType.POST, { body, withAuth: true });
+  }
+
+  /** A read whose `code` 200 gives the entity; any other code toasts its message and gives null. */
+  private async read<E extends { code?: number; message?: string }>(
+    url: string,
+    method: RequestType,
+    options: RequestOptions,
+    parse: (json: JsonMap) => E,
+  ): Promise<E | null> {
+    try {
+      const body = await this.dioClient.request(url, method, { ...options, withAuth: true });
+      if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
+      const entity = parse(body);
+      if (entity.code === 200) return entity;
+      void toastErrorMessage(entity.message);
+      return null;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  getNoteHome(page: number): Promise<NodeHomeEntity | null> {
+    return this.read(ApiUrl.getHomeNode, RequestType.GET, { queryParameters: { page } }, NodeHomeEntity.fromJson);
+  }
+
+  getCreateAvailability(): Promise<CreateNodeAvailabilityEntity | null> {
+    return this.read(ApiUrl.getCreateAvailability, RequestType.GET, {}, CreateNodeAvailabilityEntity.fromJson);
+  }
+
+  getCreatePurchaseData(couponCode: string, licensePhaseId: string): Promise<CreateNodeDataCheckEntity | null> {
+    const body = { license_phase_id: licensePhaseId, coupon_code: couponCode };
+    return this.read(ApiUrl.getCreatePurchaseData, RequestType.POST, { body }, CreateNodeDataCheckEntity.fromJson);
+  }
+
+  getActiveNodeMethod(): Promise<NodeActiveMethodEntity | null> {
+    return this.read(ApiUrl.getNoteActiveData, RequestType.GET, {}, NodeActiveMethodEntity.fromJson);
+  }
+
+  /**
+   * Buys one licence: balance check, payment, local record, report. Gives the text to show after the
+   * purchase: the backend's message, or, when the backend has not accepted the report, the pending
+   * text (the report is kept and sent again). "" when nothing was paid.
+   */
+  async createNode(args: CreateNodeArgs): Promise<string> {
+    let hash: string;
+    try {
+      const balance = await this.web3Repository.getBalance(args.contractAddress, args.rpcUrl);
+      if (args.paidAmount > balance) {
+        void toastErrorMessage(S.current.insufficientBalance);
+        return '';
+      }
+      const amount = doubleText(args.paidAmount);
+      hash = await this.web3Repository.sendTransaction(amount, args.chainId, args.contractAddress, args.rpcUrl, args.toAddress);
+      if (hash === '') {
+        void toastErrorMessage(S.current.transactionFailed);
+        return '';
+      }
+    } catch (error) {
+      logError(error);
+      return '';
+    }
+    const body = {
+      token_id: args.tokenId,
+      deducted_amount: doubleText(args.paidAmount),
+      coupon_code: args.couponCode,
+      discount_amount: args.discountAmount,
+      tx_id: hash,
+      license_phase_id: String(args.licensePhaseId),
+    };
+    try {
+      this.recordPurchase(args, hash);
+      const reply = await this.post(ApiUrl.createNode, body);
+      if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
+      if (jsonConvert.convert<number>(reply.code, 'int') !== 200) {
+        void toastErrorMessage(textOrUndefined(reply.message));
+        return await this.pending(ApiUrl.createNode, body);
+      }
+      // Accepted: a message that is not text still ends the purchase with the fixed confirmation.
+      return textOrUndefined(reply.message) ?? S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe;
+    } catch (error) {
+      logError(error);
+      return await this.pending(ApiUrl.createNode, body);
+    }
+  }
+
+  /** The purchase record in the "transaction" box; its write goes on while the report is sent. */
+  private recordPurchase(args: CreateNodeArgs, hash: string): void {
+    const address = AppData.user?.address;
+    const record = new Transaction({
+      owner: address,
+      toAddress: args.toAddress,
+      fromAddress: address,
+      amount: doubleText(args.paidAmount),
+      networkFee: '0',
+      txHash: hash,
+      status: 'Success',
+      date: localTimeText(new Date()),
+      network: args.chainId,
+      token: args.tokenRecord,
+      tokenId: args.tokenId,
+      type: 'node',
+      fromSymbol: args.tokenRecord.symbol,
+    });
+    new HiveBoxHelper().transactionBox.add(record).catch(logError);
+  }
+
+  /** The pending text once the report is kept; "" when even that failed. */
+  private async pending(url: string, body: JsonMap): Promise<string> {
+    return (await keepReport(this.retryQueue, url, body)) ? PAYMENT_PENDING_TEXT : '';
+  }
+
+  /**
+   * Activates a licence, paid on chain or free. Gives the entity when the backend answers code 200;
+   * a paid activation the backend has not accepted keeps its report, tells the user it is pending
+   * and gives null.
+   */
+  async submitActiveNode(args: SubmitActiveNodeArgs): Promise<NodeActiveDataEntity | null> {
+    let txId: string;
+    try {
+      if (args.isPay) {
+        txId = await this.web3Repository.sendTransaction(args.amount, args.chainId, args.contractAddress, args.rpcUrl, args.toAddress);
+        if (txId === '') {
+          void toastErrorMessage(S.current.transactionFailed);
+          return null;
+        }
+      } else {
+        txId = Utils.generateRandomString();
+      }
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+    const body = {
+      license_contributor_id: args.licenseContributorId,
+      token_id: args.tokenId,
+      amount: args.amount,
+      tx_id: txId,
+      days: '30',
+    };
+    try {
+      const reply = await this.post(ApiUrl.activeNodeSubmit, body);
+      if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
+      const entity = NodeActiveDataEntity.fromJson(reply);
+      if (entity.code === 200) {
+        void toastSuccessMessage(entity.message);
+        return entity;
+      }
+      void toastErrorMessage(entity.message);
+    } catch (error) {
+      logError(error);
+    }
+    if (args.isPay && (await keepReport(this.retryQueue, ApiUrl.activeNodeSubmit, body))) {
+      void toastErrorMessage(PAYMENT_PENDING_TEXT);
+    }
+    return null;
+  }
+}

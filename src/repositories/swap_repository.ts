@@ -1,0 +1,213 @@
+// Swap and bridge: the swappable tokens with their chain balances, the two quotes, and the paid submits.
+import { RequestType } from '../core/enums/enums';
+import { doubleText, intText } from '../core/utils/dart_number';
+import { isJsonObject, JsonDouble } from '../core/utils/json_codec';
+import { S } from '../generated/l10n';
+import { BridgeDataCheckEntity } from '../model/bridge/bridge_data_check_entity';
+import { BridgeSubmitEntity } from '../model/bridge/bridge_submit_entity';
+import { SwapDataCheckEntity } from '../model/swap/swap_data_check_entity';
+import { SwapSubmitEntity } from '../model/swap/swap_submit_entity';
+import { SwapTokenListEntity } from '../model/swap/swap_token_list_entity';
+import type { DioClient } from '../services/api_service/dio_client';
+import { ApiUrl } from '../services/api_service/url';
+import type { RetryQueueService } from '../services/retry_api_service';
+import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
+import { keepReport, logError, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
+
+type JsonMap = Record<string, unknown>;
+type Envelope = { status?: boolean; code?: number; message?: string };
+
+export interface SwapQuoteArgs {
+  amount: string;
+  fromTokenId: string;
+  networkId: string;
+  slippage: string;
+  toTokenId: string;
+}
+
+export interface BridgeQuoteArgs {
+  amount: string;
+  fromTokenId: string;
+  bridgeId: string;
+  slippage: string;
+  toTokenId: string;
+}
+
+/** What a submit pays: amount text, chain, contract, endpoint and payee, each "" when absent. */
+interface Payment {
+  amount: string;
+  chainId?: string;
+  contractAddress?: string;
+  rpcUrl?: string;
+  toAddress?: string;
+}
+
+const ignore = (): void => {};
+
+function requireObject(body: unknown): JsonMap {
+  if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
+  return body;
+}
+
+export class SwapRepository {
+  constructor(
+    private readonly dioClient: DioClient,
+    private readonly web3Repository: ChainPayment,
+    private readonly retryQueue: RetryQueueService,
+  ) {}
+
+  private async request(url: string, method: RequestType, options: { body?: JsonMap; queryParameters?: JsonMap }): Promise<JsonMap> {
+    const body = await this.dioClient.request(url, method, { ...options, withAuth: true, onSuccess: ignore, onError: ignore });
+    return requireObject(body);
+  }
+
+  /** Reads a reply whose success is `status` true; otherwise toasts its message (or "Error") and fails. */
+  private async read<E extends Envelope>(
+    url: string,
+    query: JsonMap,
+    parse: (json: JsonMap) => E,
+    complete: (entity: E) => Promise<void> = async () => {},
+  ): Promise<E> {
+    let entity: E;
+    try {
+      entity = parse(await this.request(url, RequestType.GET, { queryParameters: query }));
+      if (entity.status === true) {
+        await complete(entity);
+        return entity;
+      }
+    } catch (error) {
+      logError(error);
+      throw error;
+    }
+    const text = entity.message ?? S.current.error;
+    void toastErrorMessage(text);
+    throw new Error(text);
+  }
+
+  /** The tokens of a network, each with the active account's balance, asked one after another. */
+  getSwapTokenList(networkId: string): Promise<SwapTokenListEntity> {
+    return this.read(ApiUrl.getSwapTokenList, { network_id: networkId }, SwapTokenListEntity.fromJson, async (entity) => {
+      for (const token of entity.data?.tokens ?? []) {
+        token.balance = await this.web3Repository.getBalance(token.contract_address ?? '', token.rpc_url ?? '');
+      }
+    });
+  }
+
+  getSwapCheckData(args: SwapQuoteArgs): Promise<SwapDataCheckEntity> {
+    const query = {
+      network_id: args.networkId,
+      from_token_id: args.fromTokenId,
+      to_token_id: args.toTokenId,
+      amount: args.amount,
+      slippage_percentage: args.slippage,
+    };
+    return this.read(ApiUrl.getSwapDataCheck, query, SwapDataCheckEntity.fromJson);
+  }
+
+  getBridgeCheckData(args: BridgeQuoteArgs): Promise<BridgeDataCheckEntity> {
+    const query = {
+      bridge_id: args.bridgeId,
+      from_token_id: args.fromTokenId,
+      to_token_id: args.toTokenId,
+      amount: args.amount,
+      slippage_percentage: args.slippage,
+    };
+    return this.read(ApiUrl.getBridgeDataCheck, query, BridgeDataCheckEntity.fromJson);
+  }
+
+  /** Pays the swap quote's total on chain, then reports it. */
+  submitSwapData(quote?: SwapDataCheckEntity | null): Promise<SwapSubmitEntity | null> {
+    const q = quote?.data;
+    const from = q?.from_token;
+    const payment = {
+      amount: doubleText(q?.total_amount ?? 0),
+      chainId: from?.chain_id,
+      contractAddress: from?.contract_address,
+      rpcUrl: from?.rpc_url,
+      toAddress: q?.to_address,
+    };
+    return this.payThenReport(payment, SwapSubmitEntity.fromJson, ApiUrl.submitSwapData, (hash) => ({
+      network_id: from?.network_id ?? null,
+      from_token_id: from?.id ?? null,
+      to_token_id: q?.to_token?.id ?? null,
+      to_address: q?.to_address ?? null,
+      trx_hash: hash,
+      swap_amount: JsonDouble.of(q?.total_amount),
+      receivable_amount: JsonDouble.of(q?.swap_amount),
+      minimum_receivable_amount: JsonDouble.of(q?.minimum_receivable),
+      slippage_percentage: JsonDouble.of(q?.max_slippage),
+      network_fee: JsonDouble.of(q?.network_fee),
+    }));
+  }
+
+  /** Pays the bridge quote's total (a whole number) on chain, then reports it. */
+  submitBridge(quote?: BridgeDataCheckEntity | null): Promise<BridgeSubmitEntity | null> {
+    const q = quote?.data;
+    const from = q?.from_token;
+    const payment = {
+      amount: intText(q?.total_amount ?? 0),
+      chainId: from?.chain_id,
+      contractAddress: from?.contract_address,
+      rpcUrl: from?.rpc_url,
+      toAddress: q?.to_address,
+    };
+    return this.payThenReport(payment, BridgeSubmitEntity.fromJson, ApiUrl.submitBridgeData, (hash) => ({
+      bridge_id: from?.network_id ?? null,
+      from_token_id: from?.id ?? null,
+      to_token_id: q?.to_token?.id ?? null,
+      to_address: q?.to_address ?? null,
+      trx_hash: hash,
+      bridge_amount: q?.total_amount ?? null,
+      receivable_amount: q?.bridge_amount ?? null,
+      minimum_receivable_amount: JsonDouble.of(q?.minimum_receivable),
+      slippage_percentage: JsonDouble.of(q?.max_slippage),
+      network_fee: q?.network_fee ?? null,
+    }));
+  }
+
+  /**
+   * Pays, then posts the report. `code` 200 gives the entity after a success toast; a report the
+   * backend has not accepted is kept for the retry queue and the user is told the payment is pending.
+   */
+  private async payThenReport<E extends Envelope>(
+    payment: Payment,
+    parse: (json: JsonMap) => E,
+    url: string,
+    reportBody: (hash: string) => JsonMap,
+  ): Promise<E | null> {
+    let hash: string;
+    try {
+      hash = await this.web3Repository.sendTransaction(
+        payment.amount,
+        payment.chainId ?? '',
+        payment.contractAddress ?? '',
+        payment.rpcUrl ?? '',
+        payment.toAddress ?? '',
+      );
+    } catch (error) {
+      void toastErrorMessage(String(error));
+      logError(error);
+      return null;
+    }
+    if (hash === '') {
+      void toastErrorMessage(S.current.transactionFailed);
+      return null;
+    }
+    const body = reportBody(hash);
+    let failure: unknown;
+    try {
+      const entity = parse(await this.request(url, RequestType.POST, { body }));
+      if (entity.code === 200) {
+        void toastSuccessMessage(entity.message ?? S.current.success);
+        return entity;
+      }
+      void toastErrorMessage(entity.message ?? S.current.error);
+    } catch (error) {
+      logError(error);
+      failure = error;
+    }
+    if (await keepReport(this.retryQueue, url, body)) void toastErrorMessage(PAYMENT_PENDING_TEXT);
+    else if (failure !== undefined) void toastErrorMessage(String(failure));
+    return null;
+  }
+}
