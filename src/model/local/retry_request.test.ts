@@ -1,140 +1,67 @@
-import type { BinaryReader, BinaryWriter } from '../../core/helper/hive_helper/type_adapter';
+import { BoxReader } from '../../core/helper/hive_helper/box/binary_reader';
+import { BoxWriter } from '../../core/helper/hive_helper/box/binary_writer';
+import { TypeRegistry } from '../../core/helper/hive_helper/box/type_registry';
 import { JsonDouble } from '../../core/utils/json_codec';
 import { RetryRequest, RetryRequestAdapter } from './retry_request';
 
-// A small stand-in for the box store's value codec: null, bool, double, text, any list and map.
-class Bytes implements BinaryWriter {
-  readonly out: number[] = [];
-  writeByte(value: number): void {
-    this.out.push(value & 0xff);
-  }
-  private count(n: number): void {
-    for (let i = 0; i < 4; i++) this.writeByte(n >>> (8 * i));
-  }
-  write(value: unknown): void {
-    if (value === null || value === undefined) return this.writeByte(0);
-    if (typeof value === 'boolean') return (this.writeByte(3), this.writeByte(value ? 1 : 0));
-    if (typeof value === 'number') {
-      this.writeByte(2);
-      const view = new DataView(new ArrayBuffer(8));
-      view.setFloat64(0, value, true);
-      for (let i = 0; i < 8; i++) this.writeByte(view.getUint8(i));
-      return;
-    }
-    if (typeof value === 'string') {
-      const bytes = new TextEncoder().encode(value);
-      this.writeByte(4);
-      this.count(bytes.length);
-      bytes.forEach((b) => this.writeByte(b));
-      return;
-    }
-    throw new Error(`test codec cannot write ${String(value)}`);
-  }
+const registry = new TypeRegistry();
+registry.register(new RetryRequestAdapter());
+
+/** The record as the box store writes it: type byte 36, then the adapter's payload. */
+function encode(request: RetryRequest): number[] {
+  const writer = new BoxWriter(registry);
+  writer.write(request);
+  return Array.from(writer.bytes());
 }
 
-class Reader implements BinaryReader {
-  private pos = 0;
-  constructor(
-    private readonly bytes: number[],
-    private readonly mapsAs: 'object' | 'Map' = 'object',
-  ) {}
-  readByte(): number {
-    if (this.pos >= this.bytes.length) throw new Error('Not enough bytes available.');
-    return this.bytes[this.pos++]!;
-  }
-  private count(): number {
-    let n = 0;
-    for (let i = 0; i < 4; i++) n |= this.readByte() << (8 * i);
-    return n >>> 0;
-  }
-  read(): unknown {
-    const type = this.readByte();
-    switch (type) {
-      case 0:
-        return null;
-      case 3:
-        return this.readByte() !== 0;
-      case 2: {
-        const view = new DataView(new ArrayBuffer(8));
-        for (let i = 0; i < 8; i++) view.setUint8(i, this.readByte());
-        return view.getFloat64(0, true);
-      }
-      case 4: {
-        const n = this.count();
-        const bytes = Array.from({ length: n }, () => this.readByte());
-        return new TextDecoder().decode(new Uint8Array(bytes));
-      }
-      case 10:
-        return Array.from({ length: this.count() }, () => this.read());
-      case 11: {
-        const n = this.count();
-        const entries: Array<[unknown, unknown]> = [];
-        for (let i = 0; i < n; i++) entries.push([this.read(), this.read()]);
-        return this.mapsAs === 'Map' ? new Map(entries) : Object.fromEntries(entries as Array<[string, unknown]>);
-      }
-      default:
-        throw new Error(`test codec cannot read type ${type}`);
-    }
-  }
-}
+const decode = (bytes: number[]): unknown => new BoxReader(Uint8Array.from(bytes), registry).read();
 
 const text = (s: string) => [4, s.length, 0, 0, 0, ...Array.from(s, (c) => c.charCodeAt(0))];
 
-function encode(request: RetryRequest): number[] {
-  const writer = new Bytes();
-  new RetryRequestAdapter().write(writer, request);
-  return writer.out;
-}
+const EMPTY_MAP = [11, 0, 0, 0, 0];
 
-describe('RetryRequestAdapter', () => {
-  it('writes four indexed fields, the two maps as box maps', () => {
+describe('RetryRequestAdapter in the box store', () => {
+  it('writes type byte 36 and four indexed fields, the two maps as box maps', () => {
     const request = new RetryRequest({ url: 'u', method: 'POST', data: { a: 'b' }, headers: {} });
     expect(encode(request)).toEqual([
-      4,
+      36, 4,
       0, ...text('u'),
       1, ...text('POST'),
       2, 11, 1, 0, 0, 0, ...text('a'), ...text('b'),
-      3, 11, 0, 0, 0, 0,
+      3, ...EMPTY_MAP,
     ]);
   });
 
-  it('writes a whole double of a body as a box double, not through the store', () => {
-    const request = new RetryRequest({ url: 'u', method: 'POST', data: { swap_amount: new JsonDouble(5) }, headers: {} });
-    const bytes = encode(request);
-    const map = bytes.indexOf(11);
-    expect(bytes.slice(map + 5 + 5 + 'swap_amount'.length)).toEqual([2, 0, 0, 0, 0, 0, 0, 0x14, 0x40, 3, 11, 0, 0, 0, 0]);
+  it('writes a whole double of a body as a box double', () => {
+    const request = new RetryRequest({ url: 'u', method: 'POST', data: { x: new JsonDouble(5) }, headers: {} });
+    expect(encode(request).slice(-(9 + EMPTY_MAP.length + 1))).toEqual([2, 0, 0, 0, 0, 0, 0, 0x14, 0x40, 3, ...EMPTY_MAP]);
   });
 
-  it.each(['object', 'Map'] as const)('reads back nested values when the store gives maps as %s', (mapsAs) => {
+  it('reads back what it wrote, nested values included', () => {
     const request = new RetryRequest({
       url: 'http://127.0.0.1:8787/api/license/purchase',
       method: 'POST',
-      data: { tx_id: '0xab', nested: { list: [{ k: 1.5 }, 'x'], flag: true, none: null } },
+      data: { tx_id: '0xab', nested: { list: [{ k: 1.5 }, 'x'], flag: true, none: null }, texts: ['a', 'b'] },
       headers: { 'X-Trace': 'on' },
     });
-    const read = new RetryRequestAdapter().read(new Reader(encode(request), mapsAs));
+    const read = decode(encode(request));
     expect(read).toBeInstanceOf(RetryRequest);
-    expect(read.toJson()).toEqual(request.toJson());
+    expect((read as RetryRequest).toJson()).toEqual(request.toJson());
   });
 
   it('skips pairs with other indexes', () => {
-    const bytes = [5, 9, ...text('junk'), 0, ...text('u'), 1, ...text('GET'), 2, 11, 0, 0, 0, 0, 3, 11, 0, 0, 0, 0];
-    expect(new RetryRequestAdapter().read(new Reader(bytes)).toJson()).toEqual({ url: 'u', method: 'GET', data: {}, headers: {} });
+    const bytes = [36, 5, 9, ...text('junk'), 0, ...text('u'), 1, ...text('GET'), 2, ...EMPTY_MAP, 3, ...EMPTY_MAP];
+    expect((decode(bytes) as RetryRequest).toJson()).toEqual({ url: 'u', method: 'GET', data: {}, headers: {} });
   });
 
   it.each([
-    ['a missing field', [3, 0, ...text('u'), 1, ...text('GET'), 2, 11, 0, 0, 0, 0], /lacks field 3/],
-    ['a text where a map belongs', [4, 0, ...text('u'), 1, ...text('GET'), 2, ...text('x'), 3, 11, 0, 0, 0, 0], /"data"/],
-    ['a null url', [4, 0, 0, 1, ...text('GET'), 2, 11, 0, 0, 0, 0, 3, 11, 0, 0, 0, 0], /"url"/],
-    ['a payload that ends early', [4, 0, ...text('u'), 1], /Not enough bytes available\./],
+    ['a missing field', [36, 3, 0, ...text('u'), 1, ...text('GET'), 2, ...EMPTY_MAP], /lacks field 3/],
+    ['a text where a map belongs', [36, 4, 0, ...text('u'), 1, ...text('GET'), 2, ...text('x'), 3, ...EMPTY_MAP], /"data"/],
+    ['a null url', [36, 4, 0, 0, 1, ...text('GET'), 2, ...EMPTY_MAP, 3, ...EMPTY_MAP], /"url"/],
+    ['a map with a number key', [36, 4, 0, ...text('u'), 1, ...text('GET'), 2, 11, 1, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0xf0, 0x3f, 0, 3, ...EMPTY_MAP], /key that is not a text/],
+    ['a payload that ends early', [36, 4, 0, ...text('u'), 1], /Not enough bytes available\./],
   ])('refuses %s', (_name, bytes, error) => {
-    expect(() => new RetryRequestAdapter().read(new Reader(bytes as number[]))).toThrow(error);
-  });
-
-  it('has type id 4 and writes RetryRequest', () => {
-    const adapter = new RetryRequestAdapter();
-    expect(adapter.typeId).toBe(4);
-    expect(adapter.type).toBe(RetryRequest);
+    expect(() => decode(bytes as number[])).toThrow(error);
   });
 });
 
