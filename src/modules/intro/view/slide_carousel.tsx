@@ -54,7 +54,6 @@ export function SlideCarousel({ count, renderItem, controller, onPageChanged, op
   const current = useRef(0);
   const [base, setBase] = useState(0);
   const shown = useRef(0);
-  const held = useRef(false);
   const dragStart = useRef(0);
   const boxWidth = Math.min(space.width, space.height * options.aspectRatio);
   const boxHeight = boxWidth / options.aspectRatio;
@@ -84,19 +83,23 @@ export function SlideCarousel({ count, renderItem, controller, onPageChanged, op
     return () => controller.attach(null);
   }, [controller, animateTo]);
 
+  // Auto-play stops while a finger is down and starts a fresh period when it is lifted.
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const play = useRef((on: boolean) => {
+    clearInterval(timer.current);
+    timer.current = on ? setInterval(() => controller.nextPage(), options.interval) : undefined;
+  }).current;
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (!held.current) controller.nextPage();
-    }, options.interval);
-    return () => clearInterval(timer);
-  }, [controller, options.interval]);
+    play(true);
+    return () => play(false);
+  }, [play]);
 
   const pan = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
-        held.current = true;
+        play(false);
         position.stopAnimation();
         dragStart.current = current.current;
       },
@@ -104,14 +107,14 @@ export function SlideCarousel({ count, renderItem, controller, onPageChanged, op
         if (width.current > 0) position.setValue(dragStart.current - g.dx / width.current);
       },
       onPanResponderRelease: (_e, g) => {
-        held.current = false;
+        play(true);
         const moved = width.current > 0 ? g.dx / width.current : 0;
         // A flick or a drag past a fifth of a page goes to the neighbour; otherwise it snaps back.
         const step = Math.abs(g.vx) > 0.3 || Math.abs(moved) > 0.2 ? -Math.sign(g.dx) : 0;
         animateTo(Math.round(dragStart.current) + step);
       },
       onPanResponderTerminate: () => {
-        held.current = false;
+        play(true);
         animateTo(Math.round(current.current));
       },
     }),
