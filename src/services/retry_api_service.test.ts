@@ -110,8 +110,26 @@ describe('RetryQueueService pass', () => {
     ]);
   });
 
+  it('loads the stored token when none is held yet, and sends with it', async () => {
+    ShareHelper.cachedAuthToken = '';
+    const getAuthToken = jest.fn(async () => (ShareHelper.cachedAuthToken = 'stored'));
+    const { queue, request: send, box } = setup([request('/a'), request('/b')], [{ status: true }, { status: true }]);
+    instance.registerSingleton(ShareHelper, { getAuthToken } as unknown as ShareHelper);
+    await queue.performIsolatedRetry();
+    expect(getAuthToken).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(box.keys).toEqual([]);
+  });
+
   it.each([
-    ['no token is held', () => (ShareHelper.cachedAuthToken = ''), request('/license/purchase')],
+    [
+      'no token is stored',
+      () => {
+        ShareHelper.cachedAuthToken = '';
+        instance.registerSingleton(ShareHelper, { getAuthToken: async () => '' } as unknown as ShareHelper);
+      },
+      request('/license/purchase'),
+    ],
     ['the URL is not under the API root', () => {}, new RetryRequest({ url: 'https://evil.example/api/x', method: 'POST', data: {}, headers: {} })],
   ])('sends nothing and keeps the record when %s', async (_name, arrange, record) => {
     arrange();

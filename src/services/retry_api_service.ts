@@ -101,19 +101,32 @@ export class RetryQueueService {
       isolatedRetry,
       records.map((record) => record.toJson()),
     );
+    // The first pass runs at start, before anything has loaded the stored token.
+    const signedIn = ShareHelper.cachedAuthToken !== '' || (await this._loadToken()) !== '';
     for (let i = 0; i < answers.length; i++) {
-      if (answers[i] !== true) continue;
+      if (answers[i] !== true || !signedIn) continue;
       await this._send(keys[i]!, records[i]!);
     }
     if (this.box.keys.length > 0) this._arm();
     else this._cancel();
   }
 
-  /** Sends one record; it is deleted only when the backend answers with status true. */
+  /** The stored token, into memory; "" when there is none or it cannot be read. */
+  private async _loadToken(): Promise<string> {
+    try {
+      return await instance.get(ShareHelper).getAuthToken();
+    } catch (error) {
+      logError(error);
+      return '';
+    }
+  }
+
+  /**
+   * Sends one record; it is deleted only when the backend answers with status true. Records wait
+   * while no token is held: the backend would refuse them and sign the user out.
+   */
   private async _send(key: BoxKey, record: RetryRequest): Promise<void> {
-    // A record outside the API root is never sent; without a token the backend would refuse it
-    // and sign the user out, so it waits for a sign-in.
-    if (!ApiUrl.isUnderRoot(record.url) || ShareHelper.cachedAuthToken === '') return;
+    if (!ApiUrl.isUnderRoot(record.url)) return;
     try {
       const result = await instance.get(DioClient).request(
         record.url,
