@@ -1,0 +1,59 @@
+// One label-and-value line of a details screen, with an optional copy button.
+import React from 'react';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { clipboard } from '../core/platform/clipboard_binding';
+import { w } from '../core/theme/screen_util';
+import { labelBoldTextStyle, labelTextStyle } from '../core/theme/test_style';
+import { toastSuccessMessage } from '../core/utils/toast_message';
+import { S } from '../generated/l10n';
+import { Icon } from './icons';
+
+/** Puts the text on the clipboard and, once it is there, says so; a failed write says nothing. */
+export async function copyToClipboard(text: string): Promise<void> {
+  let copied = false;
+  try {
+    copied = await clipboard.setText(text);
+  } catch {
+    return;
+  }
+  if (copied) void toastSuccessMessage(S.current.copiedToClipboard);
+}
+
+export function LabelWithText({
+  label,
+  value,
+  valueWidget,
+  copyText,
+  showCopy = false,
+  labelStyle,
+  valueStyle,
+}: {
+  label?: string;
+  value?: string;
+  valueWidget?: React.ReactNode;
+  copyText?: string;
+  showCopy?: boolean;
+  labelStyle?: TextStyle;
+  valueStyle?: TextStyle;
+}): React.JSX.Element {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
+      <Text style={labelStyle ?? labelTextStyle()}>{label ?? ''}</Text>
+      <View style={{ width: w(20) }} />
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        {valueWidget ?? <Text style={[valueStyle ?? labelBoldTextStyle(), { textAlign: 'right' }]}>{value ?? ''}</Text>}
+      </View>
+      {showCopy && (
+        <Pressable
+          testID="copy-button"
+          accessibilityRole="button"
+          accessibilityLabel="Copy"
+          onPress={() => void copyToClipboard(copyText ?? '')}
+          style={{ marginLeft: 10 }}
+        >
+          <Icon name="copy" size={24} color="#000000" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
