@@ -1,0 +1,212 @@
+// Contract test against a real EVM: a Hardhat node started for this file, stopped at its end.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { encodeFunctionData, parseAbi } from 'viem';
+import { nativeCrypto } from '../../src/core/platform/native_crypto_binding.web';
+import { ShareHelper } from '../../src/core/helper/share_helper';
+import { AppData } from '../../src/core/utils/app_data';
+import { LoginDataUser } from '../../src/model/login_entity';
+import { Web3Repository } from '../../src/repositories/web3_repository';
+import type { HttpClient } from '../../src/services/wallet_client';
+import { phraseAccount } from '../../src/services/wallet_keys';
+import { toastErrorMessage } from '../../src/widgets/show_message';
+
+jest.mock('../../src/widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+jest.setTimeout(60_000);
+
+interface Deployed {
+  url: string;
+  chainId: number;
+  tokens: { symbol: string; decimals: number; address: string }[];
+}
+
+const PHRASE =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const PAYEE = '0x3535353535353535353535353535353535353535';
+const erc20 = parseAbi(['function balanceOf(address) view returns (uint256)']);
+
+let node: ChildProcess;
+let deployed: Deployed;
+let workDir: string;
+let sender: string;
+
+/** Node's own HTTP: the test environment's fetch does not reach the network. */
+const nodeHttp: HttpClient = (input, init) =>
+  new Promise((resolve, reject) => {
+    const headers = Object.fromEntries(new Headers(init?.headers).entries());
+    const req = request(String(input), { method: init?.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve(
+          new Response(Buffer.concat(chunks).toString('utf8'), {
+            status: res.statusCode,
+            headers: { 'Content-Type': String(res.headers['content-type'] ?? '') },
+          }),
+        ),
+      );
+    });
+    req.on('error', () => reject(new TypeError('fetch failed')));
+    req.end(init?.body == null ? undefined : String(init.body));
+  });
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  const response = await nodeHttp(deployed.url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
+  });
+  const reply = (await response.json()) as { result: T };
+  return reply.result;
+}
+
+const coinsOf = async (address: string) =>
+  BigInt(await rpc<string>('eth_getBalance', [address, 'latest']));
+const tokensOf = async (token: string, address: string) =>
+  BigInt(
+    await rpc<string>('eth_call', [
+      {
+        to: token,
+        data: encodeFunctionData({
+          abi: erc20,
+          functionName: 'balanceOf',
+          args: [address as `0x${string}`],
+        }),
+      },
+      'latest',
+    ]),
+  );
+const token = (decimals: number) => deployed.tokens.find((t) => t.decimals === decimals)!;
+
+beforeAll(async () => {
+  workDir = mkdtempSync(join(tmpdir(), 'moxil-chain-'));
+  const out = join(workDir, 'deployed.json');
+  const port = await freePort();
+  // Its own process group, so that the node and its Hardhat child stop together.
+  node = spawn(process.execPath, ['dev/chain/start.mjs', '--port', String(port), '--out', out], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  deployed = await new Promise<Deployed>((resolve, reject) => {
+    let seen = '';
+    node.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const line = seen.split('\n').find((l) => l.startsWith('CHAIN_READY '));
+      if (line) resolve(JSON.parse(line.slice('CHAIN_READY '.length)) as Deployed);
+    });
+    node.once('exit', (code) => reject(new Error(`the chain stopped with code ${code}`)));
+  });
+  const account = await phraseAccount(PHRASE, nativeCrypto);
+  sender = account.address;
+  const funded = spawnSync(process.execPath, ['dev/chain/fund.mjs', '--deployed', out, sender], {
+    encoding: 'utf8',
+  });
+  expect(funded.status).toBe(0);
+  AppData.user = new LoginDataUser();
+  AppData.user.address = sender;
+  ShareHelper.cachedPrivateKey = account.privateKey;
+});
+
+afterAll(async () => {
+  if (node?.pid && node.exitCode === null) {
+    const stopped = new Promise((resolve) => node.once('exit', resolve));
+    process.kill(-node.pid, 'SIGTERM');
+    await stopped;
+  }
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  (toastErrorMessage as jest.Mock).mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the local chain', () => {
+  it('funds an address with coins and both tokens', async () => {
+    const repo = new Web3Repository(nodeHttp);
+    expect(deployed.chainId).toBe(31337);
+    expect(await repo.getBalance('', deployed.url)).toBe(100);
+    expect(await repo.getBalance(token(18).address, deployed.url)).toBe(1000);
+    expect(await repo.getBalance(token(6).address, deployed.url)).toBe(1000);
+  });
+
+  it.each([
+    ['coins', () => '', '1.1', async () => coinsOf(PAYEE), 1100000000000000000n],
+    [
+      'the 18-decimal token',
+      () => token(18).address,
+      '2.5',
+      async () => tokensOf(token(18).address, PAYEE),
+      2500000000000000000n,
+    ],
+    [
+      'the 6-decimal token',
+      () => token(6).address,
+      '1.234567',
+      async () => tokensOf(token(6).address, PAYEE),
+      1234567n,
+    ],
+  ])('moves exactly the amount typed in %s', async (_case, contract, amount, payeeHolds, units) => {
+    const before = await payeeHolds();
+    const hash = await new Web3Repository(nodeHttp).sendTransaction(
+      amount,
+      '31337',
+      contract(),
+      deployed.url,
+      PAYEE,
+    );
+    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(toastErrorMessage).not.toHaveBeenCalled();
+    const receipt = await rpc<{ status: string; from: string }>('eth_getTransactionReceipt', [
+      hash,
+    ]);
+    expect(receipt).toMatchObject({ status: '0x1', from: sender });
+    expect((await payeeHolds()) - before).toBe(units);
+  });
+
+  it('sends nothing for more than the balance, after its toast', async () => {
+    const nonce = await rpc<string>('eth_getTransactionCount', [sender, 'pending']);
+    const held = await tokensOf(token(6).address, sender);
+    const over = `${(held + 1n) / 10n ** 6n}.${((held + 1n) % 10n ** 6n).toString().padStart(6, '0')}`;
+    expect(
+      await new Web3Repository(nodeHttp).sendTransaction(
+        over,
+        '31337',
+        token(6).address,
+        deployed.url,
+        PAYEE,
+      ),
+    ).toBe('');
+    expect(toastErrorMessage).toHaveBeenCalledWith('Insufficient balance');
+    expect(await rpc<string>('eth_getTransactionCount', [sender, 'pending'])).toBe(nonce);
+  });
+
+  it('estimates a fee with 8 decimals', async () => {
+    expect(await new Web3Repository(nodeHttp).getGasFee(token(18).address, deployed.url)).toMatch(
+      /^0\.\d{8}$/,
+    );
+  });
+
+  it('gives a fee of "0" and a failed balance for an endpoint that is down', async () => {
+    const down = `http://127.0.0.1:${await freePort()}`;
+    const repo = new Web3Repository(nodeHttp);
+    expect(await repo.getGasFee('', down)).toBe('0');
+    await expect(repo.getBalance('', down)).rejects.toThrow('Could not reach the chain endpoint');
+  });
+});
