@@ -287,13 +287,14 @@ describe('sendTransaction', () => {
   });
 
   it.each([
-    ['zero', '00'.repeat(32)],
-    ['not hex', `zz${KEY.slice(2)}`],
-  ])('refuses a key that is %s with a fixed text', async (_case, key) => {
+    ['zero', '00'.repeat(32), 'Private key out of range'],
+    ['not hex', `zz${KEY.slice(2)}`, 'Invalid hex character'],
+    ["another account's", '47'.repeat(32), "The signing key is not the active account's"],
+  ])('refuses a key that is %s with a fixed text', async (_case, key, message) => {
     ShareHelper.cachedPrivateKey = key;
     const { endpoint, rpcUrl, repo } = chain();
     expect(await repo.sendTransaction('0.5', '1', '', rpcUrl, PAYEE)).toBe('');
-    expect(toast.mock.calls[0]![0]).toMatch(/^(Private key out of range|Invalid hex character)$/);
+    expect(toast).toHaveBeenCalledWith(message);
     expect(endpoint.methods()).toEqual(['eth_getBalance']);
   });
 

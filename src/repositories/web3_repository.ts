@@ -20,7 +20,13 @@ import {
   type HttpClient,
   type JsonRpcClient,
 } from '../services/wallet_client';
-import { keyIdentity, parseAddress, parsePrivateKey, with0x } from '../services/wallet_keys';
+import {
+  KeyFormatError,
+  keyIdentity,
+  parseAddress,
+  parsePrivateKey,
+  with0x,
+} from '../services/wallet_keys';
 import { toastErrorMessage } from '../widgets/show_message';
 
 /** Decimals of the chain's own coin, and of a token that does not answer `decimals()`. */
@@ -55,6 +61,8 @@ function abiFunction(name: string): AbiFunction {
 const tokenDecimals = new Map<string, number>();
 
 interface Balance {
+  /** The active address whose balance this is. */
+  owner: Hex;
   units: bigint;
   decimals: number;
 }
@@ -137,8 +145,10 @@ export class Web3Repository {
       const client = this.open(rpcUrl);
       const recipient = parseAddress(toAddress);
       const key = parsePrivateKey(with0x(ShareHelper.cachedPrivateKey));
-      // The key signs, so its own address is the sender whose nonce and gas are asked.
       const sender = keyIdentity(key).address as Hex;
+      // The balance checked above is the active address's: never spend from another account.
+      if (sender !== balance.owner)
+        throw new KeyFormatError("The signing key is not the active account's");
       const chain = BigInt(parseIntStrict(chainId));
       if (units === null) throw new AmountError(S.current.invalidAmount);
       const call: { to: Hex; value: bigint; data?: Hex } = contractAddress
@@ -194,6 +204,7 @@ export class Web3Repository {
     const client = this.open(rpcUrl);
     if (!contractAddress) {
       return {
+        owner,
         units: quantity(await client.call('eth_getBalance', [owner, 'latest'])),
         decimals: DEFAULT_DECIMALS,
       };
@@ -214,7 +225,7 @@ export class Web3Repository {
     });
     if (typeof units !== 'bigint')
       throw new ChainConnectionError('Unreadable reply from the chain endpoint');
-    return { units, decimals: await this.decimalsOf(client, rpcUrl, contract) };
+    return { owner, units, decimals: await this.decimalsOf(client, rpcUrl, contract) };
   }
 
   private async decimalsOf(client: JsonRpcClient, rpcUrl: string, contract: Hex): Promise<number> {
