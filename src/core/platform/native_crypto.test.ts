@@ -13,6 +13,7 @@ jest.mock('react-native-quick-crypto', () => {
     randomBytes: node.randomBytes,
     createCipheriv: node.createCipheriv,
     createDecipheriv: node.createDecipheriv,
+    getRandomValues: node.getRandomValues,
   };
 });
 
@@ -112,4 +113,22 @@ it('opens on one binding what the other sealed', async () => {
   expect(await webCrypto.aesGcmDecrypt(key, await androidCrypto.aesGcmEncrypt(key, plain))).toEqual(
     plain,
   );
+});
+
+it('gives a runtime without WebCrypto, as Android is, the native random source for random identifiers', () => {
+  const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  Object.defineProperty(globalThis, 'crypto', {
+    value: undefined,
+    configurable: true,
+    writable: true,
+  });
+  try {
+    jest.isolateModules(() => {
+      require('./native_crypto_binding.native');
+      const { Utils } = require('../utils/utils') as typeof import('../utils/utils');
+      expect(Utils.generateRandomString()).toMatch(/^[a-zA-Z0-9]{32}$/);
+    });
+  } finally {
+    if (own) Object.defineProperty(globalThis, 'crypto', own);
+  }
 });

@@ -3,6 +3,7 @@ import {
   Buffer,
   createCipheriv,
   createDecipheriv,
+  getRandomValues,
   pbkdf2,
   randomBytes,
 } from 'react-native-quick-crypto';
@@ -16,6 +17,14 @@ import {
 } from './native_crypto';
 
 const digest = { 'SHA-256': 'sha256', 'SHA-512': 'sha512' } as const;
+
+// Hermes has no WebCrypto: code that draws through the standard crypto.getRandomValues
+// (random identifiers, the chain libraries) gets the native generator, as in a browser.
+const runtime = globalThis as { crypto?: { getRandomValues?: unknown } };
+if (typeof runtime.crypto?.getRandomValues !== 'function') {
+  if (runtime.crypto) runtime.crypto.getRandomValues = getRandomValues;
+  else runtime.crypto = { getRandomValues };
+}
 
 export const nativeCrypto: NativeCrypto = {
   pbkdf2(password, salt, iterations, keyLength, hash) {
