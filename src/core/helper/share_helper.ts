@@ -2,7 +2,12 @@
 import { AppData } from '../utils/app_data';
 import type { NativeCrypto } from '../platform/native_crypto';
 import type { PreferencesStore } from '../platform/preferences';
-import { SECURE_STORE_KEYS, type SecureStore } from '../platform/secure_store';
+import {
+  AUTH_TOKEN_KEY,
+  PRIVATE_KEY_KEY,
+  SECURE_STORE_KEYS,
+  type SecureStore,
+} from '../platform/secure_store';
 import {
   constantTimeEqual,
   isPasswordRecord,
@@ -10,8 +15,6 @@ import {
   matchesPasswordRecord,
 } from './password_check';
 
-const AUTH_TOKEN = 'authToken';
-const PRIVATE_KEY = 'private_key';
 const LOCK = 'set_lock';
 const BIOMETRIC = 'set_bio_lock';
 const TIMER = 'time';
@@ -102,23 +105,23 @@ export class ShareHelper {
   }
 
   async getAuthToken(): Promise<string> {
-    ShareHelper.cachedAuthToken = (await this.secureStore.read(AUTH_TOKEN)) ?? '';
+    ShareHelper.cachedAuthToken = (await this.secureStore.read(AUTH_TOKEN_KEY)) ?? '';
     return ShareHelper.cachedAuthToken;
   }
 
   async setAuthToken(token: string): Promise<void> {
     ShareHelper.cachedAuthToken = token;
-    await this.secureStore.write(AUTH_TOKEN, token);
+    await this.secureStore.write(AUTH_TOKEN_KEY, token);
   }
 
   async getPrivateKey(): Promise<string> {
-    ShareHelper.cachedPrivateKey = (await this.secureStore.read(PRIVATE_KEY)) ?? '';
+    ShareHelper.cachedPrivateKey = (await this.secureStore.read(PRIVATE_KEY_KEY)) ?? '';
     return ShareHelper.cachedPrivateKey;
   }
 
   async setPrivateKey(key: string): Promise<void> {
     ShareHelper.cachedPrivateKey = key;
-    await this.secureStore.write(PRIVATE_KEY, key);
+    await this.secureStore.write(PRIVATE_KEY_KEY, key);
   }
 
   async getMsgTime(): Promise<string> {
@@ -135,8 +138,8 @@ export class ShareHelper {
    */
   logout(): Promise<void> {
     const deleted = Promise.all([
-      this.secureStore.delete(AUTH_TOKEN),
-      this.secureStore.delete(PRIVATE_KEY),
+      this.secureStore.delete(AUTH_TOKEN_KEY),
+      this.secureStore.delete(PRIVATE_KEY_KEY),
     ]);
     ShareHelper.cachedAuthToken = '';
     AppData.user = undefined;

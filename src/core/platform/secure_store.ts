@@ -5,6 +5,10 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
+/** The backend sign-in token. */
+export const AUTH_TOKEN_KEY = 'authToken';
+/** The active account's private key. */
+export const PRIVATE_KEY_KEY = 'private_key';
 /** Key under which the key that encrypts private keys in the box records is kept. */
 export const RECORD_KEY = 'record_key';
 
@@ -12,4 +16,4 @@ export const RECORD_KEY = 'record_key';
  * Every key the app writes to the secure store. The platform store cannot list its entries,
  * so erasing the wallet deletes exactly these.
  */
-export const SECURE_STORE_KEYS = ['authToken', 'private_key', RECORD_KEY] as const;
+export const SECURE_STORE_KEYS = [AUTH_TOKEN_KEY, PRIVATE_KEY_KEY, RECORD_KEY] as const;
