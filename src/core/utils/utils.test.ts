@@ -63,9 +63,9 @@ describe('Utils.getSubstring', () => {
 });
 
 describe('Utils.getStatusColor', () => {
-  const green = 0xff4caf50;
-  const amber = 0xffe5a000;
-  const red = 0xfff36969;
+  const green = '#4CAF50';
+  const amber = '#E5A000';
+  const red = '#F36969';
   it.each([
     ['active', green],
     ['Running', green],

@@ -4,11 +4,11 @@ const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789
 // Bytes at or above the largest multiple of the alphabet's size are redrawn, so every character is equally likely.
 const BYTE_LIMIT = 256 - (256 % ALPHABET.length);
 
-const GREEN = 0xff4caf50;
-const AMBER = 0xffe5a000;
-const RED = 0xfff36969;
+const GREEN = '#4CAF50';
+const AMBER = '#E5A000';
+const RED = '#F36969';
 
-const STATUS_COLOURS: readonly (readonly [readonly string[], number])[] = [
+const STATUS_COLOURS: readonly (readonly [readonly string[], string])[] = [
   [['active', 'approved', 'completed', 'success', 'in', 'submitted', 'running'], GREEN],
   [['pending', 'processing', 'waiting', 'review', 'hold', 'awaiting approval'], AMBER],
   [['cancelled', 'declined', 'expired', 'rejected', 'out', 'failed'], RED],
@@ -52,8 +52,8 @@ export class Utils {
     return `${text.slice(0, 7)}.....${text.slice(-4)}`;
   }
 
-  /** The 0xAARRGGBB colour of a status word (compared lower-cased); green for an unknown or absent status. */
-  static getStatusColor(status?: string | null): number {
+  /** The colour ("#RRGGBB") of a status word (compared lower-cased); green for an unknown or absent status. */
+  static getStatusColor(status?: string | null): string {
     const word = (status ?? '').toLowerCase();
     return STATUS_COLOURS.find(([words]) => words.includes(word))?.[1] ?? GREEN;
   }
