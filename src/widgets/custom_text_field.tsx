@@ -95,6 +95,8 @@ export function CustomTextField({
 
   const field = (
     <View
+      // A read-only field leaves its taps to an enclosing tap area.
+      pointerEvents={enabled ? 'auto' : 'none'}
       style={[
         styles.box,
         { backgroundColor: fillColor ?? theme.fillColor },

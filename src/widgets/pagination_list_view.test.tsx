@@ -1,8 +1,8 @@
 // When the paged list asks for pages, and what it shows for each state of its owner's paging state.
-import React from 'react';
+import React, { useReducer, useRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PagingState } from './pagination/paging_state';
+import { PagingController, PagingState, type PageResult } from './pagination/paging_state';
 import { nextPageTriggerIndex, PaginationListView } from './pagination_list_view';
 import { installKitContext } from './test_support';
 
@@ -79,4 +79,43 @@ it('retries from the first-page error view and from the later-page error footer'
   expect(fetch).toHaveBeenCalledTimes(1);
   act(() => fireEvent.press(screen.getByText('Something went wrong. Tap to try again.')));
   expect(fetch).toHaveBeenCalledTimes(2);
+});
+
+describe('with a holder that loads through the shared controller and redraws on every change', () => {
+  function Holder({ request }: { request: (page: number) => Promise<PageResult<string> | null> }) {
+    const paging = useRef(new PagingController<string>()).current;
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const fetch = () => {
+      void paging
+        .fetchPage(paging.nextPageKey, request)
+        .catch(() => undefined)
+        .finally(redraw);
+      redraw();
+    };
+    return <PaginationListView state={paging.value} fetchNextPage={fetch} itemBuilder={(item) => <Text>{item}</Text>} />;
+  }
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('timeout'))],
+    ['is refused', async () => null],
+  ])('keeps the rows and asks no more when a later page %s', async (_case, later) => {
+    const request = jest.fn(async (page: number) => (page === 1 ? { rows: rows(10), lastPage: 3 } : later()));
+    render(<Holder request={request} />);
+    expect(await screen.findByText('row 9')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    expect(screen.getByText('row 0')).toBeTruthy();
+  });
+
+  it('asks page 1 once for a first page that is refused, keeping the skeleton', async () => {
+    const request = jest.fn(async () => null);
+    render(<Holder request={request} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('paging-first-page-skeleton')).toBeTruthy();
+  });
 });
