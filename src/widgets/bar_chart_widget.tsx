@@ -90,8 +90,9 @@ export function BarChartPainter({
         </Text>
       ))}
       {anchor && (
-        <View style={{ position: 'absolute', left: anchor.x - 35, top: top + anchor.y - 48, width: 70, height: 40, alignItems: 'center', justifyContent: 'center' }}>
-          <Text numberOfLines={1} style={bodyTextStyle({ color: '#FFFFFF' })}>
+        // Centred on the box; a value wider than the box runs past its edges instead of being cut.
+        <View style={{ position: 'absolute', left: anchor.x - 100, top: top + anchor.y - 48, width: 200, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+          <Text style={bodyTextStyle({ color: '#FFFFFF' })}>
             {formatBarValue(values[selectedIndex!])}
           </Text>
         </View>
