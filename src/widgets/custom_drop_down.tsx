@@ -72,9 +72,12 @@ export function CustomDropdown<T>({
   const [contentHeight, setContentHeight] = useState(0);
   const closing = useRef(false);
   const mounted = useRef(true);
-  useEffect(() => () => {
-    mounted.current = false;
-    progress.stopAnimation();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      progress.stopAnimation();
+    };
   }, [progress]);
 
   const open = placement !== null;
