@@ -53,8 +53,11 @@ export function SkeletonText({ chars, fontSize }: { chars: number; fontSize: num
 
 /** Shows its content as a pulsing, untappable placeholder while `enabled`. */
 export function Skeletonizer({ enabled, children }: { enabled: boolean; children: React.ReactNode }): React.JSX.Element {
+  return enabled ? <SkeletonLayer>{children}</SkeletonLayer> : <>{children}</>;
+}
+
+function SkeletonLayer({ children }: { children: React.ReactNode }): React.JSX.Element {
   const opacity = usePulse();
-  if (!enabled) return <>{children}</>;
   return (
     <Animated.View testID="skeletonizer" pointerEvents="none" style={{ opacity }}>
       <View style={{ opacity: 0.5 }}>{children}</View>
