@@ -146,7 +146,8 @@ export function CustomDropdown<T>({
         </View>
       </Pressable>
       {placement && (
-        <Modal transparent visible animationType="none" onRequestClose={() => toggle({ close: true })}>
+        // Drawn over the status bar too, so window coordinates of the field hold inside it.
+        <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => toggle({ close: true })}>
           <Pressable testID="dropdown-barrier" style={StyleSheet.absoluteFill} onPress={() => toggle({ close: true })} />
           <Animated.View
             testID="dropdown-panel"
