@@ -1,10 +1,29 @@
 // Entry point: the start-up steps in their fixed order, then the root view.
-import React from 'react';
-import { AppRegistry, Dimensions, Text, View } from 'react-native';
-import { BlocRegistry } from './core/bloc/bloc';
-import { runGuarded } from './core/utils/guarded_zone';
+import React, { useRef } from 'react';
+import { AppRegistry, Dimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBlocObserver } from './app_bloc_observer';
+import { BlocRegistry } from './core/bloc/bloc';
+import { useBlocState } from './core/bloc/react';
+import { Hive } from './core/helper/hive_helper/box/hive';
+import { HiveBoxHelper } from './core/helper/hive_helper/hive_box_helper';
+import { HiveRegisterAdapter } from './core/helper/hive_helper/hive_register_adapter';
+import { RecordKeyCipher } from './core/helper/hive_helper/record_key_cipher';
+import { fileStore } from './core/platform/file_store_binding';
+import { nativeCrypto } from './core/platform/native_crypto_binding';
+import { secureStore } from './core/platform/secure_store_binding';
+import { useAppFonts } from './core/theme/fonts';
+import { ScreenUtilInit } from './core/theme/screen_util';
+import { runGuarded } from './core/utils/guarded_zone';
+import { configureDependencies } from './di/dependency.config';
+import { instance } from './di/dependency';
+import { MainBloc } from './main_bloc';
+import { InitEvent } from './main_event';
+import { RouterHelper } from './routes/route_helper';
+import { FeedbackHost } from './widgets/show_message';
 
+/** Resolves once the app's view reports a non-empty size (checked every 10 ms). */
 function waitForScreenSize(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
@@ -16,21 +35,47 @@ function waitForScreenSize(): Promise<void> {
   });
 }
 
+/** The root view: rebuilds the whole app on every state of the app-wide bloc. */
 export function MyApp(): React.JSX.Element {
+  const bloc = useRef<MainBloc | null>(null);
+  if (bloc.current === null) {
+    bloc.current = instance.get(MainBloc);
+    bloc.current.add(new InitEvent());
+  }
+  const state = useBlocState(bloc.current);
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return <View />;
   return (
-    <View>
-      <Text>Moxil</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ScreenUtilInit>
+          <FeedbackHost>
+            <RouterHelper.router.Navigator rebuild={state} />
+          </FeedbackHost>
+        </ScreenUtilInit>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+/** The start-up body; any failing step stops it before the root view is shown. */
+export async function startUp(showRoot: () => void): Promise<void> {
+  await waitForScreenSize();
+  BlocRegistry.observer = new AppBlocObserver();
+  Hive.init(await fileStore.documentsDirectory(), fileStore);
+  HiveRegisterAdapter.registerAdapter(new RecordKeyCipher(secureStore, nativeCrypto));
+  await new HiveBoxHelper().init();
+  await configureDependencies();
+  showRoot();
+}
+
 export function main(): void {
-  void runGuarded(async () => {
-    await waitForScreenSize();
-    BlocRegistry.observer = new AppBlocObserver();
-    AppRegistry.registerComponent('main', () => MyApp);
-    if (typeof document !== 'undefined') {
-      AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
-    }
-  });
+  void runGuarded(() =>
+    startUp(() => {
+      AppRegistry.registerComponent('main', () => MyApp);
+      if (typeof document !== 'undefined') {
+        AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+      }
+    }),
+  );
 }

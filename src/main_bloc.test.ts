@@ -48,7 +48,8 @@ describe('MainBloc', () => {
     expect(instance.get(Slot.int, 'lock')).toBe(30);
     expect(S.load).toHaveBeenCalledWith('en');
     expect(bloc.state.locale).toBe('en');
-    expect(instance.get<{ performIsolatedRetry: jest.Mock }>(RetryQueueService).performIsolatedRetry).toHaveBeenCalledTimes(1);
+    const retry = instance.get(RetryQueueService) as unknown as { performIsolatedRetry: jest.Mock };
+    expect(retry.performIsolatedRetry).toHaveBeenCalledTimes(1);
   });
 
   it('changes language without writing the preference, and every emit rebuilds', () => {

@@ -1,0 +1,59 @@
+// The composition root: every long-lived object, repository and state holder, registered in a fixed order.
+import { Box } from '../core/helper/hive_helper/box/box';
+import { ShareHelper } from '../core/helper/share_helper';
+import type { PreferencesStore } from '../core/platform/preferences';
+import { loadPreferences } from '../core/platform/preferences_binding';
+import type { HttpEngine } from '../services/api_service/http_engine';
+import { MainBloc } from '../main_bloc';
+import type { RetryRequest } from '../model/local/retry_request';
+import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
+import { SplashBloc } from '../modules/splash/splash_bloc';
+import { AuthRepository } from '../repositories/auth_repository';
+import { EarnRepository } from '../repositories/earn_repository';
+import { NodeRepository } from '../repositories/node_repository';
+import { SetupRepository } from '../repositories/setup_repository';
+import { SwapRepository } from '../repositories/swap_repository';
+import { TokenRepository } from '../repositories/token_repository';
+import { Web3Repository } from '../repositories/web3_repository';
+import { DioClient } from '../services/api_service/dio_client';
+import { RetryQueueService } from '../services/retry_api_service';
+import { instance, type ServiceLocator } from './dependency';
+import { _$RegisterModule, HttpEngineToken, PreferencesStoreToken } from './register_module';
+
+async function init(locator: ServiceLocator): Promise<void> {
+  const registerModule = new _$RegisterModule();
+  const get = locator.get.bind(locator);
+  await locator.registerFactoryAsync<PreferencesStore>(PreferencesStoreToken, () => loadPreferences());
+  locator.registerSingleton(
+    RetryQueueService,
+    new RetryQueueService(get<Box<RetryRequest>>(Box, 'retry_request')),
+  );
+  locator.registerLazySingleton<HttpEngine>(HttpEngineToken, () => registerModule.dio);
+  locator.registerLazySingleton(ShareHelper, () =>
+    registerModule.shareHelper(get<PreferencesStore>(PreferencesStoreToken)),
+  );
+  locator.registerLazySingleton(DioClient, () =>
+    registerModule.dioClient(get<HttpEngine>(HttpEngineToken), get(ShareHelper)),
+  );
+  locator.registerFactory(Web3Repository, () => new Web3Repository());
+  locator.registerFactory(AuthRepository, () => new AuthRepository(get(DioClient)));
+  locator.registerLazySingleton(MainBloc, () => new MainBloc(get(ShareHelper)));
+  locator.registerFactory(IntroBloc, () => new IntroBloc(get(ShareHelper)));
+  locator.registerFactory(TokenRepository, () => new TokenRepository(get(DioClient), get(Web3Repository)));
+  locator.registerFactory(
+    NodeRepository,
+    () => new NodeRepository(get(DioClient), get(Web3Repository), get(RetryQueueService)),
+  );
+  locator.registerFactory(
+    SwapRepository,
+    () => new SwapRepository(get(DioClient), get(Web3Repository), get(RetryQueueService)),
+  );
+  locator.registerFactory(SetupRepository, () => new SetupRepository(get(DioClient)));
+  locator.registerFactory(SplashBloc, () => new SplashBloc(get(ShareHelper), get(SetupRepository)));
+  locator.registerFactory(EarnRepository, () => new EarnRepository(get(DioClient)));
+}
+
+/** Fills the service locator; start-up awaits it once the boxes are open. */
+export async function configureDependencies(): Promise<void> {
+  await init(instance);
+}
