@@ -101,10 +101,35 @@ describe('getBalance', () => {
         throw { code: 3, message: 'execution reverted' };
       },
     ],
+    [
+      'reverts on a node that gives no revert code',
+      () => {
+        throw { code: -32603, message: 'Error: Transaction reverted without a reason string' };
+      },
+    ],
     ['answers nothing', () => '0x'],
-  ])('takes 18 decimals for a token whose decimals() %s', async (_case, decimals) => {
-    const { rpcUrl, repo } = chain({ tokens: 1_500_000n, decimals });
+  ])('takes 18 decimals for a token whose decimals() %s, asking once', async (_case, decimals) => {
+    const asked = jest.fn(decimals);
+    const { rpcUrl, repo } = chain({ tokens: 1_500_000n, decimals: asked });
     expect(await repo.getBalance(TOKEN, rpcUrl)).toBe(1.5e-12);
+    expect(await repo.getBalance(TOKEN, rpcUrl)).toBe(1.5e-12);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails, and asks again next time, when decimals() meets an endpoint error that is no revert', async () => {
+    let limited = true;
+    const { rpcUrl, repo } = chain({
+      tokens: 1_500_000n,
+      decimals: () => {
+        if (limited) throw { code: -32005, message: 'limit exceeded' };
+        return word(6n);
+      },
+    });
+    await expect(repo.getBalance(TOKEN, rpcUrl)).rejects.toThrow(
+      'RPC error -32005: limit exceeded',
+    );
+    limited = false;
+    expect(await repo.getBalance(TOKEN, rpcUrl)).toBe(1.5);
   });
 
   it.each([
@@ -177,6 +202,7 @@ describe('sendTransaction', () => {
       ['eth_sendRawTransaction', [EIP155_SIGNED]],
     ]);
     expect(toast).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Balance: 2.0 ETH');
   });
 
   it('sends a token transfer of the exact units to the contract, value 0', async () => {

@@ -76,6 +76,9 @@ function quantity(result: unknown): bigint {
 
 const hex = (value: bigint): Hex => `0x${value.toString(16)}`;
 
+/** An error reply saying the contract reverted the call (code 3, or a node's "reverted" text). */
+const isRevert = (error: RpcError): boolean => error.code === 3 || /revert/i.test(error.message);
+
 function logFailure(error: unknown): void {
   console.log(String(error));
   console.log(error instanceof Error && error.stack ? error.stack : String(error));
@@ -101,9 +104,7 @@ export class Web3Repository {
   /** The active account's balance in whole coins; fails on any problem. */
   async getBalance(contractAddress: string, rpcUrl: string): Promise<number> {
     const balance = await this.readBalance(contractAddress, rpcUrl);
-    const value = baseUnitsToCoins(balance.units, balance.decimals);
-    console.log(`Balance: ${doubleText(value)} ETH`);
-    return value;
+    return baseUnitsToCoins(balance.units, balance.decimals);
   }
 
   /** The fee of a transfer in whole coins with exactly 8 decimals; "0" on any problem. */
@@ -199,7 +200,14 @@ export class Web3Repository {
     }
   }
 
+  /** The balance in base units with its decimals; logs it in whole coins. */
   private async readBalance(contractAddress: string, rpcUrl: string): Promise<Balance> {
+    const balance = await this.queryBalance(contractAddress, rpcUrl);
+    console.log(`Balance: ${doubleText(baseUnitsToCoins(balance.units, balance.decimals))} ETH`);
+    return balance;
+  }
+
+  private async queryBalance(contractAddress: string, rpcUrl: string): Promise<Balance> {
     const owner = parseAddress(AppData.user?.address ?? '');
     const client = this.open(rpcUrl);
     if (!contractAddress) {
@@ -246,8 +254,11 @@ export class Web3Repository {
       });
       if (typeof read === 'number') value = read;
     } catch (error) {
-      // An endpoint that cannot be reached says nothing about the token: ask again next time.
+      // Only a token that refused the call, or answered something else than a number, is known to
+      // declare no decimals. An endpoint that cannot be reached or failed otherwise (a limit, an
+      // internal error) says nothing about the token: the balance fails and is asked again next time.
       if (error instanceof ChainConnectionError) throw error;
+      if (error instanceof RpcError && !isRevert(error)) throw error;
     }
     tokenDecimals.set(cacheKey, value);
     return value;
