@@ -119,6 +119,7 @@ describe('getAsset', () => {
   it.each([
     ['without data', { status: true }],
     ['with data without tokens', { status: true, data: {} }],
+    ['whose data is not an object', { status: true, data: [coin] }],
   ])('gives an empty list for a reply %s', async (_case, reply) => {
     expect(await new TokenRepository(backend(reply).client, web3({}).repo).getAsset()).toEqual([]);
   });
@@ -143,7 +144,6 @@ describe('getAsset', () => {
     ['the reply is not an object', 'Bad gateway', {}],
     ['the tokens are not a list', { data: { tokens: 'all' } }, {}],
     ['a token row is not an object', { data: { tokens: [coin, 7] } }, { '@https://a': 1 }],
-    ['the data is not an object', { data: [coin] }, {}],
   ])('fails as a whole when %s', async (_case, reply, balances) => {
     await expect(
       new TokenRepository(backend(reply).client, web3(balances).repo).getAsset(),

@@ -52,10 +52,9 @@ export class TokenRepository {
       onError: (body) => onError?.(body),
     });
     if (!isJsonObject(reply)) throw new TypeError('The token list reply is not a JSON object');
+    // A "data" that is no object converts to nothing, as any entity field does: no tokens.
     const data = reply.data;
-    if (data != null && !isJsonObject(data))
-      throw new TypeError('The token list data is not a JSON object');
-    const tokens = data == null ? [] : (AssetData.fromJson(data).tokens ?? []);
+    const tokens = isJsonObject(data) ? (AssetData.fromJson(data).tokens ?? []) : [];
     const rows: AssetListItemEntity[] = [];
     for (const token of tokens) {
       const balance = await this.web3Repository.getBalance(
