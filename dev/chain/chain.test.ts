@@ -9,8 +9,10 @@ import { encodeFunctionData, parseAbi } from 'viem';
 import { nativeCrypto } from '../../src/core/platform/native_crypto_binding.web';
 import { ShareHelper } from '../../src/core/helper/share_helper';
 import { AppData } from '../../src/core/utils/app_data';
+import { doubleText } from '../../src/core/utils/dart_number';
 import { LoginDataUser } from '../../src/model/login_entity';
 import { Web3Repository } from '../../src/repositories/web3_repository';
+import { fromBaseUnits, toBaseUnits } from '../../src/services/chain_units';
 import type { HttpClient } from '../../src/services/wallet_client';
 import { phraseAccount } from '../../src/services/wallet_keys';
 import { toastErrorMessage } from '../../src/widgets/show_message';
@@ -180,21 +182,55 @@ describe('the local chain', () => {
     expect((await payeeHolds()) - before).toBe(units);
   });
 
-  it('sends nothing for more than the balance, after its toast', async () => {
+  it.each([
+    ['coins', () => '', 18, () => coinsOf(sender)],
+    ['the 6-decimal token', () => token(6).address, 6, () => tokensOf(token(6).address, sender)],
+  ])(
+    'sends nothing for one base unit more %s than the balance, after its toast',
+    async (_case, contract, decimals, held) => {
+      const nonce = await rpc<string>('eth_getTransactionCount', [sender, 'pending']);
+      const over = fromBaseUnits((await held()) + 1n, decimals);
+      expect(
+        await new Web3Repository(nodeHttp).sendTransaction(
+          over,
+          '31337',
+          contract(),
+          deployed.url,
+          PAYEE,
+        ),
+      ).toBe('');
+      expect(toastErrorMessage).toHaveBeenCalledWith('Insufficient balance');
+      expect(await rpc<string>('eth_getTransactionCount', [sender, 'pending'])).toBe(nonce);
+    },
+  );
+
+  it('gives the low-gas toast when the node refuses the whole coin balance for want of the fee', async () => {
     const nonce = await rpc<string>('eth_getTransactionCount', [sender, 'pending']);
-    const held = await tokensOf(token(6).address, sender);
-    const over = `${(held + 1n) / 10n ** 6n}.${((held + 1n) % 10n ** 6n).toString().padStart(6, '0')}`;
+    const all = fromBaseUnits(await coinsOf(sender), 18);
     expect(
-      await new Web3Repository(nodeHttp).sendTransaction(
-        over,
-        '31337',
-        token(6).address,
-        deployed.url,
-        PAYEE,
-      ),
+      await new Web3Repository(nodeHttp).sendTransaction(all, '31337', '', deployed.url, PAYEE),
     ).toBe('');
-    expect(toastErrorMessage).toHaveBeenCalledWith('Insufficient balance');
+    expect(toastErrorMessage).toHaveBeenCalledWith(
+      'Transaction Failed due to low gas amount or invalid inputs.',
+    );
     expect(await rpc<string>('eth_getTransactionCount', [sender, 'pending'])).toBe(nonce);
+  });
+
+  it('sends exactly the whole token balance for the amount "Max" fills in', async () => {
+    const contract = token(18).address;
+    const repo = new Web3Repository(nodeHttp);
+    // One base unit less leaves a balance that no double holds: the shown value rounds it up.
+    await repo.sendTransaction('0.000000000000000001', '31337', contract, deployed.url, PAYEE);
+    const held = await tokensOf(contract, sender);
+    const before = await tokensOf(contract, PAYEE);
+    const shown = doubleText(await repo.getBalance(contract, deployed.url));
+    expect(toBaseUnits(shown, 18)).toBeGreaterThan(held);
+    expect(await repo.sendTransaction(shown, '31337', contract, deployed.url, PAYEE)).toMatch(
+      /^0x[0-9a-f]{64}$/,
+    );
+    expect(toastErrorMessage).not.toHaveBeenCalled();
+    expect(await tokensOf(contract, sender)).toBe(0n);
+    expect((await tokensOf(contract, PAYEE)) - before).toBe(held);
   });
 
   it('estimates a fee with 8 decimals', async () => {
@@ -208,5 +244,9 @@ describe('the local chain', () => {
     const repo = new Web3Repository(nodeHttp);
     expect(await repo.getGasFee('', down)).toBe('0');
     await expect(repo.getBalance('', down)).rejects.toThrow('Could not reach the chain endpoint');
+    await expect(repo.sendTransaction('1', '31337', '', down, PAYEE)).rejects.toThrow(
+      'Could not reach the chain endpoint',
+    );
+    expect(toastErrorMessage).not.toHaveBeenCalled();
   });
 });
