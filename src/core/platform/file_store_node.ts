@@ -1,6 +1,5 @@
-// File port on Node's fs, for tests and tools.
-import { promises as fs } from 'node:fs';
-import type { FileHandle as NodeHandle } from 'node:fs/promises';
+// File port on Node's fs, for tests and tools. Calls are synchronous, as the Android binding's are.
+import * as fs from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ProcessLocks, type FileHandle, type FileLock, type FileStore } from './file_store';
@@ -8,19 +7,28 @@ import { ProcessLocks, type FileHandle, type FileLock, type FileStore } from './
 const locks = new ProcessLocks();
 
 class NodeFileHandle implements FileHandle {
-  constructor(private readonly fh: NodeHandle) {}
+  private fd: number | undefined;
+
+  constructor(path: string) {
+    this.fd = fs.openSync(path, 'r+');
+  }
+
+  private live(): number {
+    if (this.fd === undefined) throw new Error('File handle is closed');
+    return this.fd;
+  }
 
   async size(): Promise<number> {
-    return (await this.fh.stat()).size;
+    return fs.fstatSync(this.live()).size;
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
     const out = new Uint8Array(length);
     let got = 0;
     while (got < length) {
-      const { bytesRead } = await this.fh.read(out, got, length - got, offset + got);
-      if (bytesRead === 0) break;
-      got += bytesRead;
+      const n = fs.readSync(this.live(), out, got, length - got, offset + got);
+      if (n === 0) break;
+      got += n;
     }
     return got === length ? out : out.subarray(0, got);
   }
@@ -28,21 +36,21 @@ class NodeFileHandle implements FileHandle {
   async write(offset: number, bytes: Uint8Array): Promise<void> {
     let done = 0;
     while (done < bytes.length) {
-      const { bytesWritten } = await this.fh.write(bytes, done, bytes.length - done, offset + done);
-      done += bytesWritten;
+      done += fs.writeSync(this.live(), bytes, done, bytes.length - done, offset + done);
     }
   }
 
   async truncate(length: number): Promise<void> {
-    await this.fh.truncate(length);
+    fs.ftruncateSync(this.live(), length);
   }
 
   async flush(): Promise<void> {
-    await this.fh.sync();
+    fs.fsyncSync(this.live());
   }
 
   async close(): Promise<void> {
-    await this.fh.close();
+    if (this.fd !== undefined) fs.closeSync(this.fd);
+    this.fd = undefined;
   }
 }
 
@@ -54,46 +62,41 @@ export class NodeFileStore implements FileStore {
   }
 
   async createDirectory(path: string): Promise<void> {
-    await fs.mkdir(path, { recursive: true });
+    fs.mkdirSync(path, { recursive: true });
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      await fs.access(path);
-      return true;
-    } catch {
-      return false;
-    }
+    return fs.existsSync(path);
   }
 
   async create(path: string): Promise<void> {
-    await (await fs.open(path, 'a')).close();
+    fs.closeSync(fs.openSync(path, 'a'));
   }
 
   async readAll(path: string): Promise<Uint8Array> {
-    const buf = await fs.readFile(path);
+    const buf = fs.readFileSync(path);
     return new Uint8Array(buf.buffer, buf.byteOffset, buf.length);
   }
 
   async open(path: string): Promise<FileHandle> {
-    return new NodeFileHandle(await fs.open(path, 'r+'));
+    return new NodeFileHandle(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await fs.rename(from, to);
+    fs.renameSync(from, to);
   }
 
   async delete(path: string): Promise<void> {
-    await fs.rm(path, { force: true });
+    fs.rmSync(path, { force: true });
   }
 
   async lock(path: string): Promise<FileLock> {
     const held = locks.take(path);
     try {
-      const fh = await fs.open(path, 'w');
+      const fd = fs.openSync(path, 'w');
       return {
         release: async () => {
-          await fh.close();
+          fs.closeSync(fd);
           await held.release();
         },
       };

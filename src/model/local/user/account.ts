@@ -38,6 +38,7 @@ interface Sealed {
 }
 
 const sealedKeys = new WeakMap<Account, Sealed>();
+const INDICES = [0, 1, 2, 3];
 
 export class AccountAdapter implements Adapter<Account> {
   readonly typeId = 1;
@@ -62,11 +63,11 @@ export class AccountAdapter implements Adapter<Account> {
   }
 
   write(writer: BinaryWriter, account: Account): void {
-    writeFields(writer, [
-      [0, this.storedKey(account)],
-      [1, account.address],
-      [2, account.accountName],
-      [3, account.publicKey],
+    writeFields(writer, INDICES, [
+      this.storedKey(account),
+      account.address,
+      account.accountName,
+      account.publicKey,
     ]);
   }
 

@@ -8,6 +8,9 @@ import type {
 } from '../../../core/helper/hive_helper/type_adapter';
 import { AssetDataTokens } from '../../asset_entity';
 
+/** Index 2 is never written. */
+const INDICES = [0, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18];
+
 export class AssetDataTokensAdapter implements TypeAdapter<AssetDataTokens> {
   readonly typeId = 3;
   readonly type = AssetDataTokens;
@@ -37,25 +40,25 @@ export class AssetDataTokensAdapter implements TypeAdapter<AssetDataTokens> {
   }
 
   write(writer: BinaryWriter, t: AssetDataTokens): void {
-    writeFields(writer, [
-      [0, t.id],
-      [1, t.contract_address],
-      [3, t.title],
-      [4, t.icon],
-      [5, t.symbol],
-      [6, t.chain_title],
-      [7, t.chain_id],
-      [8, t.price === undefined || t.price === null ? undefined : asDouble(t.price)],
-      [9, t.priority],
-      [10, t.status],
-      [11, t.from_bridge_status],
-      [12, t.to_bridge_status],
-      [13, t.created_at],
-      [14, t.updated_at],
-      [15, t.rpc_url],
-      [16, t.wss_url],
-      [17, t.explorer_api_url],
-      [18, t.explorer_url],
+    writeFields(writer, INDICES, [
+      t.id,
+      t.contract_address,
+      t.title,
+      t.icon,
+      t.symbol,
+      t.chain_title,
+      t.chain_id,
+      t.price === undefined || t.price === null ? undefined : asDouble(t.price),
+      t.priority,
+      t.status,
+      t.from_bridge_status,
+      t.to_bridge_status,
+      t.created_at,
+      t.updated_at,
+      t.rpc_url,
+      t.wss_url,
+      t.explorer_api_url,
+      t.explorer_url,
     ]);
   }
 }

@@ -52,6 +52,7 @@ const FIELDS = [
 ] as const satisfies readonly (keyof TransactionFields)[];
 
 const TOKEN_INDEX = 9;
+const INDICES = FIELDS.map((_, index) => index);
 
 export class Transaction extends HiveObject implements TransactionFields {
   /** Address of the account that paid. */
@@ -111,12 +112,13 @@ export class TransactionAdapter implements Adapter<Transaction> {
   write(writer: BinaryWriter, tx: Transaction): void {
     writeFields(
       writer,
-      FIELDS.map((name, index) => [index, tx[name]] as const),
+      INDICES,
+      FIELDS.map((name) => tx[name]),
     );
   }
 
   /** An older record naming its account by private key is written again with the key's address. */
-  async complete(tx: Transaction): Promise<boolean> {
+  complete(tx: Transaction): boolean {
     const address = tx.owner === undefined ? undefined : addressOfKeyText(tx.owner);
     if (address === undefined) return false;
     tx.owner = address;

@@ -176,7 +176,7 @@ describe('crc32', () => {
     return out;
   };
 
-  it.each([0, 1, 7, 8, 9, 15, 16, 17, 1000, 65537])('matches zlib for %i bytes', (n) => {
+  it.each([0, 1, 15, 16, 17, 31, 32, 33, 1000, 65537])('matches zlib for %i bytes', (n) => {
     const data = random(n + 3, n);
     expect(crc32(data, 3, data.length)).toBe(zlibCrc32(data.subarray(3)));
   });

@@ -4,6 +4,32 @@ import type { TypeRegistry } from './type_registry';
 import { decodeUtf8 } from './utf8';
 import { NOT_ENOUGH_BYTES, RECORD_TYPE_BASE, ValueType } from './value_type';
 
+// Local copies of the type bytes and helpers: hot code then reads no module bindings.
+const {
+  null: T_NULL,
+  int: T_INT,
+  double: T_DOUBLE,
+  bool: T_BOOL,
+  string: T_STRING,
+  byteList: T_BYTE_LIST,
+  intList: T_INT_LIST,
+  doubleList: T_DOUBLE_LIST,
+  boolList: T_BOOL_LIST,
+  stringList: T_STRING_LIST,
+  list: T_LIST,
+  map: T_MAP,
+  dateTime: T_DATE,
+  bigInt: T_BIG_INT,
+  dateTimeWithTimezone: T_DATE_TZ,
+  hiveList: T_HIVE_LIST,
+} = ValueType;
+const decodeText = decodeUtf8;
+const BASE = RECORD_TYPE_BASE;
+const SHORT = NOT_ENOUGH_BYTES;
+const INTERN_SLOTS = 1024;
+const INTERN_MASK = INTERN_SLOTS - 1;
+const INTERN_MAX = 128;
+
 function setEntry(target: Record<string, unknown>, key: string, value: unknown): void {
   // A "__proto__" key from a file must stay a plain entry, never the object's prototype.
   if (key === '__proto__') {
@@ -20,6 +46,9 @@ function setEntry(target: Record<string, unknown>, key: string, value: unknown):
 
 export class BoxReader implements BinaryReader {
   private readonly view: DataView;
+  private readonly internAt = new Int32Array(INTERN_SLOTS).fill(-1);
+  private readonly internLength = new Int32Array(INTERN_SLOTS);
+  private readonly internText: string[] = new Array<string>(INTERN_SLOTS);
   private pos: number;
   private end: number;
 
@@ -49,7 +78,7 @@ export class BoxReader implements BinaryReader {
   }
 
   private need(n: number): void {
-    if (this.end - this.pos < n) throw new RangeError(NOT_ENOUGH_BYTES);
+    if (this.end - this.pos < n) throw new RangeError(SHORT);
   }
 
   readByte(): number {
@@ -73,8 +102,26 @@ export class BoxReader implements BinaryReader {
 
   readUtf8(byteCount: number): string {
     this.need(byteCount);
-    const s = decodeUtf8(this.bytes, this.pos, this.pos + byteCount);
+    const b = this.bytes;
+    const p = this.pos;
     this.pos += byteCount;
+    if (byteCount === 0) return '';
+    if (byteCount > INTERN_MAX) return decodeText(b, p, p + byteCount);
+    // Records repeat many short texts (addresses, symbols, URLs): a text whose bytes equal those of
+    // one decoded before is taken from a small cache instead of being decoded again.
+    const slot =
+      (byteCount * 31 + b[p]! * 7 + b[p + (byteCount >> 1)]! * 5 + b[p + byteCount - 1]! * 3) &
+      INTERN_MASK;
+    const at = this.internAt[slot]!;
+    if (at >= 0 && this.internLength[slot] === byteCount) {
+      let i = 0;
+      while (i < byteCount && b[at + i] === b[p + i]) i++;
+      if (i === byteCount) return this.internText[slot]!;
+    }
+    const s = decodeText(b, p, p + byteCount);
+    this.internAt[slot] = p;
+    this.internLength[slot] = byteCount;
+    this.internText[slot] = s;
     return s;
   }
 
@@ -85,43 +132,43 @@ export class BoxReader implements BinaryReader {
   read(): unknown {
     const type = this.readByte();
     switch (type) {
-      case ValueType.null:
+      case T_NULL:
         return null;
-      case ValueType.int:
-      case ValueType.double:
+      case T_INT:
+      case T_DOUBLE:
         return this.readFloat64();
-      case ValueType.bool:
+      case T_BOOL:
         return this.readByte() !== 0;
-      case ValueType.string:
+      case T_STRING:
         return this.readString();
-      case ValueType.byteList: {
+      case T_BYTE_LIST: {
         const n = this.readUint32();
         this.need(n);
         const out = this.bytes.slice(this.pos, this.pos + n);
         this.pos += n;
         return out;
       }
-      case ValueType.intList:
-      case ValueType.doubleList:
+      case T_INT_LIST:
+      case T_DOUBLE_LIST:
         return this.readList(() => this.readFloat64(), 8);
-      case ValueType.boolList:
+      case T_BOOL_LIST:
         return this.readList(() => this.readByte() !== 0, 1);
-      case ValueType.stringList:
+      case T_STRING_LIST:
         return this.readList(() => this.readString(), 4);
-      case ValueType.list:
+      case T_LIST:
         return this.readList(() => this.read(), 1);
-      case ValueType.map:
+      case T_MAP:
         return this.readMap();
-      case ValueType.dateTime:
+      case T_DATE:
         return new Date(this.readFloat64());
-      case ValueType.bigInt:
+      case T_BIG_INT:
         return this.readBigInt();
-      case ValueType.dateTimeWithTimezone: {
+      case T_DATE_TZ: {
         const ms = this.readFloat64();
         this.readByte();
         return new Date(ms);
       }
-      case ValueType.hiveList:
+      case T_HIVE_LIST:
         throw new TypeError('Lists of records of another box are not supported.');
       default:
         return this.readRecord(type);
@@ -162,9 +209,8 @@ export class BoxReader implements BinaryReader {
   }
 
   private readRecord(type: number): unknown {
-    if (type < RECORD_TYPE_BASE)
-      throw new TypeError(`Cannot read a value of unknown type ${type}.`);
-    const typeId = type - RECORD_TYPE_BASE;
+    if (type < BASE) throw new TypeError(`Cannot read a value of unknown type ${type}.`);
+    const typeId = type - BASE;
     const adapter = this.registry.forId(typeId);
     if (!adapter)
       throw new TypeError(

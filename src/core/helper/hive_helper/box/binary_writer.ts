@@ -4,6 +4,27 @@ import type { TypeRegistry } from './type_registry';
 import { writeUtf8 } from './utf8';
 import { DoubleValue, RECORD_TYPE_BASE, ValueType } from './value_type';
 
+// Local copies of the type bytes and helpers: hot code then reads no module bindings.
+const {
+  null: T_NULL,
+  int: T_INT,
+  double: T_DOUBLE,
+  bool: T_BOOL,
+  string: T_STRING,
+  byteList: T_BYTE_LIST,
+  intList: T_INT_LIST,
+  doubleList: T_DOUBLE_LIST,
+  boolList: T_BOOL_LIST,
+  stringList: T_STRING_LIST,
+  list: T_LIST,
+  map: T_MAP,
+  bigInt: T_BIG_INT,
+  dateTimeWithTimezone: T_DATE_TZ,
+} = ValueType;
+const encodeText = writeUtf8;
+const Double = DoubleValue;
+const BASE = RECORD_TYPE_BASE;
+
 const MAX_UINT32 = 0xffffffff;
 
 function isPlainObject(value: object): value is Record<string, unknown> {
@@ -13,20 +34,20 @@ function isPlainObject(value: object): value is Record<string, unknown> {
 
 /** Type byte of a list: a typed list when every element is a whole number, a number, a bool or a text. */
 function listType(list: readonly unknown[]): number {
-  if (list.length === 0) return ValueType.list;
+  if (list.length === 0) return T_LIST;
   const first = list[0];
   if (typeof first === 'number') {
     let whole = true;
     for (const e of list) {
-      if (typeof e !== 'number') return ValueType.list;
+      if (typeof e !== 'number') return T_LIST;
       if (whole && !Number.isInteger(e)) whole = false;
     }
-    return whole ? ValueType.intList : ValueType.doubleList;
+    return whole ? T_INT_LIST : T_DOUBLE_LIST;
   }
   const kind = typeof first;
-  if (kind !== 'boolean' && kind !== 'string') return ValueType.list;
-  for (const e of list) if (typeof e !== kind) return ValueType.list;
-  return kind === 'boolean' ? ValueType.boolList : ValueType.stringList;
+  if (kind !== 'boolean' && kind !== 'string') return T_LIST;
+  for (const e of list) if (typeof e !== kind) return T_LIST;
+  return kind === 'boolean' ? T_BOOL_LIST : T_STRING_LIST;
 }
 
 function describe(value: unknown): string {
@@ -105,14 +126,14 @@ export class BoxWriter implements BinaryWriter {
   /** UTF-8 bytes without a count. */
   writeUtf8(text: string): void {
     this.ensure(text.length * 3);
-    this.pos = writeUtf8(text, this.buf, this.pos);
+    this.pos = encodeText(text, this.buf, this.pos);
   }
 
   /** A 4-byte byte count, then the UTF-8 bytes. */
   writeString(text: string): void {
     this.ensure(4 + text.length * 3);
     const at = this.pos;
-    const end = writeUtf8(text, this.buf, at + 4);
+    const end = encodeText(text, this.buf, at + 4);
     this.view.setUint32(at, end - at - 4, true);
     this.pos = end;
   }
@@ -120,24 +141,24 @@ export class BoxWriter implements BinaryWriter {
   write(value: unknown): void {
     switch (typeof value) {
       case 'undefined':
-        return this.writeByte(ValueType.null);
+        return this.writeByte(T_NULL);
       case 'number':
         if (Number.isInteger(value)) {
-          this.writeByte(ValueType.int);
+          this.writeByte(T_INT);
         } else {
-          this.writeByte(ValueType.double);
+          this.writeByte(T_DOUBLE);
         }
         return this.writeFloat64(value);
       case 'boolean':
-        this.writeByte(ValueType.bool);
+        this.writeByte(T_BOOL);
         return this.writeByte(value ? 1 : 0);
       case 'string':
-        this.writeByte(ValueType.string);
+        this.writeByte(T_STRING);
         return this.writeString(value);
       case 'bigint':
         return this.writeBigInt(value);
       case 'object':
-        if (value === null) return this.writeByte(ValueType.null);
+        if (value === null) return this.writeByte(T_NULL);
         return this.writeObject(value);
       default:
         throw new TypeError(`Cannot write a value of type ${typeof value}.`);
@@ -147,32 +168,32 @@ export class BoxWriter implements BinaryWriter {
   private writeBigInt(value: bigint): void {
     const text = value.toString();
     if (text.length > 255) throw new RangeError('A big integer has more than 255 digits.');
-    this.writeByte(ValueType.bigInt);
+    this.writeByte(T_BIG_INT);
     this.writeByte(text.length);
     this.writeUtf8(text);
   }
 
   private writeObject(value: object): void {
-    if (value instanceof DoubleValue) {
-      this.writeByte(ValueType.double);
+    if (value instanceof Double) {
+      this.writeByte(T_DOUBLE);
       return this.writeFloat64(value.value);
     }
     if (value instanceof Date) {
       const ms = value.getTime();
       if (Number.isNaN(ms)) throw new RangeError('Cannot write an invalid date.');
-      this.writeByte(ValueType.dateTimeWithTimezone);
+      this.writeByte(T_DATE_TZ);
       this.writeFloat64(ms);
       return this.writeByte(0);
     }
     if (value instanceof Uint8Array) {
-      this.writeByte(ValueType.byteList);
+      this.writeByte(T_BYTE_LIST);
       this.writeUint32(value.length);
       return this.writeBytes(value);
     }
     if (Array.isArray(value)) return this.writeList(value);
     const adapter = this.registry.forValue(value);
     if (adapter) {
-      this.writeByte(RECORD_TYPE_BASE + adapter.typeId);
+      this.writeByte(BASE + adapter.typeId);
       return adapter.write(this, value);
     }
     if (value instanceof Map) return this.writeMap(value.size, value.entries());
@@ -193,14 +214,14 @@ export class BoxWriter implements BinaryWriter {
     this.writeByte(type);
     this.writeUint32(list.length);
     switch (type) {
-      case ValueType.intList:
-      case ValueType.doubleList:
+      case T_INT_LIST:
+      case T_DOUBLE_LIST:
         for (const e of list) this.writeFloat64(e as number);
         return;
-      case ValueType.boolList:
+      case T_BOOL_LIST:
         for (const e of list) this.writeByte(e ? 1 : 0);
         return;
-      case ValueType.stringList:
+      case T_STRING_LIST:
         for (const e of list) this.writeString(e as string);
         return;
       default:
@@ -209,7 +230,7 @@ export class BoxWriter implements BinaryWriter {
   }
 
   private writeMap(size: number, entries: Iterable<readonly [unknown, unknown]>): void {
-    this.writeByte(ValueType.map);
+    this.writeByte(T_MAP);
     this.writeUint32(size);
     for (const [k, v] of entries) {
       this.write(k);

@@ -81,7 +81,9 @@ export class Box<T = unknown> {
       const value = entry.value;
       if (typeof value !== 'object' || value === null) continue;
       const adapter = this.registry.forValue(value);
-      if (adapter?.complete && (await adapter.complete(value))) again.push({ key, value });
+      if (!adapter?.complete) continue;
+      const result = adapter.complete(value);
+      if (result === true || (result !== false && (await result))) again.push({ key, value });
     }
     if (again.length === 0) return;
     await this.write(again.map(({ key, value }) => ({ key, value, deleted: false })));
@@ -228,9 +230,14 @@ export class Box<T = unknown> {
         this.rollBack(changes);
         throw e;
       } finally {
-        this.pending.splice(this.pending.indexOf(changes), 1);
+        // Writes finish in the order they were queued.
+        if (this.pending[0] === changes) this.pending.shift();
+        else this.pending.splice(this.pending.indexOf(changes), 1);
       }
-      for (const c of changes) this.notify({ key: c.key, value: c.next?.value, deleted: !c.next });
+      if (this.listeners.size > 0) {
+        for (const c of changes)
+          this.notify({ key: c.key, value: c.next?.value, deleted: !c.next });
+      }
       if (this.dead > COMPACT_MIN_DEAD && this.dead / this.index.size > COMPACT_RATIO) {
         try {
           await this.compactNow();

@@ -1,15 +1,16 @@
 // Record encoding shared by the adapters: a field count, then index and value pairs.
 import type { BinaryReader, BinaryWriter } from '../type_adapter';
 
-/** Writes every field in the order given; absent values are written as null. */
+/** Writes the field count, then each index with its value; absent values are written as null. */
 export function writeFields(
   writer: BinaryWriter,
-  fields: readonly (readonly [number, unknown])[],
+  indices: readonly number[],
+  values: readonly unknown[],
 ): void {
-  writer.writeByte(fields.length);
-  for (const [index, value] of fields) {
-    writer.writeByte(index);
-    writer.write(value ?? null);
+  writer.writeByte(indices.length);
+  for (let i = 0; i < indices.length; i++) {
+    writer.writeByte(indices[i]!);
+    writer.write(values[i] ?? null);
   }
 }
 
@@ -17,15 +18,15 @@ export function writeFields(
 export class RecordFields {
   private constructor(
     private readonly recordName: string,
-    private readonly fields: Map<number, unknown>,
+    private readonly fields: unknown[],
   ) {}
 
   static read(reader: BinaryReader, record: string): RecordFields {
     const count = reader.readByte();
-    const fields = new Map<number, unknown>();
+    const fields: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
-      fields.set(index, reader.read());
+      fields[index] = reader.read();
     }
     return new RecordFields(record, fields);
   }
@@ -37,28 +38,28 @@ export class RecordFields {
   }
 
   text(index: number): string | undefined {
-    const v = this.fields.get(index);
+    const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'string') throw this.wrongKind(index);
     return v;
   }
 
   int(index: number): number | undefined {
-    const v = this.fields.get(index);
+    const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'number' || !Number.isInteger(v)) throw this.wrongKind(index);
     return v;
   }
 
   double(index: number): number | undefined {
-    const v = this.fields.get(index);
+    const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'number') throw this.wrongKind(index);
     return v;
   }
 
   record<R>(index: number, type: abstract new (...args: never[]) => R): R | undefined {
-    const v = this.fields.get(index);
+    const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
     if (!(v instanceof type)) throw this.wrongKind(index);
     return v;

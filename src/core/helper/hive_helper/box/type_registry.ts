@@ -7,7 +7,7 @@ export interface RecordHooks<T> {
   /** Runs before a record is written as the value of a frame (and before it is encoded). */
   prepare?(obj: T): Promise<void>;
   /** Runs once for each record read as the value of a frame when its box opens; true writes it again. */
-  complete?(obj: T): Promise<boolean>;
+  complete?(obj: T): boolean | Promise<boolean>;
 }
 
 export type Adapter<T = unknown> = TypeAdapter<T> & RecordHooks<T>;

@@ -18,7 +18,7 @@ export function utf8Length(text: string): number {
 
 const isLow = (c: number): boolean => c >= 0xdc00 && c <= 0xdfff;
 
-/** Writes the UTF-8 bytes of `text` at `at`; returns the offset after them. */
+/** Writes the UTF-8 bytes of `text` at `at` (room for 3 bytes per character); returns the end. */
 export function writeUtf8(text: string, out: Uint8Array, at: number): number {
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
@@ -58,9 +58,16 @@ export function encodeUtf8(text: string): Uint8Array {
 }
 
 const CHUNK = 4096;
+/** The platform's decoder where there is one; it keeps a leading U+FEFF as text. */
+const nativeDecoder: { decode(bytes: Uint8Array): string } | undefined =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : undefined;
+/** Below this many bytes a loop beats a call into the platform's decoder. */
+const NATIVE_FROM = 16;
 
 /** Decodes `bytes[start, end)`. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (nativeDecoder && end - start >= NATIVE_FROM)
+    return nativeDecoder.decode(bytes.subarray(start, end));
   let ascii = true;
   for (let i = start; i < end; i++) {
     if (bytes[i]! >= 0x80) {
@@ -68,19 +75,20 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       break;
     }
   }
-  if (ascii) {
-    if (end - start <= CHUNK)
-      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  if (!ascii) return decodeMixed(bytes, start, end);
+  if (end - start <= 8) {
     let s = '';
-    for (let i = start; i < end; i += CHUNK) {
-      s += String.fromCharCode.apply(
-        null,
-        bytes.subarray(i, Math.min(end, i + CHUNK)) as unknown as number[],
-      );
-    }
+    for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]!);
     return s;
   }
-  return decodeMixed(bytes, start, end);
+  let s = '';
+  for (let i = start; i < end; i += CHUNK) {
+    s += String.fromCharCode.apply(
+      null,
+      bytes.subarray(i, Math.min(end, i + CHUNK)) as unknown as number[],
+    );
+  }
+  return s;
 }
 
 function decodeMixed(bytes: Uint8Array, start: number, end: number): string {
