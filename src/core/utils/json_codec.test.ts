@@ -66,6 +66,100 @@ describe('jsonDecode', () => {
     expect(jsonEncode(value)).toBe('{"29":1,"30":2,"1":5,"x":4}');
   });
 
+  it('reads nesting far deeper than the call stack allows, as JSON.parse does', () => {
+    const depth = 100_000;
+    let list = jsonDecode('['.repeat(depth) + '1' + ']'.repeat(depth));
+    for (let i = 0; i < depth; i++) list = (list as unknown[])[0];
+    expect(list).toBe(1);
+    let obj = jsonDecode('{"a":'.repeat(depth) + '{"1":2.0,"b":1}' + '}'.repeat(depth));
+    for (let i = 0; i < depth; i++) obj = (obj as Record<string, unknown>).a;
+    expect(jsonObjectKeys(obj as object)).toEqual(['1', 'b']);
+    expect(jsonEncode(obj)).toBe('{"1":2.0,"b":1}');
+    expect(() => jsonDecode('['.repeat(depth))).toThrow(FormatException);
+  });
+
+  it('agrees with JSON.parse on what it accepts and what it gives, over generated texts', () => {
+    let seed = 7;
+    const rnd = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    const pick = (items: string[]): string => items[rnd(items.length)]!;
+    const space = () => pick(['', '', ' ', '\n', '\t', '\r\n ']);
+    const number = () =>
+      pick(['0', '-0', '7', '-12', '9007199254740993', '12345678901234567890']) +
+      pick(['', '', '.0', '.5', '.000', '.9999999999999999999']) +
+      pick(['', '', 'e3', 'E-2', 'e+0', 'e400', 'E-400']);
+    const text = () => {
+      const pieces = rnd(2)
+        ? ['a', 'é', '😀', '\u2028', '\u007f', '12', ' ']
+        : [
+            '\\"',
+            '\\\\',
+            '\\/',
+            '\\b',
+            '\\n',
+            '\\u00e9',
+            '\\ud83d\\ude00',
+            '\\ud800',
+            '\\uDFFF',
+            'a',
+          ];
+      let s = '"';
+      for (let i = rnd(6); i > 0; i--) s += pick(pieces);
+      return s + '"';
+    };
+    const value = (depth: number): string => {
+      const r = rnd(10);
+      if (depth > 4 || r < 4)
+        return [number, text, () => pick(['true', 'false', 'null'])][rnd(3)]!();
+      const items = Array.from({ length: rnd(4) }, () =>
+        r < 7
+          ? space() + value(depth + 1) + space()
+          : space() +
+            pick(['"1"', '"0"', '"k"', '"__proto__"', text()]) +
+            space() +
+            ':' +
+            value(depth + 1),
+      );
+      return r < 7 ? `[${items.join(',')}${space()}]` : `{${items.join(',')}${space()}}`;
+    };
+    // Compared as plain values; an int has no negative zero.
+    const plain = (v: unknown): unknown => {
+      if (v instanceof JsonDouble) return plain(v.value);
+      if (v === 0) return 0;
+      if (Array.isArray(v)) return v.map(plain);
+      if (v === null || typeof v !== 'object') return v;
+      const copy: Record<string, unknown> = {};
+      for (const k of Object.keys(v)) {
+        const member = plain((v as Record<string, unknown>)[k]);
+        Object.defineProperty(copy, k, { value: member, enumerable: true, writable: true });
+      }
+      return copy;
+    };
+    const outcome = (decode: (t: string) => unknown, t: string): string => {
+      try {
+        return JSON.stringify(plain(decode(t)), (_, v: unknown) => (v === 0 ? 0 : v));
+      } catch {
+        return 'refused';
+      }
+    };
+    const differ: string[] = [];
+    for (let i = 0; i < 10000; i++) {
+      let t = space() + value(0) + space();
+      if (rnd(3) === 0) {
+        const at = rnd(t.length + 1);
+        const cut = rnd(2);
+        t =
+          t.slice(0, at) +
+          pick(['', ',', '"', '\\', '0', '.', 'e', '-', '}', ']', '\u0001']) +
+          t.slice(at + cut);
+      }
+      if (outcome(jsonDecode, t) !== outcome(JSON.parse, t)) differ.push(t);
+    }
+    expect(differ).toEqual([]);
+  });
+
   it.each([
     [''],
     ['{'],

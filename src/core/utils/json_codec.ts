@@ -75,26 +75,82 @@ const CONTROL = /[\u0000-\u001f]/;
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+const EMPTY: Record<string, unknown> = Object.freeze({});
 
+/** An open array, or an open object with the name of the member being read. */
+interface Open {
+  readonly list: unknown[] | null;
+  readonly obj: Record<string, unknown>;
+  key: string;
+  /** Member names in text order, kept only once an integer-like name has been seen. */
+  keys: string[] | null;
+}
+
+// Iterative, so that nesting depth is bounded by memory, not by the call stack.
 class Decoder {
   private pos = 0;
 
   constructor(private readonly text: string) {}
 
   parseDocument(): unknown {
-    const value = this.parseValue();
-    this.skipSpace();
-    if (this.pos < this.text.length) this.fail('Unexpected character');
-    return value;
+    const open: Open[] = [];
+    for (;;) {
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      let value: unknown;
+      if (c === 0x7b || c === 0x5b) {
+        this.pos++;
+        this.skipSpace();
+        if (c === 0x5b) {
+          if (this.text.charCodeAt(this.pos) !== 0x5d) {
+            open.push({ list: [], obj: EMPTY, key: '', keys: null });
+            continue;
+          }
+          value = [];
+        } else {
+          if (this.text.charCodeAt(this.pos) !== 0x7d) {
+            open.push({ list: null, obj: {}, key: this.parseMemberName(), keys: null });
+            continue;
+          }
+          value = {};
+        }
+        this.pos++;
+      } else {
+        value = this.parseScalar(c);
+      }
+      // Hand the value to the innermost open container; close every container that ends here.
+      for (;;) {
+        const top = open[open.length - 1];
+        if (top === undefined) {
+          this.skipSpace();
+          if (this.pos < this.text.length) this.fail('Unexpected character');
+          return value;
+        }
+        this.skipSpace();
+        const next = this.text.charCodeAt(this.pos++);
+        if (top.list !== null) {
+          top.list.push(value);
+          if (next === 0x2c) break;
+          if (next !== 0x5d) this.fail('Expected "," or "]"', this.pos - 1);
+          value = top.list;
+        } else {
+          this.setMember(top, value);
+          if (next === 0x2c) {
+            top.key = this.parseMemberName();
+            break;
+          }
+          if (next !== 0x7d) this.fail('Expected "," or "}"', this.pos - 1);
+          if (top.keys !== null) keyOrders.set(top.obj, top.keys);
+          value = top.obj;
+        }
+        open.pop();
+      }
+    }
   }
 
-  private parseValue(): unknown {
-    this.skipSpace();
-    const c = this.text.charCodeAt(this.pos);
+  private parseScalar(c: number): unknown {
     if (c === 0x22) return this.parseString();
     if (c === 0x2d || isDigit(c)) return this.parseNumber();
-    if (c === 0x7b) return this.parseObject();
-    if (c === 0x5b) return this.parseArray();
     if (c === 0x74 && this.text.startsWith('true', this.pos)) return this.literal(4, true);
     if (c === 0x66 && this.text.startsWith('false', this.pos)) return this.literal(5, false);
     if (c === 0x6e && this.text.startsWith('null', this.pos)) return this.literal(4, null);
@@ -108,60 +164,33 @@ class Decoder {
     return value;
   }
 
-  private parseObject(): Record<string, unknown> {
-    this.pos++;
-    const obj: Record<string, unknown> = {};
+  private parseMemberName(): string {
     this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x7d) {
-      this.pos++;
-      return obj;
-    }
-    const keys: string[] = [];
-    let indexKey = false;
-    for (;;) {
-      this.skipSpace();
-      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a member name');
-      const key = this.parseString();
-      this.skipSpace();
-      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
-      this.pos++;
-      const value = this.parseValue();
-      if (key === '__proto__') {
-        // An ordinary member, not a change of the prototype.
-        Object.defineProperty(obj, key, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else {
-        obj[key] = value;
-      }
-      keys.push(key);
-      if (!indexKey && isDigit(key.charCodeAt(0)) && INDEX_KEY.test(key)) indexKey = true;
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === 0x7d) break;
-      if (c !== 0x2c) this.fail('Expected "," or "}"', this.pos - 1);
-    }
-    if (indexKey) keyOrders.set(obj, [...new Set(keys)]);
-    return obj;
+    if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a member name');
+    const key = this.parseString();
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
+    this.pos++;
+    return key;
   }
 
-  private parseArray(): unknown[] {
-    this.pos++;
-    const list: unknown[] = [];
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x5d) {
-      this.pos++;
-      return list;
+  private setMember(top: Open, value: unknown): void {
+    const { obj, key } = top;
+    if (top.keys === null && isDigit(key.charCodeAt(0)) && INDEX_KEY.test(key)) {
+      // The engine lists integer-like names first; from here on the text order is kept aside.
+      top.keys = Object.keys(obj);
     }
-    for (;;) {
-      list.push(this.parseValue());
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === 0x5d) return list;
-      if (c !== 0x2c) this.fail('Expected "," or "]"', this.pos - 1);
+    if (top.keys !== null && !Object.prototype.hasOwnProperty.call(obj, key)) top.keys.push(key);
+    if (key === '__proto__') {
+      // An ordinary member, not a change of the prototype.
+      Object.defineProperty(obj, key, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      obj[key] = value;
     }
   }
 
