@@ -3,16 +3,17 @@ import {
   $AssetListItemEntityFromJson,
   $AssetListItemEntityToJson,
 } from '../generated/json/asset_list_item_entity.g';
+import type { JsonNum } from '../core/utils/json_codec';
 import type { AssetDataTokens } from './asset_entity';
 
 export class AssetListItemEntity {
   title?: string;
   /** Balance in whole coins. */
-  asset_value?: number;
+  asset_value?: JsonNum;
   /** USD price; absent when the token has none. */
-  price_rate?: number;
+  price_rate?: JsonNum;
   /** (price, or 1 when absent) × balance. */
-  total_usd?: number;
+  total_usd?: JsonNum;
   contract_address?: string;
   icon_url?: string;
   tokens?: AssetDataTokens;

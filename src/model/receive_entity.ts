@@ -1,4 +1,5 @@
 // What the receive screen shows: the address and the coin it is for.
+import { jsonEncode } from '../core/utils/json_codec';
 import { $ReceiveEntityFromJson, $ReceiveEntityToJson } from '../generated/json/receive_entity.g';
 
 export class ReceiveEntity {
@@ -14,5 +15,10 @@ export class ReceiveEntity {
 
   toJson(): Record<string, unknown> {
     return $ReceiveEntityToJson(this);
+  }
+
+  /** The JSON text of `toJson`. */
+  toString(): string {
+    return jsonEncode(this.toJson());
   }
 }

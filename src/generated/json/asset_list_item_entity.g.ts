@@ -4,9 +4,9 @@ import { AssetListItemEntity } from '../../model/asset_list_item_entity';
 
 const assetListItemEntityFields = new FieldTable<AssetListItemEntity>({
   title: 'String',
-  asset_value: 'double',
-  price_rate: 'double',
-  total_usd: 'double',
+  asset_value: 'num',
+  price_rate: 'num',
+  total_usd: 'num',
   contract_address: 'String',
   icon_url: 'String',
   tokens: entity('AssetDataTokens'),
