@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { clipboard } from '../core/platform/clipboard_binding';
-import { toastSuccessMessage } from '../core/utils/toast_message';
+import { toastSuccessMessage } from './show_message';
 import { CardItem } from './card_item';
 import { LabelWithText } from './label_with_text';
 import { CachedImage } from './network_image';
@@ -11,7 +11,7 @@ import { SettingButton } from './setting_button';
 import { installKitContext } from './test_support';
 
 jest.mock('../core/platform/clipboard_binding', () => ({ clipboard: { setText: jest.fn() } }));
-jest.mock('../core/utils/toast_message', () => ({ toastSuccessMessage: jest.fn() }), { virtual: true });
+jest.mock('./show_message', () => ({ toastSuccessMessage: jest.fn() }));
 
 const setText = clipboard.setText as jest.Mock;
 

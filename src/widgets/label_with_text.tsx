@@ -4,7 +4,7 @@ import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { clipboard } from '../core/platform/clipboard_binding';
 import { w } from '../core/theme/screen_util';
 import { labelBoldTextStyle, labelTextStyle } from '../core/theme/test_style';
-import { toastSuccessMessage } from '../core/utils/toast_message';
+import { toastSuccessMessage } from './show_message';
 import { S } from '../generated/l10n';
 import { Icon } from './icons';
 

@@ -1,7 +1,7 @@
 // Capture, gallery save and share over a fake platform: order of steps, toasts, failures and overlapping shares.
 import { ImageCapture, type ImageSharePlatform } from './image_share';
 
-jest.mock('../utils/toast_message', () => ({ toastErrorMessage: jest.fn(), toastSuccessMessage: jest.fn() }), { virtual: true });
+jest.mock('../../widgets/show_message', () => ({ toastErrorMessage: jest.fn(), toastSuccessMessage: jest.fn() }));
 jest.mock('./image_share_binding', () => ({ imageSharePlatform: {} }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

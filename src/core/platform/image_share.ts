@@ -1,7 +1,7 @@
 // Image capture port: renders a view to PNG, then saves it to the photo gallery or shares it as a file.
 import type React from 'react';
 import type { View } from 'react-native';
-import { toastErrorMessage, toastSuccessMessage } from '../utils/toast_message';
+import { toastErrorMessage, toastSuccessMessage } from '../../widgets/show_message';
 import { imageSharePlatform } from './image_share_binding';
 
 /** The render boundary to capture: a laid-out, painted view. */
