@@ -57,6 +57,4 @@ export class Utils {
     const word = (status ?? '').toLowerCase();
     return STATUS_COLOURS.find(([words]) => words.includes(word))?.[1] ?? GREEN;
   }
-
-  // capturePng belongs here too; it comes with the image-capture port.
 }
