@@ -1,7 +1,7 @@
 import { BoxReader } from '../../core/helper/hive_helper/box/binary_reader';
 import { BoxWriter } from '../../core/helper/hive_helper/box/binary_writer';
 import { TypeRegistry } from '../../core/helper/hive_helper/box/type_registry';
-import { JsonDouble } from '../../core/utils/json_codec';
+import { JsonDouble, jsonEncode } from '../../core/utils/json_codec';
 import { RetryRequest, RetryRequestAdapter } from './retry_request';
 
 const registry = new TypeRegistry();
@@ -47,6 +47,27 @@ describe('RetryRequestAdapter in the box store', () => {
     const read = decode(encode(request));
     expect(read).toBeInstanceOf(RetryRequest);
     expect((read as RetryRequest).toJson()).toEqual(request.toJson());
+  });
+
+  it('reads a body back with the number types it was sent with', () => {
+    const data = {
+      swap_amount: new JsonDouble(5),
+      slippage_percentage: 0.5,
+      network_id: 7,
+      amounts: [new JsonDouble(2), 3, { fee: new JsonDouble(0) }],
+      counts: [1, 2],
+    };
+    const read = decode(encode(new RetryRequest({ url: 'u', method: 'POST', data, headers: {} }))) as RetryRequest;
+    expect(jsonEncode(read.data)).toBe(
+      '{"swap_amount":5.0,"slippage_percentage":0.5,"network_id":7,"amounts":[2.0,3,{"fee":0.0}],"counts":[1,2]}',
+    );
+  });
+
+  it('keeps a "__proto__" key of a stored map as a plain entry', () => {
+    const bytes = [36, 4, 0, ...text('u'), 1, ...text('POST'), 2, 11, 1, 0, 0, 0, ...text('__proto__'), ...EMPTY_MAP, 3, ...EMPTY_MAP];
+    const read = decode(bytes) as RetryRequest;
+    expect(Object.getPrototypeOf(read.data)).toBe(Object.prototype);
+    expect(jsonEncode(read.data)).toBe('{"__proto__":{}}');
   });
 
   it('skips pairs with other indexes', () => {

@@ -1,11 +1,20 @@
 // One stored backend request of the retry queue, and the adapter of its box record (type id 4).
+import { decodeUtf8 } from '../../core/helper/hive_helper/box/utf8';
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../core/helper/hive_helper/type_adapter';
 import { isJsonObject, JsonDouble } from '../../core/utils/json_codec';
 
 export type JsonMap = Record<string, unknown>;
 
-/** Box value type bytes written here by hand. */
+/** Box value type bytes read and written here by hand. */
+const NULL_TYPE = 0;
+const INT_TYPE = 1;
 const DOUBLE_TYPE = 2;
+const BOOL_TYPE = 3;
+const STRING_TYPE = 4;
+const INT_LIST_TYPE = 6;
+const DOUBLE_LIST_TYPE = 7;
+const BOOL_LIST_TYPE = 8;
+const STRING_LIST_TYPE = 9;
 const ANY_LIST_TYPE = 10;
 const MAP_TYPE = 11;
 
@@ -33,7 +42,13 @@ export class RetryRequest {
     if (typeof method !== 'string') throw new TypeError('"method" of a retry request is not a text');
     if (!isJsonObject(data)) throw new TypeError('"data" of a retry request is not an object');
     if (!isJsonObject(headers)) throw new TypeError('"headers" of a retry request is not an object');
-    return new RetryRequest({ url, method, data: { ...data }, headers: { ...headers } });
+    // Copied entry by entry, so that a "__proto__" key stays a plain entry.
+    return new RetryRequest({
+      url,
+      method,
+      data: Object.fromEntries(Object.entries(data)),
+      headers: Object.fromEntries(Object.entries(headers)),
+    });
   }
 
   toJson(): JsonMap {
@@ -41,23 +56,82 @@ export class RetryRequest {
   }
 }
 
-/** A map read from the box as a plain object with text keys, nested maps included. */
-function toJsonValue(value: unknown): unknown {
-  if (value instanceof Map) {
-    const out: JsonMap = {};
-    for (const [key, item] of value) {
-      if (typeof key !== 'string') throw new TypeError('A map of a retry request has a key that is not a text');
-      out[key] = toJsonValue(item);
+function readUint32(reader: BinaryReader): number {
+  const b0 = reader.readByte();
+  const b1 = reader.readByte();
+  const b2 = reader.readByte();
+  const b3 = reader.readByte();
+  return (b0 | (b1 << 8) | (b2 << 16) | (b3 << 24)) >>> 0;
+}
+
+function readFloat64(reader: BinaryReader): number {
+  const view = new DataView(new ArrayBuffer(8));
+  for (let i = 0; i < 8; i++) view.setUint8(i, reader.readByte());
+  return view.getFloat64(0, true);
+}
+
+function readText(reader: BinaryReader): string {
+  const length = readUint32(reader);
+  const bytes: number[] = [];
+  for (let i = 0; i < length; i++) bytes.push(reader.readByte());
+  return decodeUtf8(Uint8Array.from(bytes), 0, length);
+}
+
+function readItems<E>(reader: BinaryReader, item: () => E): E[] {
+  const count = readUint32(reader);
+  const out: E[] = [];
+  for (let i = 0; i < count; i++) out.push(item());
+  return out;
+}
+
+/**
+ * One JSON value of a stored body or header map, read type byte by type byte so that a box double
+ * stays a double: a whole one comes back as a `JsonDouble`, and a resent body keeps its number types.
+ */
+function readJsonValue(reader: BinaryReader): unknown {
+  const type = reader.readByte();
+  switch (type) {
+    case NULL_TYPE:
+      return null;
+    case INT_TYPE:
+      return readFloat64(reader);
+    case DOUBLE_TYPE: {
+      const value = readFloat64(reader);
+      return Number.isInteger(value) ? new JsonDouble(value) : value;
     }
-    return out;
+    case BOOL_TYPE:
+      return reader.readByte() !== 0;
+    case STRING_TYPE:
+      return readText(reader);
+    case INT_LIST_TYPE:
+    case DOUBLE_LIST_TYPE:
+      return readItems(reader, () => readFloat64(reader));
+    case BOOL_LIST_TYPE:
+      return readItems(reader, () => reader.readByte() !== 0);
+    case STRING_LIST_TYPE:
+      return readItems(reader, () => readText(reader));
+    case ANY_LIST_TYPE:
+      return readItems(reader, () => readJsonValue(reader));
+    case MAP_TYPE: {
+      const out: JsonMap = {};
+      const count = readUint32(reader);
+      for (let i = 0; i < count; i++) {
+        const key = readJsonValue(reader);
+        if (typeof key !== 'string')
+          throw new TypeError('A map of a retry request has a key that is not a text');
+        // A "__proto__" key stays a plain entry, never the object's prototype.
+        Object.defineProperty(out, key, {
+          value: readJsonValue(reader),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      return out;
+    }
+    default:
+      throw new TypeError('A retry request holds a value that is not JSON');
   }
-  if (Array.isArray(value)) return value.map(toJsonValue);
-  if (isJsonObject(value)) {
-    const out: JsonMap = {};
-    for (const [key, item] of Object.entries(value)) out[key] = toJsonValue(item);
-    return out;
-  }
-  return value;
 }
 
 function writeCount(writer: BinaryWriter, count: number): void {
@@ -111,7 +185,7 @@ export class RetryRequestAdapter implements TypeAdapter<RetryRequest> {
     const fields = new Map<number, unknown>();
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
-      fields.set(index, reader.read());
+      fields.set(index, index === 2 || index === 3 ? readJsonValue(reader) : reader.read());
     }
     for (const index of [0, 1, 2, 3]) {
       if (!fields.has(index)) throw new TypeError(`A retry request record lacks field ${index}`);
@@ -119,8 +193,8 @@ export class RetryRequestAdapter implements TypeAdapter<RetryRequest> {
     return RetryRequest.fromJson({
       url: fields.get(0),
       method: fields.get(1),
-      data: toJsonValue(fields.get(2)),
-      headers: toJsonValue(fields.get(3)),
+      data: fields.get(2),
+      headers: fields.get(3),
     });
   }
 
