@@ -68,6 +68,9 @@ describe('ApiUrl', () => {
     ['http://127.0.0.1:8787/api/%2E%2e/admin', false],
     ['http://127.0.0.1:8787.evil.example/api/x', false],
     ['https://evil.example/api/license/purchase', false],
+    ['http://127.0.0.1:8787/api/..\\admin', false],
+    ['http://127.0.0.1:8787/api/.\t./admin', false],
+    ['http://127.0.0.1:8787/api/.%2e\n/admin', false],
   ])('%s is under the root: %s', (url, under) => {
     expect(ApiUrl.isUnderRoot(url)).toBe(under);
   });

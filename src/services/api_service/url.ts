@@ -37,10 +37,15 @@ export class ApiUrl {
     return _baseUrl;
   }
 
-  /** True when a full URL lies under the API root: its origin, below its path, with no ".." step. */
+  /**
+   * True when a full URL lies under the API root: its origin, below its path, with no ".." step.
+   * URL parsers read a backslash as a slash and drop tabs and line breaks, so a URL holding one
+   * of those, or any other control character or blank, is refused.
+   */
   static isUnderRoot(url: string): boolean {
     const root = ApiUrl.baseUrl;
-    if (!url.startsWith(`${root}/`)) return false;
+    // eslint-disable-next-line no-control-regex
+    if (!url.startsWith(`${root}/`) || /[\\\u0000-\u0020\u007f]/.test(url)) return false;
     const path = url.slice(root.length).split(/[?#]/, 1)[0]!.replace(/%2e/gi, '.');
     return !path.split('/').includes('..');
   }
