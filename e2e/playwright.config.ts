@@ -2,6 +2,7 @@
 import { defineConfig } from '@playwright/test';
 
 const webPort = Number(process.env.WEB_PORT ?? 19006);
+const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 
 export default defineConfig({
   testDir: '.',
@@ -26,6 +27,22 @@ export default defineConfig({
       url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: false,
       env: { WEB_PORT: String(webPort) },
+    },
+    {
+      name: 'local chain',
+      command: 'node ../dev/chain/start.mjs',
+      wait: { stdout: /CHAIN_READY / },
+      timeout: 60_000,
+      reuseExistingServer: false,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+    {
+      name: 'local backend',
+      command: 'node ../dev/backend/server.mjs',
+      url: `http://127.0.0.1:${backendPort}/__dev/health`,
+      reuseExistingServer: false,
+      env: { BACKEND_PORT: String(backendPort) },
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
   ],
 });
