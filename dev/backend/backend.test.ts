@@ -296,6 +296,26 @@ describe('reply shapes as the app reads them', () => {
     ]);
     expect(new Set(tokens.map((t: Json) => t.rpc_url)).size).toBe(1);
   });
+
+  it('lists the chain tokens once the chain writes its file after the backend started', async () => {
+    const later = join(workDir, 'later.json');
+    const early = await startBackend({ CHAIN_DEPLOYED: later });
+    try {
+      const symbols = async () =>
+        (await early.get('/no-auth/token-list')).json.data.tokens.map((t: Json) => t.symbol);
+      expect(await symbols()).toEqual(['ETH']);
+      writeFileSync(
+        later,
+        JSON.stringify({
+          url: 'http://127.0.0.1:8545',
+          tokens: [{ name: 'Dev Token', symbol: 'DEV', decimals: 18, address: DEV }],
+        }),
+      );
+      expect(await symbols()).toEqual(['ETH', 'DEV']);
+    } finally {
+      await early.stop();
+    }
+  });
 });
 
 describe('sign-in', () => {
