@@ -1,7 +1,7 @@
 // State holder of the intro screen: the five slides, the carousel's controller and the slide in view.
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import type { ShareHelper } from '../../../core/helper/share_helper';
-import { CarouselController } from '../view/slide_carousel';
+import { CarouselController } from './carousel_controller';
 import { ChangeSliderEvent, InitEvent, type IntroEvent } from './intro_event';
 import { IntroState } from './intro_state';
 

@@ -47,8 +47,8 @@ function SlideView({ slide }: { slide: Partial<Slide> }): React.JSX.Element {
   const image = slide.image !== undefined ? slideImages[slide.image] : undefined;
   return (
     <View style={styles.slide}>
-      <Text style={[displayTextStyle(), styles.centred]}>{slide.title ?? ''}</Text>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyTextStyle(), styles.centred]}>
+      <Text style={[displayTextStyle(), styles.centred, { paddingHorizontal: w(16) }]}>{slide.title ?? ''}</Text>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyTextStyle(), styles.centred, { paddingHorizontal: w(16) }]}>
         {slide.sub_title ?? ''}
       </Text>
       {image !== undefined && <Image source={image} resizeMode="contain" style={styles.image} />}

@@ -1,24 +1,7 @@
 // An endless carousel with auto-play, snapping swipes and neighbours drawn smaller than the centre slide.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-
-/** Moves a mounted carousel; one controller per carousel. */
-export class CarouselController {
-  private _target: { to(offset: number): void } | null = null;
-
-  /** Called by the carousel it is handed to. */
-  attach(target: { to(offset: number): void } | null): void {
-    this._target = target;
-  }
-
-  nextPage(): void {
-    this._target?.to(1);
-  }
-
-  previousPage(): void {
-    this._target?.to(-1);
-  }
-}
+import type { CarouselController } from '../bloc/carousel_controller';
 
 export type CarouselOptions = {
   /** Auto-play period. */
