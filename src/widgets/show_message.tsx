@@ -1,6 +1,6 @@
 // Toasts: short messages that float in at the top of the screen and leave by themselves.
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '../core/theme/app_colors';
@@ -175,7 +175,8 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: AppColors.black,
     gap: 12,
-    direction: 'ltr',
+    // Left to right whatever the layout direction; the web has no such style and lays the page out left to right.
+    ...(Platform.OS === 'web' ? null : { direction: 'ltr' as const }),
   },
   text: { flex: 1, writingDirection: 'ltr' },
 });
