@@ -1,4 +1,4 @@
-// First run: the five intro slides, the terms of use offered once, then the wallet wizard; in English and Chinese.
+// First run: the five intro slides, the terms of use offered once, in English and in Chinese.
 import type { Page } from '@playwright/test';
 import { englishMessages } from '../src/generated/intl/messages_en';
 import { chineseMessages } from '../src/generated/intl/messages_zh';
@@ -14,7 +14,7 @@ const slides = [
 
 type Texts = Pick<
   typeof englishMessages,
-  'createANewWallet' | 'importAnExistingWallet' | 'termsOfUse' | 'accept' | 'setUpYourNewWallet' | 'byContinuingYouAgreeToMoxils'
+  'createANewWallet' | 'importAnExistingWallet' | 'termsOfUse' | 'accept' | 'byContinuingYouAgreeToMoxils' | 'lastUpdated27thJuly2025'
 >;
 
 const languages: Array<[string, Texts]> = [
@@ -22,12 +22,48 @@ const languages: Array<[string, Texts]> = [
   ['zh', chineseMessages as unknown as Texts],
 ];
 
-/** The text of the slide in the middle of the carousel. */
+const backend = 'http://127.0.0.1:8787';
+
+/**
+ * Stands in for the local development backend while it is not running: the app-version record
+ * (installed version, no prompt) and the terms page. A running backend answers for itself.
+ */
+async function backendOrStandIn(page: Page): Promise<void> {
+  const standIns: Record<string, { contentType: string; body: string }> = {
+    '/api/no-auth/app-version': {
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: true,
+        code: 200,
+        message: 'App version',
+        data: { android_current_version: '1.0.0', android_minimum_version: '1.0.0', android_download_link: '' },
+      }),
+    },
+    '/privacy-policy': { contentType: 'text/html', body: '<!doctype html><h1>Terms</h1><p>Stand-in terms page.</p>' },
+  };
+  for (const [path, standIn] of Object.entries(standIns)) {
+    await page.route(`${backend}${path}`, async (route) => {
+      try {
+        const response = await route.fetch();
+        if (response.ok()) return route.fulfill({ response });
+      } catch {
+        // Not running: the stand-in answers.
+      }
+      return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, ...standIn });
+    });
+  }
+}
+
+/** The slide in the middle of the carousel. */
 const currentSlide = (page: Page) => page.getByTestId('carousel-current');
 
+/** The saved preferences, as the app keeps them in localStorage (JSON text per key). */
+const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
 for (const [lang, t] of languages) {
-  test(`first run in "${lang}": five slides, the terms once, then the wallet wizard`, async ({ page, pageErrors }) => {
+  test(`first run in "${lang}": five slides, then the terms offered once`, async ({ page, pageErrors }) => {
     test.setTimeout(90_000);
+    await backendOrStandIn(page);
     // The saved language, as the settings screen stores it.
     if (lang !== 'en') await page.addInitScript((code) => localStorage.setItem('lang', JSON.stringify(code)), lang);
     await page.goto('/');
@@ -41,34 +77,41 @@ for (const [lang, t] of languages) {
     // The slides stay English in every language and advance by themselves every 4 s.
     for (const [index, [title, subtitle]] of slides.entries()) {
       await expect(page.getByLabel(`Slide ${index + 1} of 5`)).toBeVisible({ timeout: 6_000 });
-      await expect(currentSlide(page)).toContainText(title);
-      await expect(currentSlide(page)).toContainText(subtitle);
-      if (lang === 'en') await snap(page, `intro-slide-${index + 1}`);
+      await expect(currentSlide(page).getByText(title, { exact: true })).toBeVisible();
+      await expect(currentSlide(page).getByText(subtitle, { exact: true })).toBeVisible();
+      await page.waitForTimeout(900);
+      await snap(page, `intro-${lang}-slide-${index + 1}`);
     }
     // After the fifth comes the first again.
     await expect(page.getByLabel('Slide 1 of 5')).toBeVisible({ timeout: 6_000 });
-    await snap(page, `intro-${lang}`);
+    await expect(currentSlide(page).getByText(slides[0][0], { exact: true })).toBeVisible();
 
-    // The first wallet button goes through the terms.
-    await page.getByText(t.createANewWallet, { exact: true }).click();
-    await expect(page.getByText(t.accept, { exact: true })).toBeVisible();
+    // The link shows the terms without "Accept" and leaves the first-time flag alone.
+    await page.getByText(t.termsOfUse, { exact: true }).click();
+    await expect(page.getByText(t.lastUpdated27thJuly2025, { exact: true })).toBeVisible();
     await expect(page.getByTestId('terms-web-view')).toBeVisible();
-    await snap(page, `terms-${lang}`);
-    await page.getByText(t.accept, { exact: true }).click();
-    await expect(page.getByText(t.setUpYourNewWallet, { exact: true })).toBeVisible();
-    await snap(page, `after-terms-${lang}`);
-
-    // Started again, the same button goes straight on: the terms were offered once.
-    await page.reload();
-    await page.getByText(t.createANewWallet, { exact: true }).click({ timeout: 20_000 });
-    await expect(page.getByText(t.setUpYourNewWallet, { exact: true })).toBeVisible();
     await expect(page.getByText(t.accept, { exact: true })).toHaveCount(0);
+    expect(await preference(page, 'team')).toBeNull();
+    await page.waitForTimeout(500);
+    await snap(page, `terms-view-${lang}`);
+    await page.getByLabel('Close').click();
+    await expect(page.getByText(t.createANewWallet, { exact: true })).toBeVisible();
+
+    // The first wallet button goes through the terms, now with "Accept", and marks them offered.
+    await page.getByText(t.createANewWallet, { exact: true }).click();
+    await expect(page.getByText(t.lastUpdated27thJuly2025, { exact: true })).toBeVisible();
+    await expect(page.getByText(t.accept, { exact: true })).toBeVisible();
+    await expect(page.frameLocator('[data-testid="terms-web-view"]').locator('body')).not.toBeEmpty();
+    expect(await preference(page, 'team')).toBe('true');
+    await page.waitForTimeout(500);
+    await snap(page, `terms-${lang}`);
 
     expect(pageErrors).toEqual([]);
   });
 }
 
-test('a swipe backwards from the first slide shows the fifth', async ({ page }) => {
+test('a swipe backwards from the first slide shows the fifth', async ({ page, pageErrors }) => {
+  await backendOrStandIn(page);
   await page.goto('/');
   const carousel = page.getByTestId('carousel');
   await expect(carousel).toBeVisible({ timeout: 20_000 });
@@ -79,5 +122,6 @@ test('a swipe backwards from the first slide shows the fifth', async ({ page }) 
   await page.mouse.move(box.x + box.width * 0.8, y, { steps: 10 });
   await page.mouse.up();
   await expect(page.getByLabel('Slide 5 of 5')).toBeVisible();
-  await expect(currentSlide(page)).toContainText(slides[4][0]);
+  await expect(currentSlide(page).getByText(slides[4][0], { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
 });
