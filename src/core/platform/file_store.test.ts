@@ -135,3 +135,43 @@ describe('box files', () => {
     for (const r of results.slice(1)) expect(r).toEqual(results[0]);
   });
 });
+
+describe('IndexedDB store lock', () => {
+  // A stand-in for the browser's Web Locks, shared by every tab of the app.
+  const held = new Set<string>();
+  const locks = {
+    async request(
+      name: string,
+      _options: { ifAvailable: boolean },
+      body: (lock: object | null) => unknown,
+    ) {
+      if (held.has(name)) return body(null);
+      held.add(name);
+      try {
+        return await body({ name });
+      } finally {
+        held.delete(name);
+      }
+    },
+  };
+
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+  });
+  afterAll(() => {
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('refuses a box that another tab holds, and frees it on release', async () => {
+    const env = () => ({ indexedDB, IDBKeyRange });
+    const tab1 = new IndexedDbFileStore(env, '/tabs');
+    const tab2 = new IndexedDbFileStore(env, '/tabs');
+    const lock = await tab1.lock('/tabs/x.lock');
+    expect(held.has('box_files:/tabs/x.lock')).toBe(true);
+    await expect(tab2.lock('/tabs/x.lock')).rejects.toThrow('already open');
+    await lock.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(held.size).toBe(0);
+    await (await tab2.lock('/tabs/x.lock')).release();
+  });
+});

@@ -74,7 +74,7 @@ export class AccountAdapter implements Adapter<Account> {
   /** The text written at index 0: never the clear key. */
   private storedKey(account: Account): string | undefined {
     const sealed = sealedKeys.get(account);
-    if (account.privateKey === undefined)
+    if (account.privateKey == null)
       return sealed && sealed.plain === undefined ? sealed.text : undefined;
     if (!sealed || sealed.plain !== account.privateKey) {
       throw new Error('An account key must be encrypted before the account is stored.');
@@ -85,7 +85,7 @@ export class AccountAdapter implements Adapter<Account> {
   /** Encrypts the key before the record is written, unless the stored form still holds it. */
   async prepare(account: Account): Promise<void> {
     const plain = account.privateKey;
-    if (plain === undefined) return;
+    if (plain == null) return;
     const key = await this.cipher.sealingKey();
     const sealed = sealedKeys.get(account);
     if (sealed && sealed.plain === plain && sealed.key === key) return;

@@ -317,7 +317,7 @@ describe('records that know their key', () => {
     let box = await open<Note>();
     const note = new Note('draft');
     const key = await box.add(note);
-    expect([note.box, note.key, note.isInBox]).toEqual([box, key, true]);
+    expect([note.box, note.key]).toEqual([box, key]);
     note.text = 'final';
     await note.save();
     box = await reopen(box);
@@ -342,9 +342,9 @@ describe('records that know their key', () => {
     const second = new Note('2');
     await box.put(0, first);
     await box.put(0, second);
-    expect(first.isInBox).toBe(false);
+    expect(first.key).toBeUndefined();
     await second.delete();
-    expect(second.isInBox).toBe(false);
+    expect(second.box).toBeUndefined();
     await expect(second.save()).rejects.toThrow('This record is not stored in a box.');
   });
 });

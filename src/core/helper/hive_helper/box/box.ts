@@ -35,7 +35,7 @@ export class Box<T = unknown> {
   private readonly index = new Keystore<T>();
   private readonly writer: BoxWriter;
   private readonly listeners = new Set<(event: BoxEvent<T>) => void>();
-  /** Written changes not yet on disk, oldest first. */
+  /** Changes applied in memory whose frames are not written yet, oldest first. */
   private readonly pending: Change<T>[][] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private nextKey = 0;
@@ -53,7 +53,7 @@ export class Box<T = unknown> {
     this.writer = new BoxWriter(registry);
   }
 
-  /** Reads the data file into memory, cuts a damaged tail and completes the records (opening steps 5 and 6). */
+  /** Reads the data file into memory, cuts a damaged tail and completes the records. */
   async load(): Promise<void> {
     const bytes = await this.storage.readAll();
     const end = walkFrames(bytes, this.registry, (key, deleted, value, offset, length) => {
@@ -103,10 +103,6 @@ export class Box<T = unknown> {
   /** All values, in key order. */
   get values(): T[] {
     return this.index.values().slice();
-  }
-
-  get isOpen(): boolean {
-    return !this.closed;
   }
 
   get(key: BoxKey): T | undefined {

@@ -26,10 +26,6 @@ export class HiveInterface {
     this.registry.register(adapter);
   }
 
-  isAdapterRegistered(typeId: number): boolean {
-    return this.registry.isRegistered(typeId);
-  }
-
   /** Opens the box (names are lower-cased); a box that is open or being opened is returned as it is. */
   openBox<T>(name: string): Promise<Box<T>> {
     const boxName = name.toLowerCase();
@@ -40,10 +36,6 @@ export class HiveInterface {
       opening.catch(() => this.boxes.delete(boxName));
     }
     return opening as Promise<Box<T>>;
-  }
-
-  isBoxOpen(name: string): boolean {
-    return this.boxes.has(name.toLowerCase());
   }
 
   /** Closes every open box. */

@@ -20,10 +20,6 @@ export abstract class HiveObject {
     return links.get(this)?.key;
   }
 
-  get isInBox(): boolean {
-    return links.has(this);
-  }
-
   /** Writes the record again under its own key. */
   save(): Promise<void> {
     const link = links.get(this);

@@ -28,10 +28,6 @@ export class TypeRegistry {
     if (!this.byClass.has(adapter.type)) this.byClass.set(adapter.type, adapter as Adapter);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.byId.has(typeId);
-  }
-
   forId(typeId: number): Adapter | undefined {
     return this.byId.get(typeId);
   }
