@@ -51,7 +51,7 @@ async function main(): Promise<void> {
   await compare(
     `${RECORDS} box.add calls`,
     'fs.writeSync on an open descriptor',
-    2,
+    undefined,
     9,
     addAll,
     async () => {

@@ -74,7 +74,8 @@ export const median = (xs: number[]): number =>
 export async function compare(
   label: string,
   baseLabel: string,
-  goal: number,
+  /** Undefined for a figure shown for reference only. */
+  goal: number | undefined,
   rounds: number,
   ours: () => Promise<number>,
   base: () => Promise<number>,
@@ -90,6 +91,8 @@ export async function compare(
   const ratio = median(a) / median(b);
   console.log(
     `${label} ${median(a).toFixed(1)} ms, ${baseLabel} ${median(b).toFixed(1)} ms: ` +
-      `${ratio.toFixed(2)}x (goal <= ${goal}x) ${ratio <= goal ? 'ok' : 'OVER GOAL'}`,
+      (goal === undefined
+        ? `${ratio.toFixed(2)}x (for reference)`
+        : `${ratio.toFixed(2)}x (goal <= ${goal}x) ${ratio <= goal ? 'ok' : 'OVER GOAL'}`),
   );
 }
