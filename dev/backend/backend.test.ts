@@ -621,6 +621,13 @@ describe('test switches', () => {
   it('answers the health check', async () => {
     expect((await send(`${backend.url}/__dev/health`)).status).toBe(200);
   });
+
+  it('serves the terms page that the terms screen loads', async () => {
+    const reply = await send(`${backend.url}/privacy-policy`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toContain('text/html');
+    expect(reply.text).toContain('Terms of use');
+  });
 });
 
 describe('payment check', () => {

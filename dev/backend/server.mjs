@@ -12,6 +12,14 @@ import { envelope, stamp } from './records.mjs';
 import { handle, ROUTES } from './routes.mjs';
 import { Store } from './store.mjs';
 
+// The terms page the app's terms screen loads in development.
+const TERMS_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>Terms of use</title>
+<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}h1{font-size:20px}</style></head>
+<body><h1>Terms of use</h1><p>These are the development terms of use of the local Moxil backend.</p>
+<p>Your keys stay on your device. You are responsible for keeping your recovery phrase safe.</p></body></html>
+`;
+
 const here = dirname(fileURLToPath(import.meta.url));
 const API_ROOT = '/api';
 const MAX_BODY = 64 * 1024;
@@ -209,6 +217,9 @@ export function startBackend({
       }
       const icon = /^\/storage\/icons\/([a-z0-9-]{1,20})\.svg$/.exec(path);
       if (icon && req.method === 'GET') return send(res, 200, iconSvg(icon[1]), 'image/svg+xml');
+      if (path === '/privacy-policy' && req.method === 'GET') {
+        return send(res, 200, TERMS_PAGE, 'text/html; charset=utf-8');
+      }
       if (/^\/download\/(android|ios)$/.test(path) && req.method === 'GET') {
         return send(
           res,
