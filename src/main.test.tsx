@@ -2,13 +2,12 @@ import { runGuarded } from './core/utils/guarded_zone';
 import { startUp } from './main';
 
 const steps: string[] = [];
-jest.mock('./core/platform/file_store_binding', () => ({
-  fileStore: { documentsDirectory: async () => '/documents' },
-}));
 jest.mock('./core/platform/native_crypto_binding', () => ({ nativeCrypto: {} }));
 jest.mock('./core/platform/secure_store_binding', () => ({ secureStore: {} }));
-jest.mock('./core/helper/hive_helper/box/hive', () => ({
-  Hive: { init: () => steps.push('init store') },
+jest.mock('./core/helper/hive_helper/box_store_init', () => ({
+  initBoxStore: async () => {
+    steps.push('init store');
+  },
 }));
 jest.mock('./core/helper/hive_helper/hive_register_adapter', () => ({
   HiveRegisterAdapter: { registerAdapter: () => steps.push('adapters') },

@@ -6,11 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBlocObserver } from './app_bloc_observer';
 import { BlocRegistry } from './core/bloc/bloc';
 import { useBlocState } from './core/bloc/react';
-import { Hive } from './core/helper/hive_helper/box/hive';
+import { initBoxStore } from './core/helper/hive_helper/box_store_init';
 import { HiveBoxHelper } from './core/helper/hive_helper/hive_box_helper';
 import { HiveRegisterAdapter } from './core/helper/hive_helper/hive_register_adapter';
 import { RecordKeyCipher } from './core/helper/hive_helper/record_key_cipher';
-import { fileStore } from './core/platform/file_store_binding';
 import { nativeCrypto } from './core/platform/native_crypto_binding';
 import { secureStore } from './core/platform/secure_store_binding';
 import { useAppFonts } from './core/theme/fonts';
@@ -62,7 +61,7 @@ export function MyApp(): React.JSX.Element {
 export async function startUp(showRoot: () => void): Promise<void> {
   await waitForScreenSize();
   BlocRegistry.observer = new AppBlocObserver();
-  Hive.init(await fileStore.documentsDirectory(), fileStore);
+  await initBoxStore();
   HiveRegisterAdapter.registerAdapter(new RecordKeyCipher(secureStore, nativeCrypto));
   await new HiveBoxHelper().init();
   await configureDependencies();
