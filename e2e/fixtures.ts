@@ -1,11 +1,19 @@
-// Shared browser-test fixtures: only 127.0.0.1 is reachable, and page errors fail the test.
+// Shared browser-test fixtures: only 127.0.0.1 is reachable, and page errors (thrown or caught) are collected.
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; caughtErrors: string[] }>({
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);
+  },
+  /** The errors that the app's own handler catches and logs ("Caught error: …"). */
+  caughtErrors: async ({ page }, use) => {
+    const caught: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Caught error: ')) caught.push(message.text());
+    });
+    await use(caught);
   },
   context: async ({ context }, use) => {
     await context.route('**/*', (route) => {

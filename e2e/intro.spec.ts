@@ -61,7 +61,7 @@ const currentSlide = (page: Page) => page.getByTestId('carousel-current');
 const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 for (const [lang, t] of languages) {
-  test(`first run in "${lang}": five slides, then the terms offered once`, async ({ page, pageErrors }) => {
+  test(`first run in "${lang}": five slides, then the terms offered once`, async ({ page, pageErrors, caughtErrors }) => {
     test.setTimeout(90_000);
     await backendOrStandIn(page);
     // The saved language, as the settings screen stores it.
@@ -106,11 +106,11 @@ for (const [lang, t] of languages) {
     await page.waitForTimeout(500);
     await snap(page, `terms-${lang}`);
 
-    expect(pageErrors).toEqual([]);
+    expect([...pageErrors, ...caughtErrors]).toEqual([]);
   });
 }
 
-test('a swipe backwards from the first slide shows the fifth', async ({ page, pageErrors }) => {
+test('a swipe backwards from the first slide shows the fifth', async ({ page, pageErrors, caughtErrors }) => {
   await backendOrStandIn(page);
   await page.goto('/');
   const carousel = page.getByTestId('carousel');
@@ -123,5 +123,5 @@ test('a swipe backwards from the first slide shows the fifth', async ({ page, pa
   await page.mouse.up();
   await expect(page.getByLabel('Slide 5 of 5')).toBeVisible();
   await expect(currentSlide(page).getByText(slides[4][0], { exact: true })).toBeVisible();
-  expect(pageErrors).toEqual([]);
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });

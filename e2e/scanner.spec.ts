@@ -61,7 +61,7 @@ type RouterLike = {
   push(name: string, extra: unknown): Promise<unknown>;
 };
 
-test('reads a QR code from the camera with the locally served decoder and hands its text to the caller', async ({ page, pageErrors }) => {
+test('reads a QR code from the camera with the locally served decoder and hands its text to the caller', async ({ page, pageErrors, caughtErrors }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.goto('/');
@@ -98,5 +98,5 @@ test('reads a QR code from the camera with the locally served decoder and hands 
   await expect.poll(() => page.evaluate(() => (window as Win).__closed)).toBe(1);
   await expect(page.locator('video')).toHaveCount(0);
   expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/zxing\/zxing_reader\.wasm$/)]);
-  expect(pageErrors).toEqual([]);
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });

@@ -1,18 +1,7 @@
 // The splash screen in the browser: the 2 s wait, the version gate against the local backend, the routing on.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { startBackend, type Backend } from '../dev/backend/harness';
-import { expect, snap, test as base } from './fixtures';
-
-/** Also collects the errors that the app's own error handler catches and logs ("Caught error: …"). */
-const test = base.extend<{ caughtErrors: string[] }>({
-  caughtErrors: async ({ page }, use) => {
-    const caught: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().startsWith('Caught error: ')) caught.push(message.text());
-    });
-    await use(caught);
-  },
-});
+import { expect, snap, test } from './fixtures';
 
 /** Where the app's default API root points: the backend the config starts. */
 const APP_BACKEND = 'http://127.0.0.1:8787';
