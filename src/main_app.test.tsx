@@ -1,0 +1,55 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ShareHelper } from './core/helper/share_helper';
+import { instance } from './di/dependency';
+import { S } from './generated/l10n';
+import { MainBloc } from './main_bloc';
+import { ChangeLanguageEvent } from './main_event';
+import { MyApp } from './main';
+import { RetryQueueService } from './services/retry_api_service';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./di/dependency.config', () => ({ configureDependencies: async () => {} }));
+jest.mock('./core/platform/native_crypto_binding', () => ({ nativeCrypto: {} }));
+jest.mock('./core/platform/secure_store_binding', () => ({ secureStore: {} }));
+jest.mock('./core/theme/fonts', () => ({
+  ...jest.requireActual('./core/theme/fonts'),
+  useAppFonts: () => true,
+}));
+jest.mock('./routes/route_helper', () => {
+  const { AppRouter } = jest.requireActual('./routes/app_router');
+  const { Text: T } = jest.requireActual('react-native');
+  const { S: texts } = jest.requireActual('./generated/l10n');
+  // A page that reads its text while it builds, as every screen does.
+  const router = new AppRouter([{ path: '/', page: () => () => <T>{texts.current.home}</T> }]);
+  return { RouterHelper: { router } };
+});
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    instance.reset();
+    instance.registerSingleton(RetryQueueService, {
+      performIsolatedRetry: async () => {},
+    } as never);
+    const shareHelper = { getTimer: () => 30, getLanguage: () => 'en', getLock: () => true };
+    instance.registerLazySingleton(
+      MainBloc,
+      () => new MainBloc(shareHelper as unknown as ShareHelper),
+    );
+  });
+
+  it('rebuilds the visible texts at once when the language changes; earlier reads keep theirs', async () => {
+    render(<MyApp />);
+    await act(async () => {});
+    expect(screen.getByText('Home')).toBeTruthy();
+    const readEarlier = S.current.home;
+    await act(async () => instance.get(MainBloc).add(new ChangeLanguageEvent('zh')));
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(readEarlier).toBe('Home');
+    await act(async () => instance.get(MainBloc).add(new ChangeLanguageEvent('en')));
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
