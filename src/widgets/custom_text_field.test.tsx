@@ -1,6 +1,6 @@
 // The text field's required check, its hint and title, the password toggle, and forms that validate and reset.
 import React, { useState } from 'react';
-import { Button } from 'react-native';
+import { Button, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomTextField } from './custom_text_field';
 import { Form, FormController } from './form';
@@ -114,4 +114,31 @@ it('lets a suffix replace the eye toggle', () => {
   render(<CustomTextField controller={new TextEditingController()} isPassword suffix={<Button title="scan" onPress={() => {}} />} />);
   expect(screen.queryByTestId('password-toggle')).toBeNull();
   expect(screen.getByText('scan')).toBeTruthy();
+});
+
+describe('focus and the floating label', () => {
+  /** The outer extent of the box on each side: its border plus the padding inside it. */
+  function extent() {
+    const box = StyleSheet.flatten(screen.getByTestId('text-field-box').props.style);
+    const content = StyleSheet.flatten(screen.getByTestId('text-field-content').props.style);
+    const border = box.borderWidth ?? 0;
+    return [border + content.paddingTop, border + content.paddingRight, border + content.paddingBottom, border + content.paddingLeft];
+  }
+  /** Label texts that take room in the field's layout. */
+  const labelsInFlow = () =>
+    screen.queryAllByText('Amount').filter((label) => StyleSheet.flatten(label.props.style).position !== 'absolute').length;
+
+  it.each([
+    ['with a border', true, 2],
+    ['without a border', false, undefined],
+  ])('a field %s keeps its size when it takes the focus and its label floats', (_case, bordered, focusedBorder) => {
+    render(<CustomTextField controller={new TextEditingController()} label="Amount" bordered={bordered} testID="f" />);
+    const before = extent();
+    const flowBefore = labelsInFlow();
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(StyleSheet.flatten(screen.getByTestId('text-field-box').props.style).borderWidth).toBe(focusedBorder);
+    expect(screen.getByText('Amount')).toBeTruthy();
+    expect(extent()).toEqual(before);
+    expect(labelsInFlow()).toBe(flowBefore);
+  });
 });

@@ -45,6 +45,9 @@ export function requiredFieldError(text: string, hint?: string, title?: string):
   return S.current.requiredField;
 }
 
+// No focus ring of the browser's own (a web-only style value): the box draws the borders.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const keyboards: Record<TextFieldKeyboard, KeyboardTypeOptions> = { text: 'default', number: 'numeric', multiline: 'default' };
 
 export function CustomTextField({
@@ -93,8 +96,14 @@ export function CustomTextField({
       </Pressable>
     ) : null);
 
+  // Focus thickens the border; the padding gives the difference back, so the field keeps its size.
+  const inset = (side: number | undefined) => Math.max(0, (side ?? 0) - ((border?.width ?? 0) - theme.enabledBorder.width));
+  const innerPadding = bordered ? { top: inset(pad.top), right: inset(pad.right), bottom: inset(pad.bottom), left: inset(pad.left) } : pad;
+  const labelLine = Math.round((theme.floatingLabelStyle.fontSize ?? 12) * 1.4);
+
   const field = (
     <View
+      testID="text-field-box"
       // A read-only field leaves its taps to an enclosing tap area.
       pointerEvents={enabled ? 'auto' : 'none'}
       style={[
@@ -104,8 +113,13 @@ export function CustomTextField({
         !border && { borderRadius: theme.enabledBorder.radius },
       ]}
     >
-      <View style={[styles.inputColumn, paddingStyle(pad)]}>
-        {floating && <Text style={theme.floatingLabelStyle}>{label}</Text>}
+      <View testID="text-field-content" style={[styles.inputColumn, paddingStyle(innerPadding)]}>
+        {/* Without a border the floating label keeps a line of its own, shown or not, so nothing moves. */}
+        {label !== undefined && !bordered && (
+          <Text testID="floating-label" style={[theme.floatingLabelStyle, { height: labelLine, opacity: floating ? 1 : 0 }]}>
+            {label}
+          </Text>
+        )}
         <TextInput
           testID={testID}
           value={text}
@@ -133,12 +147,31 @@ export function CustomTextField({
           style={[
             inputStyle,
             styles.input,
+            noFocusRing,
             { lineHeight, textAlign: 'left' },
             multiline && { height: lineHeight * maxLines },
           ]}
         />
       </View>
       {trailing}
+      {/* On a border the floating label sits in a gap of the top line, as outlined fields draw it. */}
+      {floating && bordered && (
+        <Text
+          testID="floating-label"
+          style={[
+            theme.floatingLabelStyle,
+            styles.notch,
+            {
+              top: -(border?.width ?? 0) / 2 - labelLine / 2,
+              left: Math.max(0, (pad.left ?? 0) - (border?.width ?? 0) - 4),
+              lineHeight: labelLine,
+              backgroundColor: fillColor ?? theme.fillColor,
+            },
+          ]}
+        >
+          {label}
+        </Text>
+      )}
     </View>
   );
 
@@ -163,8 +196,8 @@ export function CustomTextField({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  box: { flexDirection: 'row', alignItems: 'center' },
   inputColumn: { flex: 1 },
-  // No outline of the browser's own: the box draws the borders.
-  input: { padding: 0, margin: 0, outlineWidth: 0 },
+  input: { padding: 0, margin: 0 },
+  notch: { position: 'absolute', paddingHorizontal: 4 },
 });
