@@ -42,13 +42,14 @@ function finishAnimation() {
 }
 
 it.each([
-  ['absent', undefined],
-  ['true', true],
-  ['false', false],
-])('with expandSelected %s shows "Select an Option" without a value, else the chosen entry', (_case, expandSelected) => {
+  // The grey 14 sp style, or the screen's default text style (16 sp, regular).
+  ['absent', undefined, 14, 'PlusJakartaSans_500Medium'],
+  ['true', true, 14, 'PlusJakartaSans_500Medium'],
+  ['false', false, 16, 'PlusJakartaSans_400Regular'],
+])('with expandSelected %s shows "Select an Option" without a value, else the chosen entry', (_case, expandSelected, fontSize, fontFamily) => {
   const { rerender } = render(<CustomDropdown items={networks} onChanged={() => {}} alignment="centerLeft" bordered expandSelected={expandSelected} />);
-  const placeholder = StyleSheet.flatten(screen.getByText('Select an Option').props.style) ?? {};
-  expect(placeholder.color).toBe(expandSelected === false ? undefined : '#808080');
+  const placeholder = StyleSheet.flatten(screen.getByText('Select an Option').props.style);
+  expect(placeholder).toMatchObject({ color: '#808080', fontSize, fontFamily });
   rerender(<CustomDropdown items={networks} value="bsc" onChanged={() => {}} alignment="centerLeft" bordered expandSelected={expandSelected} />);
   expect(screen.getByText('BNB Chain')).toBeTruthy();
   expect(screen.queryByText('Select an Option')).toBeNull();

@@ -114,14 +114,15 @@ export function CustomDropdown<T>({
   };
 
   const placeholder = S.current.selectAOption;
+  const { cardColor, textTheme } = requireAppContext().theme;
   const shown =
     expandSelected === false ? (
-      chosen ? chosen.child : <Text>{placeholder}</Text>
+      // The screen's default text style.
+      chosen ? chosen.child : <Text style={textTheme.bodyMedium}>{placeholder}</Text>
     ) : (
       <View style={{ flex: 1, alignItems: align(alignment) }}>{chosen ? chosen.child : <Text style={bodyTextStyleCG()}>{placeholder}</Text>}</View>
     );
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-  const cardColor = requireAppContext().theme.cardColor;
 
   return (
     <>

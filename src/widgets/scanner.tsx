@@ -29,7 +29,9 @@ export function Scanner({ onScanned }: { onScanned: (text?: string) => void }): 
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.failure]}>
           <Icon name="error" color="#FFFFFF" />
-          <Text style={{ color: '#FFFFFF', marginTop: 16, textAlign: 'center' }}>An unexpected error occurred.</Text>
+          <Text style={[requireAppContext().theme.textTheme.bodyMedium, { color: '#FFFFFF', marginTop: 16, textAlign: 'center' }]}>
+            An unexpected error occurred.
+          </Text>
         </View>
       ) : (
         <BarcodeCameraView style={StyleSheet.absoluteFill} onCode={onCode} onError={onError} />

@@ -1,6 +1,7 @@
 // A form field around any content: runs its check when the form validates and shows the error under it.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { fontFamilyFor } from '../core/theme/fonts';
 import { marginStyle, type EdgeInsets } from './edge_insets';
 import { useFormField, type Validator } from './form';
 
@@ -28,5 +29,5 @@ export function WidgetValidation({
 
 const styles = StyleSheet.create({
   errorBox: { paddingTop: 10 },
-  errorText: { color: '#D32F2F', fontSize: 12, fontWeight: '400' },
+  errorText: { color: '#D32F2F', fontSize: 12, fontFamily: fontFamilyFor(400) },
 });
