@@ -38,23 +38,89 @@ it('shows the skeleton without pages and asks for the first page once, also when
   expect(fetch).toHaveBeenCalledTimes(1);
 });
 
-describe.each([false, true])('with shrinkWrap %s', (shrinkWrap) => {
+const shrinkWrapped = (state: PagingState<number, string>, fetch: () => void) => <List state={state} fetch={fetch} shrinkWrap />;
+
+const ROW = 60;
+
+/**
+ * The list is `height` high and scrolled to `offset`; each mounted row reports where it lies. The
+ * list mounts the rows it wants a little later: they report as well.
+ */
+async function lay(height: number, offset = 0) {
+  const report = () => {
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 360, 5000);
+    for (const cell of screen.queryAllByTestId(/^paging-row-\d+$/)) {
+      const index = Number(cell.props.testID.slice('paging-row-'.length));
+      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: index * ROW, width: 360, height: ROW } } });
+    }
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 360, height }, contentSize: { width: 360, height: 5000 } },
+    });
+  };
+  report();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  report();
+}
+
+describe('in its own scrolling view, by the rows on screen and up to 250 below them', () => {
+  const page1 = new PagingState({ pages: [rows(10)], keys: [1] });
+  const scrolling = (state: PagingState<number, string>, fetch: () => void) => (
+    <PaginationListView testID="list" state={state} fetchNextPage={fetch} itemBuilder={(item) => <Text>{item}</Text>} />
+  );
+
+  it('asks when row 6 of 10 comes within reach, not for rows 0 to 5, once per new state', async () => {
+    const fetch = jest.fn();
+    const { rerender } = render(scrolling(page1, fetch));
+    expect(screen.getByTestId('paging-next-page-spinner')).toBeTruthy();
+    // Row 6 starts at 360: out of reach of a list 100 high (100 + 250).
+    await lay(100);
+    expect(fetch).not.toHaveBeenCalled();
+    await lay(100, 20);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await lay(100, 200);
+    rerender(scrolling(page1.copyWith({ isLoading: true }), fetch));
+    await lay(100, 300);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // Page 2 brings rows 10 to 19; row 16 starts at 960.
+    rerender(scrolling(new PagingState({ pages: [rows(10), rows(10, 10)], keys: [1, 2] }), fetch));
+    await lay(100, 300);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await lay(100, 611);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks at once for a page that does not fill the list, and never after the last page', async () => {
+    const fetch = jest.fn();
+    const { rerender } = render(scrolling(new PagingState({ pages: [rows(2)], keys: [1] }), fetch));
+    await lay(600);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    rerender(scrolling(new PagingState({ pages: [rows(2), rows(1, 2)], keys: [1, 2], hasNextPage: false }), fetch));
+    await lay(600);
+    expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shrink-wrapped (every row built)', () => {
   it('asks once for the next page for 10 rows, not again for an equal state, again for a new page', () => {
     const fetch = jest.fn();
     const loaded = new PagingState({ pages: [rows(10)], keys: [1] });
-    const { rerender } = render(<List state={loaded} fetch={fetch} shrinkWrap={shrinkWrap} />);
+    const { rerender } = render(shrinkWrapped(loaded, fetch));
     expect(screen.getByText('row 9')).toBeTruthy();
     expect(screen.getByTestId('paging-next-page-spinner')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
-    rerender(<List state={loaded.copyWith({ isLoading: true })} fetch={fetch} shrinkWrap={shrinkWrap} />);
+    rerender(shrinkWrapped(loaded.copyWith({ isLoading: true }), fetch));
     expect(fetch).toHaveBeenCalledTimes(1);
-    rerender(<List state={new PagingState({ pages: [...loaded.pages!, rows(2, 10)], keys: [1, 2] })} fetch={fetch} shrinkWrap={shrinkWrap} />);
+    rerender(shrinkWrapped(new PagingState({ pages: [...loaded.pages!, rows(2, 10)], keys: [1, 2] }), fetch));
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('asks nothing after the last page and shows no footer', () => {
     const fetch = jest.fn();
-    render(<List state={new PagingState({ pages: [rows(10)], keys: [1], hasNextPage: false })} fetch={fetch} shrinkWrap={shrinkWrap} />);
+    render(shrinkWrapped(new PagingState({ pages: [rows(10)], keys: [1], hasNextPage: false }), fetch));
     expect(screen.getByText('row 9')).toBeTruthy();
     expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
@@ -92,7 +158,7 @@ describe('with a holder that loads through the shared controller and redraws on 
         .finally(redraw);
       redraw();
     };
-    return <PaginationListView state={paging.value} fetchNextPage={fetch} itemBuilder={(item) => <Text>{item}</Text>} />;
+    return <PaginationListView testID="list" state={paging.value} fetchNextPage={fetch} itemBuilder={(item) => <Text>{item}</Text>} />;
   }
 
   it.each([
@@ -102,9 +168,8 @@ describe('with a holder that loads through the shared controller and redraws on 
     const request = jest.fn(async (page: number) => (page === 1 ? { rows: rows(10), lastPage: 3 } : later()));
     render(<Holder request={request} />);
     expect(await screen.findByText('row 9')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await lay(600);
+    await lay(600);
     expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2]);
     expect(screen.getByText('row 0')).toBeTruthy();
   });

@@ -1,6 +1,19 @@
 // The app's endless list: shows a paging state page after page and asks its owner for the next page.
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type NativeScrollEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { h, r, ScreenUtil } from '../core/theme/screen_util';
 import { requireAppContext } from '../routes/app_context';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
@@ -24,6 +37,37 @@ export function pagingStatus(state: PagingState<unknown, unknown>): PagingStatus
 /** The first row index whose build asks for the next page: one of the last four loaded rows. */
 export function nextPageTriggerIndex(itemCount: number): number {
   return Math.max(0, itemCount - 1 - 3);
+}
+
+/** How far past the visible part of a scrolling list a row counts as built (about to show). */
+export const CACHE_EXTENT = 250;
+
+/** Where a row of a scrolling list lies in its content, reported by the row's cell. */
+const RowLayoutContext = createContext<((index: number, top: number) => void) | null>(null);
+
+type CellProps = {
+  index: number;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+/** The list's own cell around a row, reporting where the row lies as well. */
+function MeasuredCell({ index, children, style, onLayout, ...rest }: CellProps): React.JSX.Element {
+  const report = useContext(RowLayoutContext);
+  return (
+    <View
+      {...rest}
+      testID={`paging-row-${index}`}
+      style={style}
+      onLayout={(event) => {
+        onLayout?.(event);
+        report?.(index, event.nativeEvent.layout.y);
+      }}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** never: the list does not scroll by itself (it lies inside another scrolling view). */
@@ -65,7 +109,7 @@ function FirstPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element
     <View style={{ paddingHorizontal: 16, paddingVertical: 32, alignItems: 'center', justifyContent: 'center' }}>
       <Text style={[text.titleLarge, { textAlign: 'center' }]}>Something went wrong</Text>
       <View style={{ height: 16 }} />
-      <Text style={{ textAlign: 'center' }}>{'The application has encountered an unknown error.\nPlease try again later.'}</Text>
+      <Text style={[text.bodyMedium, { textAlign: 'center' }]}>{'The application has encountered an unknown error.\nPlease try again later.'}</Text>
       <View style={{ height: 48 }} />
       <Pressable
         accessibilityRole="button"
@@ -73,23 +117,24 @@ function FirstPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element
         style={{ width: 200, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 10, borderRadius: 20, backgroundColor: '#000000' }}
       >
         <Icon name="refresh" size={20} color="#FFFFFF" />
-        <Text style={{ fontSize: 16, color: '#FFFFFF' }}>Try Again</Text>
+        <Text style={[text.bodyMedium, { fontSize: 16, color: '#FFFFFF' }]}>Try Again</Text>
       </Pressable>
     </View>
   );
 }
 
 function NextPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  const text = requireAppContext().theme.textTheme;
   return (
     <Pressable accessibilityRole="button" onPress={onRetry} style={{ padding: 16, alignItems: 'center' }}>
-      <Text style={{ textAlign: 'center' }}>Something went wrong. Tap to try again.</Text>
+      <Text style={[text.bodyMedium, { textAlign: 'center' }]}>Something went wrong. Tap to try again.</Text>
       <View style={{ height: 4 }} />
       <Icon name="refresh" size={16} />
     </Pressable>
   );
 }
 
-/** Reports that its row was built, after the frame, each time the list's state changes. */
+/** Reports that its row was built, after the frame, each time the list's state changes (every row of a shrink-wrapped list is). */
 function RowProbe({ index, state, onBuilt, children }: { index: number; state: unknown; onBuilt: (index: number) => void; children: React.ReactNode }) {
   useEffect(() => onBuilt(index), [index, state, onBuilt]);
   return <>{children}</>;
@@ -135,6 +180,32 @@ export function PaginationListView<T>({
     fetch();
   }).current;
 
+  // A scrolling list builds the rows it draws and those up to CACHE_EXTENT below them, not
+  // every row it has mounted ahead: it asks for the next page when one of the last four is there.
+  const rowTops = useRef(new Map<number, number>());
+  const viewport = useRef({ offset: 0, height: 0 });
+  const askIfTriggerRowShows = useRef(() => {
+    const { state: now, status: nowStatus } = latest.current;
+    if (nextPageRequested.current || nowStatus !== 'ongoing') return;
+    const count = now.items?.length ?? 0;
+    const first = nextPageTriggerIndex(count);
+    const reach = viewport.current.offset + viewport.current.height + CACHE_EXTENT;
+    for (const [index, top] of rowTops.current) {
+      if (index >= first && index < count && top < reach) {
+        nextPageRequested.current = true;
+        requestAnimationFrame(() => latest.current.fetchNextPage());
+        return;
+      }
+    }
+  }).current;
+  const onRowLayout = useRef((index: number, top: number) => {
+    rowTops.current.set(index, top);
+    askIfTriggerRowShows();
+  }).current;
+  useEffect(() => {
+    if (!shrinkWrap) askIfTriggerRowShows();
+  }, [state, shrinkWrap, askIfTriggerRowShows]);
+
   const retry = () => requestAnimationFrame(() => latest.current.fetchNextPage());
   const scrollEnabled = physics === 'alwaysScrollable';
   const refreshControl = onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined;
@@ -154,6 +225,11 @@ export function PaginationListView<T>({
     );
   };
 
+  if (status === 'loadingFirstPage' || status === 'firstPageError' || status === 'noItemsFound') {
+    // No rows on screen: the next rows start from the top of a new list.
+    rowTops.current.clear();
+    viewport.current.offset = 0;
+  }
   if (status === 'loadingFirstPage') return wrapOne(<SkeletonRows />);
   if (status === 'firstPageError') return wrapOne(<FirstPageError onRetry={retry} />);
   if (status === 'noItemsFound') return wrapOne(EmptyView('No items found', ScreenUtil.screenHeight / 2));
@@ -169,34 +245,49 @@ export function PaginationListView<T>({
       <NextPageError onRetry={retry} />
     ) : null;
   const row = (item: T, index: number) => (
-    <RowProbe index={index} state={state} onBuilt={onRowBuilt}>
+    <>
       {index > 0 && separator(index - 1)}
       {itemBuilder(item, index)}
-    </RowProbe>
+    </>
   );
 
   if (shrinkWrap) {
     return (
       <View testID={testID} style={paddingStyle(padding)}>
         {items.map((item, index) => (
-          <React.Fragment key={index}>{row(item, index)}</React.Fragment>
+          <RowProbe key={index} index={index} state={state} onBuilt={onRowBuilt}>
+            {row(item, index)}
+          </RowProbe>
         ))}
         {footer}
       </View>
     );
   }
   return (
-    <FlatList
-      testID={testID}
-      data={items}
-      extraData={state}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item, index }) => row(item, index)}
-      ListFooterComponent={footer}
-      contentContainerStyle={paddingStyle(padding)}
-      scrollEnabled={scrollEnabled}
-      alwaysBounceVertical={scrollEnabled}
-      refreshControl={refreshControl}
-    />
+    <RowLayoutContext.Provider value={onRowLayout}>
+      <FlatList
+        testID={testID}
+        data={items}
+        extraData={state}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => row(item, index)}
+        CellRendererComponent={MeasuredCell}
+        ListFooterComponent={footer}
+        contentContainerStyle={paddingStyle(padding)}
+        scrollEnabled={scrollEnabled}
+        alwaysBounceVertical={scrollEnabled}
+        refreshControl={refreshControl}
+        scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => {
+          viewport.current.height = event.nativeEvent.layout.height;
+          askIfTriggerRowShows();
+        }}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          viewport.current.offset = event.nativeEvent.contentOffset.y;
+          viewport.current.height = event.nativeEvent.layoutMeasurement.height;
+          askIfTriggerRowShows();
+        }}
+      />
+    </RowLayoutContext.Provider>
   );
 }
