@@ -1,5 +1,6 @@
 // Bar heights, selection by touch position, the tooltip and the value text of the bar chart.
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { barAt, barLayout, BarChartWidget, formatBarValue } from './bar_chart_widget';
 import { installKitContext } from './test_support';
@@ -48,6 +49,9 @@ it.each([
   expect(formatBarValue(value)).toBe(text);
 });
 
+/** The drawing starts this far above the chart's box, where the tooltip of the tallest bar reaches. */
+const CHART_TOP = 13;
+
 function layout(width: number) {
   fireEvent(screen.getByTestId('bar-chart'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } } });
 }
@@ -59,6 +63,15 @@ function touch(x: number) {
   fireEvent(screen.getByTestId('bar-chart'), 'responderGrant', { nativeEvent: { locationX: x, locationY: 50 } });
 }
 
+it('centres each label under its bar, a name wider than two bars included', () => {
+  render(<BarChartWidget data={[1, 2, 3, 4, 5, 6, 7]} days={['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']} />);
+  layout(350);
+  const box = StyleSheet.flatten(screen.getByText('Wednesday').props.style);
+  expect(box.left + box.width / 2).toBe(125);
+  expect(box.width).toBeGreaterThan(100);
+  expect(box.top).toBe(CHART_TOP + 105);
+});
+
 it('selects the touched bar, shows its value, keeps it over gaps and across new values', () => {
   const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
   const { rerender } = render(<BarChartWidget data={[1, 1500000, 3, 4, 5, 6, 7]} days={days} />);
@@ -68,6 +81,8 @@ it('selects the touched bar, shows its value, keeps it over gaps and across new 
   touch(70);
   expect(screen.getByText('1,500,000')).toBeTruthy();
   expect([fillOf('bar-0'), fillOf('bar-1')]).toEqual([0xffbdbdbd, 0xff000000]);
+  // The tallest bar's top is at 40: its tooltip box, 70 × 40 centred on the bar, reaches 13 above the chart.
+  expect(screen.getByTestId('bar-tooltip').props).toMatchObject({ x: 75 - 35, y: CHART_TOP - 13, width: 70, height: 40 });
   touch(40);
   expect(screen.getByText('1,500,000')).toBeTruthy();
   rerender(<BarChartWidget data={[1, 2000, 3, 4, 5, 6, 7]} days={days} />);

@@ -80,11 +80,13 @@ export function BarChartPainter({
         )}
       </Svg>
       {bars.map((bar, i) => (
+        // A box as wide as the chart, centred under the bar: a long label is drawn whole.
         <Text
           key={i}
+          testID={`bar-label-${i}`}
           allowFontScaling={false}
           numberOfLines={1}
-          style={[smallTextStyle(), { position: 'absolute', top: top + CHART_HEIGHT + 5, left: bar.x - bar.width / 2, width: bar.width * 2, textAlign: 'center' }]}
+          style={[smallTextStyle(), { position: 'absolute', top: top + CHART_HEIGHT + 5, left: bar.x + bar.width / 2 - width / 2, width, textAlign: 'center' }]}
         >
           {labels[i] ?? ''}
         </Text>
