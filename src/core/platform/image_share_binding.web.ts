@@ -1,5 +1,5 @@
-// Image capture in the browser: the view drawn by react-native-view-shot, the PNG offered as a download or shared.
-import { captureRef } from 'react-native-view-shot';
+// Image capture in the browser: the view drawn by html2canvas, the PNG offered as a download or shared.
+import html2canvas from 'html2canvas';
 import type { CaptureBoundary, ImageSharePlatform } from './image_share';
 import { base64ToBytes, measureBoundary } from './image_share_bytes';
 
@@ -27,15 +27,10 @@ export const imageSharePlatform: ImageSharePlatform = {
   async requestGalleryPermission() {},
 
   async renderPng(boundary: CaptureBoundary, pixelRatio) {
-    const { width, height } = await measureBoundary(boundary);
-    const base64 = await captureRef(boundary, {
-      format: 'png',
-      quality: 1,
-      result: 'base64',
-      width: Math.round(width * pixelRatio),
-      height: Math.round(height * pixelRatio),
-    });
-    return base64ToBytes(base64);
+    await measureBoundary(boundary);
+    // Drawn at pixelRatio itself: a drawing at the screen's ratio scaled up afterwards would be blurred.
+    const canvas = await html2canvas(boundary.current as unknown as HTMLElement, { scale: pixelRatio, useCORS: true, logging: false });
+    return base64ToBytes(canvas.toDataURL('image/png').slice('data:image/png;base64,'.length));
   },
 
   async saveToGallery(bytes, name) {
