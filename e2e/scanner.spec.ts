@@ -1,4 +1,4 @@
-// The QR scanner in Chromium: a fake camera shows a QR code, and the scanner hands its text to the caller.
+// The QR scanner in Chromium: a fake camera shows two QR codes in turn, and the scanner hands each text to the caller once.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, snap, test } from './fixtures';
@@ -9,9 +9,10 @@ const QRCode = require('qrcode') as {
 };
 
 const ADDRESS = '0x030821f53C79461511bCf64367eCc9D013060408';
+const SECOND = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
 
-/** A short Y4M clip (I420, 640 × 480) of one QR code, black on white: Chromium's fake camera plays it in a loop. */
-function writeQrClip(text: string, file: string): void {
+/** One Y4M frame (I420, 640 × 480) of a QR code, black on white. */
+function qrFrame(text: string): Buffer {
   const width = 640;
   const height = 480;
   const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
@@ -29,14 +30,19 @@ function writeQrClip(text: string, file: string): void {
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, frame, frame, frame, frame, frame]));
+  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+}
+
+/** A clip that shows each code for a second in turn: Chromium's fake camera plays it in a loop. */
+function writeQrClip(texts: string[], file: string): void {
+  const header = Buffer.from('YUV4MPEG2 W640 H480 F10:1 Ip A1:1 C420jpeg\n');
+  const frames = texts.flatMap((text) => Array.from({ length: 10 }, () => qrFrame(text)));
+  writeFileSync(file, Buffer.concat([header, ...frames]));
 }
 
 const clip = resolve(__dirname, 'artifacts', 'qr-address.y4m');
 mkdirSync(resolve(__dirname, 'artifacts'), { recursive: true });
-writeQrClip(ADDRESS, clip);
+writeQrClip([ADDRESS, SECOND], clip);
 
 test.use({
   launchOptions: {
@@ -61,7 +67,7 @@ type RouterLike = {
   push(name: string, extra: unknown): Promise<unknown>;
 };
 
-test('reads a QR code from the camera with the locally served decoder and hands its text to the caller', async ({ page, pageErrors, caughtErrors }) => {
+test('reads QR codes from the camera with the locally served decoder and hands each new text to the caller, staying open', async ({ page, pageErrors, caughtErrors }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.goto('/');
@@ -88,11 +94,14 @@ test('reads a QR code from the camera with the locally served decoder and hands 
   }, undefined, { timeout: 20_000 });
 
   await expect(page.locator('video')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as Win).__scanned), { timeout: 20_000 }).toEqual([ADDRESS]);
+  const scanned = () => page.evaluate(() => [...((window as Win).__scanned ?? [])].sort());
+  await expect.poll(scanned, { timeout: 20_000 }).toEqual([ADDRESS, SECOND].sort());
   await snap(page, 'scanner');
-  // The same code keeps showing: it is not handed on again.
-  await page.waitForTimeout(1000);
-  expect(await page.evaluate(() => (window as Win).__scanned)).toEqual([ADDRESS]);
+  // Both codes keep coming round: neither is handed on again, and the scanner is still open.
+  await page.waitForTimeout(2500);
+  expect(await scanned()).toEqual([ADDRESS, SECOND].sort());
+  await expect(page.locator('video')).toBeVisible();
+  expect(await page.evaluate(() => (window as Win).__closed)).toBeUndefined();
 
   await page.getByLabel('Close').click();
   await expect.poll(() => page.evaluate(() => (window as Win).__closed)).toBe(1);
