@@ -87,9 +87,14 @@ describe('opening', () => {
     expect(await hive.openBox('things')).toBe(a);
   });
 
-  it('refuses a box that another store instance holds open', async () => {
-    await open();
+  it('refuses a box that another store instance holds open, leaving its files alone', async () => {
+    const box = await open();
+    await box.put(0, 'kept');
+    // The holder may be compacting: its compaction file must survive the refused opening.
+    files.setBytes(COMPACTION, fileOf([[0, 'kept']]));
     await expect(open()).rejects.toThrow('already open');
+    expect(files.bytesOf(COMPACTION)).toBeDefined();
+    expect(files.log.filter((op) => op.startsWith('delete'))).toEqual([]);
   });
 
   it.each(['../up', 'a/b', 'a b', ''])('refuses the box name %p', async (name) => {

@@ -40,21 +40,24 @@ export class BoxStorage {
     const dataPath = joinPath(dir, name + DATA_EXTENSION);
     const compactionPath = dataPath + 'c';
     await files.createDirectory(dir);
-    if (await files.exists(dataPath)) {
-      await files.delete(compactionPath);
-    } else if (await files.exists(compactionPath)) {
-      log('Restoring compacted file.');
-      await files.rename(compactionPath, dataPath);
-    } else {
-      await files.create(dataPath);
-    }
-    const handle = await files.open(dataPath);
+    // The lock comes first: an instance that holds the box open may be compacting it.
+    const lock = await files.lock(joinPath(dir, name + '.lock'));
+    let handle: FileHandle | undefined;
     try {
+      if (await files.exists(dataPath)) {
+        await files.delete(compactionPath);
+      } else if (await files.exists(compactionPath)) {
+        log('Restoring compacted file.');
+        await files.rename(compactionPath, dataPath);
+      } else {
+        await files.create(dataPath);
+      }
+      handle = await files.open(dataPath);
       const size = await handle.size();
-      const lock = await files.lock(joinPath(dir, name + '.lock'));
       return new BoxStorage(files, dataPath, compactionPath, handle, lock, size);
     } catch (e) {
-      await handle.close();
+      await handle?.close().catch(() => {});
+      await lock.release();
       throw e;
     }
   }
