@@ -234,6 +234,53 @@ describe('private keys at rest', () => {
     expect(helper.accountBox.values.map((a) => a.privateKey)).toEqual([KEY_ONE]);
   });
 
+  it('compacts away replaced frames that held a key in the clear, though the live records are current', async () => {
+    // A first opening rewrote the older records, then stopped before its compaction finished.
+    await helper.accountBox.add(new Account({ privateKey: KEY, address: KEY_ADDRESS }));
+    await helper.transactionBox.add(new Transaction({ owner: KEY_ADDRESS, txHash: '0x1' }));
+    await hive.close();
+    const account = `${DIR}/account.hive`;
+    const transaction = `${DIR}/transaction.hive`;
+    const older = new BoxWriter(registryOfTransactions());
+    writeFrame(older, 0, new Transaction({ owner: KEY, txHash: '0x1' }), false);
+    files.setBytes(
+      account,
+      Buffer.concat([
+        olderFile([[0, new Account({ privateKey: KEY, address: KEY_ADDRESS })]]),
+        files.bytesOf(account)!,
+      ]),
+    );
+    files.setBytes(transaction, Buffer.concat([older.bytes(), files.bytesOf(transaction)!]));
+    await start();
+    expect(helper.accountBox.get(0)?.privateKey).toBe(KEY);
+    expect(helper.transactionBox.get(0)?.owner).toBe(KEY_ADDRESS);
+    expectNoKeyInFiles(KEY);
+  });
+
+  it('rewrites an older owner holding the key text of a stored account, whatever its length', async () => {
+    // Imported keys keep the text as typed: a dropped leading zero byte, or 40 digits like an address.
+    const short = '0x' + KEY.slice(2);
+    const addressLike = '0x' + '12'.repeat(20);
+    const accounts = [
+      new Account({ privateKey: short, address: '0x' + '0a'.repeat(20) }),
+      new Account({ privateKey: addressLike, address: '0x' + '0b'.repeat(20) }),
+    ];
+    for (const a of accounts) await helper.accountBox.add(a);
+    await hive.close();
+    const w = new BoxWriter(registryOfTransactions());
+    writeFrame(w, 0, new Transaction({ owner: short, txHash: '0x1' }), false);
+    writeFrame(w, 1, new Transaction({ owner: addressLike, txHash: '0x2' }), false);
+    writeFrame(w, 2, new Transaction({ owner: '0x' + '34'.repeat(20), txHash: '0x3' }), false);
+    files.setBytes(`${DIR}/transaction.hive`, w.bytes().slice());
+    await start();
+    expect(helper.transactionBox.values.map((t) => t.owner)).toEqual([
+      accounts[0]!.address,
+      accounts[1]!.address,
+      '0x' + '34'.repeat(20),
+    ]);
+    expectNoKeyInFiles(short.slice(2), addressLike.slice(2));
+  });
+
   it("rewrites an older transaction owner holding a key with the key's address", async () => {
     await hive.close();
     const older = [

@@ -92,10 +92,15 @@ export class AccountAdapter implements Adapter<Account> {
     sealedKeys.set(account, { text: await this.cipher.seal(key, plain), plain, key });
   }
 
+  /** A record read with its key in the clear (the older form). */
+  exposes(account: Account): boolean {
+    return !sealedKeys.has(account) && account.privateKey !== undefined;
+  }
+
   /** Decrypts the key read from the file; a record with a plain key is written again, encrypted. */
   async complete(account: Account): Promise<boolean> {
     const sealed = sealedKeys.get(account);
-    if (!sealed) return account.privateKey !== undefined;
+    if (!sealed) return this.exposes(account);
     const opened = await this.cipher.open(sealed.text);
     if (opened) {
       account.privateKey = opened.plain;

@@ -99,6 +99,11 @@ export class TransactionAdapter implements Adapter<Transaction> {
   readonly typeId = 2;
   readonly type = Transaction;
 
+  /** `accountOfKey` gives the address of the stored account whose private key is the text as typed. */
+  constructor(
+    private readonly accountOfKey: (keyText: string) => string | undefined = () => undefined,
+  ) {}
+
   read(reader: BinaryReader): Transaction {
     const f = RecordFields.read(reader, 'Transaction');
     const tx = new Transaction();
@@ -117,9 +122,19 @@ export class TransactionAdapter implements Adapter<Transaction> {
     );
   }
 
+  /** The address of the key an older record names its account by, or undefined for an address. */
+  private ownerOfKey(owner: string | undefined): string | undefined {
+    if (owner === undefined) return undefined;
+    return this.accountOfKey(owner) ?? addressOfKeyText(owner);
+  }
+
+  exposes(tx: Transaction): boolean {
+    return this.ownerOfKey(tx.owner) !== undefined;
+  }
+
   /** An older record naming its account by private key is written again with the key's address. */
   complete(tx: Transaction): boolean {
-    const address = tx.owner === undefined ? undefined : addressOfKeyText(tx.owner);
+    const address = this.ownerOfKey(tx.owner);
     if (address === undefined) return false;
     tx.owner = address;
     return true;

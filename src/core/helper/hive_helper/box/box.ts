@@ -56,11 +56,15 @@ export class Box<T = unknown> {
   /** Reads the data file into memory, cuts a damaged tail and completes the records. */
   async load(): Promise<void> {
     const bytes = await this.storage.readAll();
+    let exposed = false;
     const end = walkFrames(bytes, this.registry, (key, deleted, value, offset, length) => {
       const prev = deleted
         ? this.index.delete(key)
         : this.index.set(key, { value: value as T, offset, length });
-      if (prev) this.dead++;
+      if (prev) {
+        this.dead++;
+        if (!exposed) exposed = this.exposes(prev.value);
+      }
       if (!deleted) {
         if (typeof key === 'number' && key >= this.nextKey) this.nextKey = key + 1;
         if (prev) unlink(prev.value);
@@ -71,11 +75,19 @@ export class Box<T = unknown> {
       this.log('Recovering corrupted box.');
       await this.storage.cut(end);
     }
-    await this.completeRecords();
+    await this.completeRecords(exposed);
   }
 
-  /** Runs the adapters' completion step; records it marks are written again and the old frames compacted away. */
-  private async completeRecords(): Promise<void> {
+  private exposes(value: unknown): boolean {
+    if (typeof value !== 'object' || value === null) return false;
+    return this.registry.forValue(value)?.exposes?.(value) ?? false;
+  }
+
+  /**
+   * Runs the adapters' completion step and writes again the records it marks; then compacts when it
+   * wrote any or when `exposed` (a replaced frame holds a secret in the clear, as a rewritten one may).
+   */
+  private async completeRecords(exposed: boolean): Promise<void> {
     const again: { key: BoxKey; value: T }[] = [];
     for (const [key, entry] of this.index.entries()) {
       const value = entry.value;
@@ -85,10 +97,9 @@ export class Box<T = unknown> {
       const result = adapter.complete(value);
       if (result === true || (result !== false && (await result))) again.push({ key, value });
     }
-    if (again.length === 0) return;
-    await this.write(again.map(({ key, value }) => ({ key, value, deleted: false })));
-    // The replaced frames may hold what the rewrite was for (such as a key in the clear).
-    await this.compact();
+    if (again.length > 0)
+      await this.write(again.map(({ key, value }) => ({ key, value, deleted: false })));
+    if (again.length > 0 || exposed) await this.compact();
   }
 
   get length(): number {

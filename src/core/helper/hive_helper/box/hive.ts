@@ -9,6 +9,7 @@ const BOX_NAME = /^[a-z0-9_-]+$/;
 export class HiveInterface {
   private readonly registry = new TypeRegistry();
   private readonly boxes = new Map<string, Promise<Box<unknown>>>();
+  private readonly opened = new Map<string, Box<unknown>>();
   private dir?: string;
   private files?: FileStore;
 
@@ -38,6 +39,11 @@ export class HiveInterface {
     return opening as Promise<Box<T>>;
   }
 
+  /** The box if it has finished opening and is not closed. */
+  openedBox<T>(name: string): Box<T> | undefined {
+    return this.opened.get(name.toLowerCase()) as Box<T> | undefined;
+  }
+
   /** Closes every open box. */
   async close(): Promise<void> {
     const open = await Promise.allSettled([...this.boxes.values()]);
@@ -49,15 +55,17 @@ export class HiveInterface {
       throw new Error('A box name may hold only letters, digits, "_" and "-".');
     if (this.dir === undefined || !this.files) throw new Error('The box store is not initialised.');
     const storage = await BoxStorage.open(this.files, this.dir, name, this.log);
-    const box = new Box<unknown>(name, storage, this.registry, this.log, () =>
-      this.boxes.delete(name),
-    );
+    const box = new Box<unknown>(name, storage, this.registry, this.log, () => {
+      this.boxes.delete(name);
+      this.opened.delete(name);
+    });
     try {
       await box.load();
     } catch (e) {
       await box.close().catch(() => {});
       throw e;
     }
+    this.opened.set(name, box);
     return box;
   }
 }

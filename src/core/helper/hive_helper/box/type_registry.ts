@@ -8,6 +8,11 @@ export interface RecordHooks<T> {
   prepare?(obj: T): Promise<void>;
   /** Runs once for each record read as the value of a frame when its box opens; true writes it again. */
   complete?(obj: T): boolean | Promise<boolean>;
+  /**
+   * True when a record read from a frame that was later replaced or deleted holds a secret in the
+   * clear; a box that finds one when it opens compacts it away.
+   */
+  exposes?(obj: T): boolean;
 }
 
 export type Adapter<T = unknown> = TypeAdapter<T> & RecordHooks<T>;
