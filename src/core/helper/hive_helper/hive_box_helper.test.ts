@@ -251,6 +251,11 @@ describe('private keys at rest', () => {
       ]),
     );
     files.setBytes(transaction, Buffer.concat([older.bytes(), files.bytesOf(transaction)!]));
+    // A compaction that fails keeps the box usable, and the next opening retries it.
+    files.failNextWrite();
+    await start();
+    expect(logs.some((m) => m.startsWith('Could not compact box "account"'))).toBe(true);
+    expect(helper.accountBox.get(0)?.privateKey).toBe(KEY);
     await start();
     expect(helper.accountBox.get(0)?.privateKey).toBe(KEY);
     expect(helper.transactionBox.get(0)?.owner).toBe(KEY_ADDRESS);

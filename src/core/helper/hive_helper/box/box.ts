@@ -99,7 +99,13 @@ export class Box<T = unknown> {
     }
     if (again.length > 0)
       await this.write(again.map(({ key, value }) => ({ key, value, deleted: false })));
-    if (again.length > 0 || exposed) await this.compact();
+    if (again.length === 0 && !exposed) return;
+    try {
+      await this.compact();
+    } catch (e) {
+      // The records are whole; the next opening finds the replaced frames again and retries.
+      this.log(`Could not compact box "${this.name}": ${(e as Error).message}`);
+    }
   }
 
   get length(): number {
