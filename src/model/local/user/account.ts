@@ -1,6 +1,10 @@
 // One wallet account on the device (box "account", type id 1), with its private key encrypted at rest.
 import { HiveObject } from '../../../core/helper/hive_helper/box/hive_object';
-import { RecordFields, writeFields } from '../../../core/helper/hive_helper/box/record_fields';
+import {
+  RecordFields,
+  writeFields,
+  type FieldLayout,
+} from '../../../core/helper/hive_helper/box/record_fields';
 import type { Adapter } from '../../../core/helper/hive_helper/box/type_registry';
 import { RecordKeyCipher } from '../../../core/helper/hive_helper/record_key_cipher';
 import type { BinaryReader, BinaryWriter } from '../../../core/helper/hive_helper/type_adapter';
@@ -38,7 +42,11 @@ interface Sealed {
 }
 
 const sealedKeys = new WeakMap<Account, Sealed>();
-const INDICES = [0, 1, 2, 3];
+const LAYOUT: FieldLayout = {
+  record: 'Account',
+  indices: [0, 1, 2, 3],
+  kinds: ['text', 'text', 'text', 'text'],
+};
 
 export class AccountAdapter implements Adapter<Account> {
   readonly typeId = 1;
@@ -50,7 +58,7 @@ export class AccountAdapter implements Adapter<Account> {
   ) {}
 
   read(reader: BinaryReader): Account {
-    const f = RecordFields.read(reader, 'Account');
+    const f = RecordFields.read(reader, LAYOUT.record);
     const account = new Account({
       address: f.text(1),
       accountName: f.text(2),
@@ -63,7 +71,7 @@ export class AccountAdapter implements Adapter<Account> {
   }
 
   write(writer: BinaryWriter, account: Account): void {
-    writeFields(writer, INDICES, [
+    writeFields(writer, LAYOUT, [
       this.storedKey(account),
       account.address,
       account.accountName,

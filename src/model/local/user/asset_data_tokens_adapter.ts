@@ -1,6 +1,10 @@
 // Box record of a token on one chain (type id 3), stored only inside transaction records.
-import { RecordFields, writeFields } from '../../../core/helper/hive_helper/box/record_fields';
-import { asDouble } from '../../../core/helper/hive_helper/box/value_type';
+import {
+  RecordFields,
+  writeFields,
+  type FieldKind,
+  type FieldLayout,
+} from '../../../core/helper/hive_helper/box/record_fields';
 import type {
   BinaryReader,
   BinaryWriter,
@@ -8,15 +12,40 @@ import type {
 } from '../../../core/helper/hive_helper/type_adapter';
 import { AssetDataTokens } from '../../asset_entity';
 
-/** Index 2 is never written. */
-const INDICES = [0, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18];
+const TEXT: FieldKind = 'text';
+const INT: FieldKind = 'int';
+/** Index 2 is never written; the price is always written as a double. */
+const LAYOUT: FieldLayout = {
+  record: 'AssetDataTokens',
+  indices: [0, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18],
+  kinds: [
+    INT,
+    TEXT,
+    TEXT,
+    TEXT,
+    TEXT,
+    TEXT,
+    TEXT,
+    'double',
+    INT,
+    INT,
+    INT,
+    INT,
+    TEXT,
+    TEXT,
+    TEXT,
+    TEXT,
+    TEXT,
+    TEXT,
+  ],
+};
 
 export class AssetDataTokensAdapter implements TypeAdapter<AssetDataTokens> {
   readonly typeId = 3;
   readonly type = AssetDataTokens;
 
   read(reader: BinaryReader): AssetDataTokens {
-    const f = RecordFields.read(reader, 'AssetDataTokens');
+    const f = RecordFields.read(reader, LAYOUT.record);
     const t = new AssetDataTokens();
     t.id = f.int(0);
     t.contract_address = f.text(1);
@@ -40,7 +69,7 @@ export class AssetDataTokensAdapter implements TypeAdapter<AssetDataTokens> {
   }
 
   write(writer: BinaryWriter, t: AssetDataTokens): void {
-    writeFields(writer, INDICES, [
+    writeFields(writer, LAYOUT, [
       t.id,
       t.contract_address,
       t.title,
@@ -48,7 +77,7 @@ export class AssetDataTokensAdapter implements TypeAdapter<AssetDataTokens> {
       t.symbol,
       t.chain_title,
       t.chain_id,
-      t.price === undefined || t.price === null ? undefined : asDouble(t.price),
+      t.price,
       t.priority,
       t.status,
       t.from_bridge_status,

@@ -145,6 +145,37 @@ describe('record layouts', () => {
     expect(() => decode(bytes)).toThrow(message);
   });
 
+  // Each of these would be written, and then fail the opening of its box at every start.
+  it.each<[string, () => unknown, string]>([
+    [
+      'a number as a Transaction text',
+      () => new Transaction({ amount: 5 as never }),
+      'Field 3 of the Transaction',
+    ],
+    [
+      'a plain object as the token',
+      () => new Transaction({ token: { id: 1 } as never }),
+      'Field 9 of the Transaction',
+    ],
+    [
+      'a fraction as a token integer',
+      () => Object.assign(new AssetDataTokens(), { priority: 1.5 }),
+      'Field 9 of the AssetDataTokens',
+    ],
+    [
+      'text as the token price',
+      () => Object.assign(new AssetDataTokens(), { price: '1' }),
+      'Field 8 of the AssetDataTokens',
+    ],
+    [
+      'a number as an account name',
+      () => new Account({ accountName: 7 as never }),
+      'Field 2 of the Account',
+    ],
+  ])('refuses to write %s', (_name, make, message) => {
+    expect(() => encode(make())).toThrow(`${message} record holds a value of the wrong kind.`);
+  });
+
   it('refuses to write an Account whose key is not encrypted', () => {
     expect(() => encode(new Account({ privateKey: 'ab'.repeat(32) }))).toThrow(
       'An account key must be encrypted before the account is stored.',

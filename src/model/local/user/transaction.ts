@@ -3,7 +3,11 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { HiveObject } from '../../../core/helper/hive_helper/box/hive_object';
-import { RecordFields, writeFields } from '../../../core/helper/hive_helper/box/record_fields';
+import {
+  RecordFields,
+  writeFields,
+  type FieldLayout,
+} from '../../../core/helper/hive_helper/box/record_fields';
 import type { Adapter } from '../../../core/helper/hive_helper/box/type_registry';
 import type { BinaryReader, BinaryWriter } from '../../../core/helper/hive_helper/type_adapter';
 import { AssetDataTokens } from '../../asset_entity';
@@ -52,7 +56,11 @@ const FIELDS = [
 ] as const satisfies readonly (keyof TransactionFields)[];
 
 const TOKEN_INDEX = 9;
-const INDICES = FIELDS.map((_, index) => index);
+const LAYOUT: FieldLayout = {
+  record: 'Transaction',
+  indices: FIELDS.map((_, index) => index),
+  kinds: FIELDS.map((_, index) => (index === TOKEN_INDEX ? AssetDataTokens : 'text')),
+};
 
 export class Transaction extends HiveObject implements TransactionFields {
   /** Address of the account that paid. */
@@ -105,7 +113,7 @@ export class TransactionAdapter implements Adapter<Transaction> {
   ) {}
 
   read(reader: BinaryReader): Transaction {
-    const f = RecordFields.read(reader, 'Transaction');
+    const f = RecordFields.read(reader, LAYOUT.record);
     const tx = new Transaction();
     FIELDS.forEach((name, index) => {
       if (index === TOKEN_INDEX) tx.token = f.record(index, AssetDataTokens);
@@ -117,7 +125,7 @@ export class TransactionAdapter implements Adapter<Transaction> {
   write(writer: BinaryWriter, tx: Transaction): void {
     writeFields(
       writer,
-      INDICES,
+      LAYOUT,
       FIELDS.map((name) => tx[name]),
     );
   }

@@ -1,16 +1,52 @@
 // Record encoding shared by the adapters: a field count, then index and value pairs.
 import type { BinaryReader, BinaryWriter } from '../type_adapter';
+import { asDouble } from './value_type';
 
-/** Writes the field count, then each index with its value; absent values are written as null. */
+/** What a field holds: text, a whole number, a number written as a double, or a record of a class. */
+export type FieldKind = 'text' | 'int' | 'double' | (abstract new (...args: never[]) => unknown);
+
+/** A record's fields in writing order, with the kind each one's reader accepts. */
+export interface FieldLayout {
+  readonly record: string;
+  readonly indices: readonly number[];
+  readonly kinds: readonly FieldKind[];
+}
+
+const wrongKind = (record: string, index: number): TypeError =>
+  new TypeError(`Field ${index} of the ${record} record holds a value of the wrong kind.`);
+
+function fits(value: unknown, kind: FieldKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'int':
+      return Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number';
+    default:
+      return value instanceof kind;
+  }
+}
+
+/**
+ * Writes the field count, then each index with its value; absent values are written as null. A value
+ * that its reader would refuse fails the write, so no record is stored that cannot be read back.
+ */
 export function writeFields(
   writer: BinaryWriter,
-  indices: readonly number[],
+  layout: FieldLayout,
   values: readonly unknown[],
 ): void {
+  const { record, indices, kinds } = layout;
+  for (let i = 0; i < indices.length; i++) {
+    const v = values[i];
+    if (v != null && !fits(v, kinds[i]!)) throw wrongKind(record, indices[i]!);
+  }
   writer.writeByte(indices.length);
   for (let i = 0; i < indices.length; i++) {
+    const v = values[i];
     writer.writeByte(indices[i]!);
-    writer.write(values[i] ?? null);
+    writer.write(v == null ? null : kinds[i] === 'double' ? asDouble(v as number) : v);
   }
 }
 
@@ -31,37 +67,31 @@ export class RecordFields {
     return new RecordFields(record, fields);
   }
 
-  private wrongKind(index: number): Error {
-    return new TypeError(
-      `Field ${index} of the ${this.recordName} record holds a value of the wrong kind.`,
-    );
-  }
-
   text(index: number): string | undefined {
     const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') throw this.wrongKind(index);
+    if (typeof v !== 'string') throw wrongKind(this.recordName, index);
     return v;
   }
 
   int(index: number): number | undefined {
     const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw this.wrongKind(index);
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongKind(this.recordName, index);
     return v;
   }
 
   double(index: number): number | undefined {
     const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number') throw this.wrongKind(index);
+    if (typeof v !== 'number') throw wrongKind(this.recordName, index);
     return v;
   }
 
   record<R>(index: number, type: abstract new (...args: never[]) => R): R | undefined {
     const v = this.fields[index];
     if (v === undefined || v === null) return undefined;
-    if (!(v instanceof type)) throw this.wrongKind(index);
+    if (!(v instanceof type)) throw wrongKind(this.recordName, index);
     return v;
   }
 }
