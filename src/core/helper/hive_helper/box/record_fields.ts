@@ -15,38 +15,37 @@ export interface FieldLayout {
 const wrongKind = (record: string, index: number): TypeError =>
   new TypeError(`Field ${index} of the ${record} record holds a value of the wrong kind.`);
 
-function fits(value: unknown, kind: FieldKind): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'int':
-      return Number.isInteger(value);
-    case 'double':
-      return typeof value === 'number';
-    default:
-      return value instanceof kind;
-  }
-}
-
 /**
  * Writes the field count, then each index with its value; absent values are written as null. A value
- * that its reader would refuse fails the write, so no record is stored that cannot be read back.
+ * that its reader would refuse fails the write (the frame being encoded is dropped), so no record is
+ * stored that cannot be read back.
  */
 export function writeFields(
   writer: BinaryWriter,
   layout: FieldLayout,
   values: readonly unknown[],
 ): void {
-  const { record, indices, kinds } = layout;
-  for (let i = 0; i < indices.length; i++) {
-    const v = values[i];
-    if (v != null && !fits(v, kinds[i]!)) throw wrongKind(record, indices[i]!);
-  }
+  const { indices, kinds } = layout;
   writer.writeByte(indices.length);
   for (let i = 0; i < indices.length; i++) {
-    const v = values[i];
+    let v = values[i];
     writer.writeByte(indices[i]!);
-    writer.write(v == null ? null : kinds[i] === 'double' ? asDouble(v as number) : v);
+    if (v == null) {
+      writer.write(null);
+      continue;
+    }
+    const kind = kinds[i]!;
+    if (kind === 'text') {
+      if (typeof v !== 'string') throw wrongKind(layout.record, indices[i]!);
+    } else if (kind === 'int') {
+      if (!Number.isInteger(v)) throw wrongKind(layout.record, indices[i]!);
+    } else if (kind === 'double') {
+      if (typeof v !== 'number') throw wrongKind(layout.record, indices[i]!);
+      v = asDouble(v);
+    } else if (!(v instanceof kind)) {
+      throw wrongKind(layout.record, indices[i]!);
+    }
+    writer.write(v);
   }
 }
 
