@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
+import { IDBKeyRange, IDBObjectStore, indexedDB } from 'fake-indexeddb';
 import { HiveInterface } from '../helper/hive_helper/box/hive';
 import type { FileStore } from './file_store';
 import { ExpoFileStore } from './file_store_expo';
@@ -173,5 +173,35 @@ describe('IndexedDB store lock', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(held.size).toBe(0);
     await (await tab2.lock('/tabs/x.lock')).release();
+  });
+});
+
+describe('IndexedDB store failures', () => {
+  it('leaves the file as it was when a write fails part-way, and leaves no request unhandled', async () => {
+    const store = new IndexedDbFileStore(() => ({ indexedDB, IDBKeyRange }), '/failing');
+    await store.create('/failing/a');
+    const h = await store.open('/failing/a');
+    const first = bytesOf(65000);
+    await h.write(0, first);
+    // The second chunk of a write across a chunk boundary is refused.
+    const put = IDBObjectStore.prototype.put;
+    let chunkPuts = 0;
+    const refuse = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if (this.name === 'chunks' && ++chunkPuts === 2) throw new Error('refused');
+      return put.call(this, value, key);
+    });
+    try {
+      await expect(h.write(65000, bytesOf(2000, 5))).rejects.toThrow('refused');
+      // A request promise rejected and left unhandled fails the test here.
+      await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(await h.size()).toBe(65000);
+    expect(await store.readAll('/failing/a')).toEqual(first);
   });
 });

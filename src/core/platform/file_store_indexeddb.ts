@@ -21,11 +21,17 @@ export interface IndexedDbEnvironment {
   IDBKeyRange: typeof IDBKeyRange;
 }
 
+/**
+ * The request's result. A failed request also aborts its transaction, which `run` reports, so a
+ * request whose result is no longer awaited (another failed first) leaves no unhandled rejection.
+ */
 function settle<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
+  const result = new Promise<T>((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
+  result.catch(() => {});
+  return result;
 }
 
 function committed(tx: IDBTransaction): Promise<void> {
