@@ -174,6 +174,15 @@ describe('IndexedDB store lock', () => {
     expect(held.size).toBe(0);
     await (await tab2.lock('/tabs/x.lock')).release();
   });
+
+  it('frees the browser lock when the lock file cannot be made', async () => {
+    const store = new IndexedDbFileStore(() => ({ indexedDB, IDBKeyRange }), '/tabs');
+    jest.spyOn(store, 'create').mockRejectedValueOnce(new Error('no room'));
+    await expect(store.lock('/tabs/y.lock')).rejects.toThrow('no room');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(held.size).toBe(0);
+    await (await store.lock('/tabs/y.lock')).release();
+  });
 });
 
 describe('IndexedDB store failures', () => {

@@ -239,8 +239,9 @@ export class IndexedDbFileStore implements FileStore {
 
   async lock(path: string): Promise<FileLock> {
     const held = this.processLocks.take(path);
+    let browserLock: (() => void) | undefined;
     try {
-      const browserLock = await this.browserLock(path);
+      browserLock = await this.browserLock(path);
       await this.create(path);
       return {
         release: async () => {
@@ -249,6 +250,7 @@ export class IndexedDbFileStore implements FileStore {
         },
       };
     } catch (e) {
+      browserLock?.();
       await held.release();
       throw e;
     }
