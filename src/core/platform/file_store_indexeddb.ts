@@ -6,6 +6,7 @@ import {
   type FileLock,
   type FileStore,
 } from './file_store';
+import { committed, settle } from './indexed_db';
 
 const DB_NAME = 'box_files';
 const FILES = 'files';
@@ -19,27 +20,6 @@ interface FileMeta {
 export interface IndexedDbEnvironment {
   indexedDB: IDBFactory;
   IDBKeyRange: typeof IDBKeyRange;
-}
-
-/**
- * The request's result. A failed request also aborts its transaction, which `run` reports, so a
- * request whose result is no longer awaited (another failed first) leaves no unhandled rejection.
- */
-function settle<T>(req: IDBRequest<T>): Promise<T> {
-  const result = new Promise<T>((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  result.catch(() => {});
-  return result;
-}
-
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('File transaction aborted'));
-  });
 }
 
 const noSuchFile = (path: string): Error => new Error(`No such file: ${path}`);

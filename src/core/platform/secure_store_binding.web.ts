@@ -1,5 +1,6 @@
 // Secure store for the browser: IndexedDB entries sealed with AES-GCM under a non-extractable WebCrypto key.
 import type { SecureStore } from './secure_store';
+import { committed, settle } from './indexed_db';
 
 const DB_NAME = 'secure_store';
 const ENTRIES = 'entries';
@@ -7,21 +8,6 @@ const KEYS = 'keys';
 const SEALING_KEY = 'sealing_key';
 const NONCE_LENGTH = 12;
 const OPEN_ERROR = 'Secure store entry could not be opened';
-
-function settle<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
