@@ -14,7 +14,12 @@ const slides = [
 
 type Texts = Pick<
   typeof englishMessages,
-  'createANewWallet' | 'importAnExistingWallet' | 'termsOfUse' | 'accept' | 'byContinuingYouAgreeToMoxils' | 'lastUpdated27thJuly2025'
+  | 'createANewWallet'
+  | 'importAnExistingWallet'
+  | 'termsOfUse'
+  | 'accept'
+  | 'byContinuingYouAgreeToMoxils'
+  | 'lastUpdated27thJuly2025'
 >;
 
 const languages: Array<[string, Texts]> = [
@@ -36,10 +41,17 @@ async function backendOrStandIn(page: Page): Promise<void> {
         status: true,
         code: 200,
         message: 'App version',
-        data: { android_current_version: '1.0.0', android_minimum_version: '1.0.0', android_download_link: '' },
+        data: {
+          android_current_version: '1.0.0',
+          android_minimum_version: '1.0.0',
+          android_download_link: '',
+        },
       }),
     },
-    '/privacy-policy': { contentType: 'text/html', body: '<!doctype html><h1>Terms</h1><p>Stand-in terms page.</p>' },
+    '/privacy-policy': {
+      contentType: 'text/html',
+      body: '<!doctype html><h1>Terms</h1><p>Stand-in terms page.</p>',
+    },
   };
   for (const [path, standIn] of Object.entries(standIns)) {
     await page.route(`${backend}${path}`, async (route) => {
@@ -49,7 +61,11 @@ async function backendOrStandIn(page: Page): Promise<void> {
       } catch {
         // Not running: the stand-in answers.
       }
-      return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, ...standIn });
+      return route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        ...standIn,
+      });
     });
   }
 }
@@ -61,18 +77,27 @@ const currentSlide = (page: Page) => page.getByTestId('carousel-current');
 const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 for (const [lang, t] of languages) {
-  test(`first run in "${lang}": five slides, then the terms offered once`, async ({ page, pageErrors, caughtErrors }) => {
+  test(`first run in "${lang}": five slides, then the terms offered once`, async ({
+    page,
+    pageErrors,
+    caughtErrors,
+  }) => {
     test.setTimeout(90_000);
     await backendOrStandIn(page);
     // The saved language, as the settings screen stores it.
-    if (lang !== 'en') await page.addInitScript((code) => localStorage.setItem('lang', JSON.stringify(code)), lang);
+    if (lang !== 'en')
+      await page.addInitScript((code) => localStorage.setItem('lang', JSON.stringify(code)), lang);
     await page.goto('/');
 
     // The splash screen hands a first run over to the intro.
-    await expect(page.getByText(t.createANewWallet, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(t.createANewWallet, { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(page.getByText(t.importAnExistingWallet, { exact: true })).toBeVisible();
     const gap = lang === 'zh' ? '' : ' ';
-    await expect(page.getByText(`${t.byContinuingYouAgreeToMoxils}${gap}${t.termsOfUse}`, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(`${t.byContinuingYouAgreeToMoxils}${gap}${t.termsOfUse}`, { exact: true }),
+    ).toBeVisible();
 
     // The slides stay English in every language and advance by themselves every 4 s.
     for (const [index, [title, subtitle]] of slides.entries()) {
@@ -101,7 +126,9 @@ for (const [lang, t] of languages) {
     await page.getByText(t.createANewWallet, { exact: true }).click();
     await expect(page.getByText(t.lastUpdated27thJuly2025, { exact: true })).toBeVisible();
     await expect(page.getByText(t.accept, { exact: true })).toBeVisible();
-    await expect(page.frameLocator('[data-testid="terms-web-view"]').locator('body')).not.toBeEmpty();
+    await expect(
+      page.frameLocator('[data-testid="terms-web-view"]').locator('body'),
+    ).not.toBeEmpty();
     expect(await preference(page, 'team')).toBe('true');
     await page.waitForTimeout(500);
     await snap(page, `terms-${lang}`);
@@ -110,7 +137,11 @@ for (const [lang, t] of languages) {
   });
 }
 
-test('a swipe backwards from the first slide shows the fifth', async ({ page, pageErrors, caughtErrors }) => {
+test('a swipe backwards from the first slide shows the fifth', async ({
+  page,
+  pageErrors,
+  caughtErrors,
+}) => {
   await backendOrStandIn(page);
   await page.goto('/');
   const carousel = page.getByTestId('carousel');

@@ -5,7 +5,10 @@ import { expect, snap, test } from './fixtures';
 
 // The QR encoder that the app's QR painter uses; it ships no types of its own.
 const QRCode = require('qrcode') as {
-  create(text: string, options: { errorCorrectionLevel: 'M' }): { modules: { size: number; get(row: number, col: number): number } };
+  create(
+    text: string,
+    options: { errorCorrectionLevel: 'M' },
+  ): { modules: { size: number; get(row: number, col: number): number } };
 };
 
 const ADDRESS = '0x030821f53C79461511bCf64367eCc9D013060408';
@@ -25,7 +28,8 @@ function qrFrame(text: string): Buffer {
     for (let x = 0; x < side; x++) {
       const row = Math.floor(y / cell) - 4;
       const col = Math.floor(x / cell) - 4;
-      const dark = row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
+      const dark =
+        row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
       if (dark) luma[(top + y) * width + left + x] = 16;
     }
   }
@@ -67,7 +71,11 @@ type RouterLike = {
   push(name: string, extra: unknown): Promise<unknown>;
 };
 
-test('reads QR codes from the camera with the locally served decoder and hands each new text to the caller, staying open', async ({ page, pageErrors, caughtErrors }) => {
+test('reads QR codes from the camera with the locally served decoder and hands each new text to the caller, staying open', async ({
+  page,
+  pageErrors,
+  caughtErrors,
+}) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.goto('/');
@@ -75,23 +83,29 @@ test('reads QR codes from the camera with the locally served decoder and hands e
 
   // Open "/scanner" as the send screen does: through the app's router, with a callback as the extra value,
   // once the splash screen has handed over (its hand-over replaces the whole stack).
-  await page.waitForFunction(() => {
-    const win = window as unknown as Win & { __r: (id: number) => Record<string, unknown> };
-    for (let id = 0, misses = 0; misses < 200; id++) {
-      try {
-        const helper = win.__r(id)?.RouterHelper as { router: RouterLike } | undefined;
-        misses = 0;
-        if (!helper?.router.navigationRef.isReady()) continue;
-        if (helper.router.location.join() === '/') return false;
-        win.__scanned = [];
-        void helper.router.push('/scanner', (text: string) => win.__scanned!.push(text)).then(() => (win.__closed = (win.__closed ?? 0) + 1));
-        return true;
-      } catch {
-        misses += 1;
+  await page.waitForFunction(
+    () => {
+      const win = window as unknown as Win & { __r: (id: number) => Record<string, unknown> };
+      for (let id = 0, misses = 0; misses < 200; id++) {
+        try {
+          const helper = win.__r(id)?.RouterHelper as { router: RouterLike } | undefined;
+          misses = 0;
+          if (!helper?.router.navigationRef.isReady()) continue;
+          if (helper.router.location.join() === '/') return false;
+          win.__scanned = [];
+          void helper.router
+            .push('/scanner', (text: string) => win.__scanned!.push(text))
+            .then(() => (win.__closed = (win.__closed ?? 0) + 1));
+          return true;
+        } catch {
+          misses += 1;
+        }
       }
-    }
-    return false;
-  }, undefined, { timeout: 20_000 });
+      return false;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
 
   await expect(page.locator('video')).toBeVisible();
   const scanned = () => page.evaluate(() => [...((window as Win).__scanned ?? [])].sort());
@@ -106,6 +120,8 @@ test('reads QR codes from the camera with the locally served decoder and hands e
   await page.getByLabel('Close').click();
   await expect.poll(() => page.evaluate(() => (window as Win).__closed)).toBe(1);
   await expect(page.locator('video')).toHaveCount(0);
-  expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/zxing\/zxing_reader\.wasm$/)]);
+  expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([
+    expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/zxing\/zxing_reader\.wasm$/),
+  ]);
   expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });

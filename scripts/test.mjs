@@ -1,9 +1,14 @@
-// Runs every check: types, lint, unit tests, the Android bundle, the web export and the browser tests.
+// Runs every check: types, lint, format, unit tests, the Android bundle, the web export and the browser tests.
 // Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: process.env.CI ?? '1',
+};
 let passed = 0;
 let failed = 0;
 
@@ -23,6 +28,7 @@ function step(title, cmd, args) {
 mkdirSync('e2e/artifacts', { recursive: true });
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
+step('format', 'npx', ['prettier', '--check', '.']);
 
 const jestOut = 'e2e/artifacts/jest.json';
 const jestOk = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestOut}`]);
@@ -40,7 +46,12 @@ const webOk = step('web export', 'npm', ['run', '--silent', 'build:web']);
 
 if (webOk) {
   const e2eOut = 'e2e/artifacts/results.json';
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+  const e2eOk = run('browser tests', 'npx', [
+    'playwright',
+    'test',
+    '-c',
+    'e2e/playwright.config.ts',
+  ]);
   if (existsSync(e2eOut)) {
     const r = JSON.parse(readFileSync(e2eOut, 'utf8'));
     passed += r.stats.expected + (r.stats.flaky ?? 0);

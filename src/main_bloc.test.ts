@@ -12,7 +12,9 @@ jest.mock('./routes/route_helper', () => ({ RouterHelper: { router: { go: jest.f
 jest.mock('./generated/l10n', () => ({ S: { load: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./services/retry_api_service', () => ({ RetryQueueService: class {} }));
 
-function fakeShareHelper(prefs: { time?: number; lang?: string; lock?: boolean } = {}): ShareHelper {
+function fakeShareHelper(
+  prefs: { time?: number; lang?: string; lock?: boolean } = {},
+): ShareHelper {
   return {
     getTimer: () => prefs.time ?? 30,
     getLanguage: () => prefs.lang ?? 'en',
@@ -37,7 +39,9 @@ beforeEach(() => {
   instance.reset();
   go.mockClear();
   (S.load as jest.Mock).mockClear();
-  instance.registerSingleton(RetryQueueService, { performIsolatedRetry: jest.fn(() => Promise.resolve()) } as never);
+  instance.registerSingleton(RetryQueueService, {
+    performIsolatedRetry: jest.fn(() => Promise.resolve()),
+  } as never);
 });
 
 describe('MainBloc', () => {
@@ -62,7 +66,9 @@ describe('MainBloc', () => {
     bloc.add(new ChangeLanguageEvent('zh'));
     expect(seen).toEqual(['en', 'zh', 'zh']);
     expect(S.load).toHaveBeenLastCalledWith('zh');
-    expect((shareHelper as unknown as { setLanguage: jest.Mock }).setLanguage).not.toHaveBeenCalled();
+    expect(
+      (shareHelper as unknown as { setLanguage: jest.Mock }).setLanguage,
+    ).not.toHaveBeenCalled();
   });
 });
 

@@ -80,7 +80,10 @@ function _onLifecycle(shareHelper: ShareHelper, state: AppLifecycleState): void 
 
 let _unsubscribe: (() => void) | undefined;
 
-export function startKeepAlive(shareHelper: ShareHelper, lifecycle: AppLifecycle = appLifecycle): void {
+export function startKeepAlive(
+  shareHelper: ShareHelper,
+  lifecycle: AppLifecycle = appLifecycle,
+): void {
   _keepAlive(true);
   _unsubscribe?.();
   _unsubscribe = lifecycle.subscribe((state) => _onLifecycle(shareHelper, state));

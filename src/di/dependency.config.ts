@@ -23,7 +23,9 @@ import { _$RegisterModule, HttpEngineToken, PreferencesStoreToken } from './regi
 async function init(locator: ServiceLocator): Promise<void> {
   const registerModule = new _$RegisterModule();
   const get = locator.get.bind(locator);
-  await locator.registerFactoryAsync<PreferencesStore>(PreferencesStoreToken, () => loadPreferences());
+  await locator.registerFactoryAsync<PreferencesStore>(PreferencesStoreToken, () =>
+    loadPreferences(),
+  );
   locator.registerSingleton(
     RetryQueueService,
     new RetryQueueService(get<Box<RetryRequest>>(Box, 'retry_request')),
@@ -39,7 +41,10 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(AuthRepository, () => new AuthRepository(get(DioClient)));
   locator.registerLazySingleton(MainBloc, () => new MainBloc(get(ShareHelper)));
   locator.registerFactory(IntroBloc, () => new IntroBloc(get(ShareHelper)));
-  locator.registerFactory(TokenRepository, () => new TokenRepository(get(DioClient), get(Web3Repository)));
+  locator.registerFactory(
+    TokenRepository,
+    () => new TokenRepository(get(DioClient), get(Web3Repository)),
+  );
   locator.registerFactory(
     NodeRepository,
     () => new NodeRepository(get(DioClient), get(Web3Repository), get(RetryQueueService)),

@@ -12,7 +12,10 @@ function describe(token: Token<unknown>, name?: string): string {
 }
 
 export class ServiceLocator {
-  private readonly _entries = new Map<Token<unknown>, Map<string | undefined, Registration<unknown>>>();
+  private readonly _entries = new Map<
+    Token<unknown>,
+    Map<string | undefined, Registration<unknown>>
+  >();
 
   private _slot(token: Token<unknown>): Map<string | undefined, Registration<unknown>> {
     let slot = this._entries.get(token);
@@ -42,7 +45,11 @@ export class ServiceLocator {
   }
 
   /** Awaits the factory now; every later resolution returns that one result. */
-  async registerFactoryAsync<T>(token: Token<T>, build: () => Promise<T>, name?: string): Promise<void> {
+  async registerFactoryAsync<T>(
+    token: Token<T>,
+    build: () => Promise<T>,
+    name?: string,
+  ): Promise<void> {
     const value = await build();
     this._add(token, name, { kind: 'factory', build: () => value });
   }

@@ -32,24 +32,108 @@ type Call = (r: EarnRepository) => Promise<unknown>;
 
 describe('EarnRepository requests', () => {
   it.each<[string, Call, string, RequestType, object, new () => unknown]>([
-    ['getEarnInitial', (r) => r.getEarnInitial(), ApiUrl.getEarnInitial, RequestType.GET, {}, EarnInitialEntity],
-    ['getEarnDashboard', (r) => r.getEarnDashboard(), ApiUrl.getEarnDashboard, RequestType.GET, {}, EarnDashboardEntity],
-    ['getReferUsers', (r) => r.getReferUsers(3), ApiUrl.getReferUsers, RequestType.GET, { queryParameters: { page: 3 } }, EarnHistoryEntity],
-    ['getEarnHistory', (r) => r.getEarnHistory(1), ApiUrl.getEarnHistory, RequestType.GET, { queryParameters: { page: 1 } }, EarnHistoryEntity],
-    ['getSaleHistory', (r) => r.getSaleHistory(2), ApiUrl.getSaleHistory, RequestType.GET, { queryParameters: { page: 2 } }, EarnHistoryEntity],
-    ['getCouponList', (r) => r.getCouponList(4), ApiUrl.getCouponList, RequestType.GET, { queryParameters: { page: 4 } }, CouponListEntity],
-    ['deActiveCoupon', (r) => r.deActiveCoupon('15'), ApiUrl.postDeActiveCoupon, RequestType.POST, { body: { coupon_id: '15' } }, ApiResponseEntity],
-    ['checkCoupon', (r) => r.checkCoupon('ABC12'), ApiUrl.postCheckCoupon, RequestType.POST, { body: { code: 'ABC12' } }, CheckCoupon],
-    ['getRecentCoupon', (r) => r.getRecentCoupon(), ApiUrl.getRecentCoupon, RequestType.GET, {}, RecentCouponEntity],
-    ['getCreateCouponData', (r) => r.getCreateCouponData(), ApiUrl.getCreateCouponData, RequestType.GET, {}, CreateCouponEntity],
-    ['storeCoupon', (r) => r.storeCoupon('5', 'SPRING'), ApiUrl.postCreateCoupon, RequestType.POST, { body: { title: 'SPRING', partner_commission: '5' } }, CreateCouponResponseEntity],
-  ])('%s sends its request with the token and parses the reply', async (_name, call, url, method, options, entity) => {
-    const { request, repository } = repositoryReplying({ status: true, code: 200, message: 'ok' });
-    const result = await call(repository);
-    expect(request).toHaveBeenCalledWith(url, method, { ...options, withAuth: true });
-    expect(result).toBeInstanceOf(entity);
-    expect(toast).not.toHaveBeenCalled();
-  });
+    [
+      'getEarnInitial',
+      (r) => r.getEarnInitial(),
+      ApiUrl.getEarnInitial,
+      RequestType.GET,
+      {},
+      EarnInitialEntity,
+    ],
+    [
+      'getEarnDashboard',
+      (r) => r.getEarnDashboard(),
+      ApiUrl.getEarnDashboard,
+      RequestType.GET,
+      {},
+      EarnDashboardEntity,
+    ],
+    [
+      'getReferUsers',
+      (r) => r.getReferUsers(3),
+      ApiUrl.getReferUsers,
+      RequestType.GET,
+      { queryParameters: { page: 3 } },
+      EarnHistoryEntity,
+    ],
+    [
+      'getEarnHistory',
+      (r) => r.getEarnHistory(1),
+      ApiUrl.getEarnHistory,
+      RequestType.GET,
+      { queryParameters: { page: 1 } },
+      EarnHistoryEntity,
+    ],
+    [
+      'getSaleHistory',
+      (r) => r.getSaleHistory(2),
+      ApiUrl.getSaleHistory,
+      RequestType.GET,
+      { queryParameters: { page: 2 } },
+      EarnHistoryEntity,
+    ],
+    [
+      'getCouponList',
+      (r) => r.getCouponList(4),
+      ApiUrl.getCouponList,
+      RequestType.GET,
+      { queryParameters: { page: 4 } },
+      CouponListEntity,
+    ],
+    [
+      'deActiveCoupon',
+      (r) => r.deActiveCoupon('15'),
+      ApiUrl.postDeActiveCoupon,
+      RequestType.POST,
+      { body: { coupon_id: '15' } },
+      ApiResponseEntity,
+    ],
+    [
+      'checkCoupon',
+      (r) => r.checkCoupon('ABC12'),
+      ApiUrl.postCheckCoupon,
+      RequestType.POST,
+      { body: { code: 'ABC12' } },
+      CheckCoupon,
+    ],
+    [
+      'getRecentCoupon',
+      (r) => r.getRecentCoupon(),
+      ApiUrl.getRecentCoupon,
+      RequestType.GET,
+      {},
+      RecentCouponEntity,
+    ],
+    [
+      'getCreateCouponData',
+      (r) => r.getCreateCouponData(),
+      ApiUrl.getCreateCouponData,
+      RequestType.GET,
+      {},
+      CreateCouponEntity,
+    ],
+    [
+      'storeCoupon',
+      (r) => r.storeCoupon('5', 'SPRING'),
+      ApiUrl.postCreateCoupon,
+      RequestType.POST,
+      { body: { title: 'SPRING', partner_commission: '5' } },
+      CreateCouponResponseEntity,
+    ],
+  ])(
+    '%s sends its request with the token and parses the reply',
+    async (_name, call, url, method, options, entity) => {
+      const { request, repository } = repositoryReplying({
+        status: true,
+        code: 200,
+        message: 'ok',
+      });
+      const result = await call(repository);
+      expect(request).toHaveBeenCalledWith(url, method, { ...options, withAuth: true });
+      expect(result).toBeInstanceOf(entity);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('posts the coupon title before the commission, both as texts', async () => {
     const { request, repository } = repositoryReplying({ status: true });
@@ -68,9 +152,24 @@ describe('EarnRepository requests', () => {
 
 describe('EarnRepository status-testing operations', () => {
   it.each<[string, Call, unknown, string]>([
-    ['storeCoupon with an error text', (r) => r.storeCoupon('5', 'X'), { status: false, code: 422, error: 'Title taken' }, 'Title taken'],
-    ['storeCoupon without an error', (r) => r.storeCoupon('5', 'X'), { status: false, code: 422 }, 'Error storing coupon'],
-    ['getCreateCouponData with only a message', (r) => r.getCreateCouponData(), { status: false, message: 'ignored' }, 'Error fetching earn initial data'],
+    [
+      'storeCoupon with an error text',
+      (r) => r.storeCoupon('5', 'X'),
+      { status: false, code: 422, error: 'Title taken' },
+      'Title taken',
+    ],
+    [
+      'storeCoupon without an error',
+      (r) => r.storeCoupon('5', 'X'),
+      { status: false, code: 422 },
+      'Error storing coupon',
+    ],
+    [
+      'getCreateCouponData with only a message',
+      (r) => r.getCreateCouponData(),
+      { status: false, message: 'ignored' },
+      'Error fetching earn initial data',
+    ],
   ])('%s toasts and gives null', async (_name, call, reply, text) => {
     const { repository } = repositoryReplying(reply);
     await expect(call(repository)).resolves.toBeNull();

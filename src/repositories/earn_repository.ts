@@ -26,7 +26,11 @@ function requireObject(body: unknown): JsonMap {
 export class EarnRepository {
   constructor(private readonly dioClient: DioClient) {}
 
-  private async call(url: string, method: RequestType, options: RequestOptions = {}): Promise<JsonMap> {
+  private async call(
+    url: string,
+    method: RequestType,
+    options: RequestOptions = {},
+  ): Promise<JsonMap> {
     const body = await this.dioClient.request(url, method, { ...options, withAuth: true });
     if (body == null) throw new Error('The backend sent no reply body');
     return requireObject(body);
@@ -40,11 +44,14 @@ export class EarnRepository {
     parse: (json: JsonMap) => E,
     fallback: () => string,
   ): Promise<E | null> {
-    const body = requireObject(await this.dioClient.request(url, method, { ...options, withAuth: true }));
+    const body = requireObject(
+      await this.dioClient.request(url, method, { ...options, withAuth: true }),
+    );
     const entity = parse(body);
     if (entity.status === true) return entity;
     const error = body.error;
-    if (error != null && typeof error !== 'string') throw new TypeError('The reply\u2019s "error" is not a text');
+    if (error != null && typeof error !== 'string')
+      throw new TypeError('The reply\u2019s "error" is not a text');
     void toastErrorMessage(error ?? fallback());
     return null;
   }
@@ -58,22 +65,37 @@ export class EarnRepository {
   }
 
   async getReferUsers(page: number): Promise<EarnHistoryEntity> {
-    return EarnHistoryEntity.fromJson(await this.call(ApiUrl.getReferUsers, RequestType.GET, { queryParameters: { page } }));
+    return EarnHistoryEntity.fromJson(
+      await this.call(ApiUrl.getReferUsers, RequestType.GET, { queryParameters: { page } }),
+    );
   }
 
   async getEarnHistory(page: number): Promise<EarnHistoryEntity> {
-    return EarnHistoryEntity.fromJson(await this.call(ApiUrl.getEarnHistory, RequestType.GET, { queryParameters: { page } }));
+    return EarnHistoryEntity.fromJson(
+      await this.call(ApiUrl.getEarnHistory, RequestType.GET, { queryParameters: { page } }),
+    );
   }
 
   async getSaleHistory(page: number): Promise<EarnHistoryEntity> {
-    return EarnHistoryEntity.fromJson(await this.call(ApiUrl.getSaleHistory, RequestType.GET, { queryParameters: { page } }));
+    return EarnHistoryEntity.fromJson(
+      await this.call(ApiUrl.getSaleHistory, RequestType.GET, { queryParameters: { page } }),
+    );
   }
 
   getCreateCouponData(): Promise<CreateCouponEntity | null> {
-    return this.checked(ApiUrl.getCreateCouponData, RequestType.GET, {}, CreateCouponEntity.fromJson, () => S.current.errorFetchingEarnInitialData);
+    return this.checked(
+      ApiUrl.getCreateCouponData,
+      RequestType.GET,
+      {},
+      CreateCouponEntity.fromJson,
+      () => S.current.errorFetchingEarnInitialData,
+    );
   }
 
-  storeCoupon(partnerCommission: string, title: string): Promise<CreateCouponResponseEntity | null> {
+  storeCoupon(
+    partnerCommission: string,
+    title: string,
+  ): Promise<CreateCouponResponseEntity | null> {
     return this.checked(
       ApiUrl.postCreateCoupon,
       RequestType.POST,
@@ -84,16 +106,24 @@ export class EarnRepository {
   }
 
   async getCouponList(page: number): Promise<CouponListEntity> {
-    return CouponListEntity.fromJson(await this.call(ApiUrl.getCouponList, RequestType.GET, { queryParameters: { page } }));
+    return CouponListEntity.fromJson(
+      await this.call(ApiUrl.getCouponList, RequestType.GET, { queryParameters: { page } }),
+    );
   }
 
   /** Switches a coupon on or off: the backend flips it, the request says neither. */
   async deActiveCoupon(couponId: string): Promise<ApiResponseEntity> {
-    return ApiResponseEntity.fromJson(await this.call(ApiUrl.postDeActiveCoupon, RequestType.POST, { body: { coupon_id: couponId } }));
+    return ApiResponseEntity.fromJson(
+      await this.call(ApiUrl.postDeActiveCoupon, RequestType.POST, {
+        body: { coupon_id: couponId },
+      }),
+    );
   }
 
   async checkCoupon(code: string): Promise<CheckCoupon> {
-    return CheckCoupon.fromJson(await this.call(ApiUrl.postCheckCoupon, RequestType.POST, { body: { code } }));
+    return CheckCoupon.fromJson(
+      await this.call(ApiUrl.postCheckCoupon, RequestType.POST, { body: { code } }),
+    );
   }
 
   async getRecentCoupon(): Promise<RecentCouponEntity> {

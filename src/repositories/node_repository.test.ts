@@ -14,7 +14,10 @@ import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message'
 import { NodeRepository, type CreateNodeArgs } from './node_repository';
 import { PAYMENT_PENDING_TEXT } from './pay_then_report';
 
-jest.mock('../widgets/show_message', () => ({ toastErrorMessage: jest.fn(), toastSuccessMessage: jest.fn() }));
+jest.mock('../widgets/show_message', () => ({
+  toastErrorMessage: jest.fn(),
+  toastSuccessMessage: jest.fn(),
+}));
 jest.mock('../services/api_service/dio_client', () => ({}));
 
 const errorToast = toastErrorMessage as jest.Mock;
@@ -25,7 +28,10 @@ const ADDRESS = '0x030821f53c79461511bcf64367ecc9d013060408';
 
 type Reply = unknown | Error;
 
-function setup(replies: Reply[] = [], { balance = 10, hash = '0xhash' }: { balance?: number | Error; hash?: string } = {}) {
+function setup(
+  replies: Reply[] = [],
+  { balance = 10, hash = '0xhash' }: { balance?: number | Error; hash?: string } = {},
+) {
   const request = jest.fn(async (..._args: unknown[]) => {
     const reply = replies.shift();
     if (reply instanceof Error) throw reply;
@@ -81,7 +87,10 @@ describe('NodeRepository reads', () => {
   it('asks a licence page with the integer page and the token', async () => {
     const { repository, request } = setup([{ status: true, code: 200, data: {} }]);
     const entity = await repository.getNoteHome(3);
-    expect(request).toHaveBeenCalledWith(ApiUrl.getHomeNode, RequestType.GET, { queryParameters: { page: 3 }, withAuth: true });
+    expect(request).toHaveBeenCalledWith(ApiUrl.getHomeNode, RequestType.GET, {
+      queryParameters: { page: 3 },
+      withAuth: true,
+    });
     expect(entity).toBeInstanceOf(NodeHomeEntity);
   });
 
@@ -99,25 +108,39 @@ describe('NodeRepository reads', () => {
     ['code 200.0', { code: 200.0 }, true, undefined],
     ['no code', { status: true, message: 'hi' }, false, 'hi'],
     ['a refusal without message', { status: false, code: 422 }, false, undefined],
-    ['a refusal with message', { status: false, code: 422, message: 'Bad phase' }, false, 'Bad phase'],
+    [
+      'a refusal with message',
+      { status: false, code: 422, message: 'Bad phase' },
+      false,
+      'Bad phase',
+    ],
     ['a failure of the client', new Error('Exception: No internet connection'), false, undefined],
     ['a reply that is no object', 'oops', false, undefined],
   ])('reads %s', async (_name, reply, gives, toastText) => {
     const { repository } = setup([reply]);
     const entity = await repository.getCreateAvailability();
     expect(entity !== null).toBe(gives);
-    if (toastText === undefined) expect(errorToast.mock.calls.filter(([t]) => t !== undefined)).toHaveLength(0);
+    if (toastText === undefined)
+      expect(errorToast.mock.calls.filter(([t]) => t !== undefined)).toHaveLength(0);
     else expect(errorToast).toHaveBeenCalledWith(toastText);
   });
 });
 
 describe('NodeRepository.createNode', () => {
   it('checks the balance, pays, records and reports, in this order, and hands on the message', async () => {
-    const { repository, request, getBalance, sendTransaction, records } = setup([{ status: true, code: 200, message: 'Licence bought' }]);
+    const { repository, request, getBalance, sendTransaction, records } = setup([
+      { status: true, code: 200, message: 'Licence bought' },
+    ]);
     await expect(repository.createNode(purchase())).resolves.toBe('Licence bought');
 
     expect(getBalance).toHaveBeenCalledWith('0xtoken', 'http://127.0.0.1:8545');
-    expect(sendTransaction).toHaveBeenCalledWith('9.0', '31337', '0xtoken', 'http://127.0.0.1:8545', '0xpayee');
+    expect(sendTransaction).toHaveBeenCalledWith(
+      '9.0',
+      '31337',
+      '0xtoken',
+      'http://127.0.0.1:8545',
+      '0xpayee',
+    );
     expect(request).toHaveBeenCalledWith(ApiUrl.createNode, RequestType.POST, {
       body: {
         token_id: '4',
@@ -130,9 +153,16 @@ describe('NodeRepository.createNode', () => {
       withAuth: true,
     });
     expect(Object.keys((request.mock.calls[0]![2] as { body: object }).body)).toEqual([
-      'token_id', 'deducted_amount', 'coupon_code', 'discount_amount', 'tx_id', 'license_phase_id',
+      'token_id',
+      'deducted_amount',
+      'coupon_code',
+      'discount_amount',
+      'tx_id',
+      'license_phase_id',
     ]);
-    const order = [getBalance, sendTransaction, records.add, request].map((f) => f.mock.invocationCallOrder[0]!);
+    const order = [getBalance, sendTransaction, records.add, request].map(
+      (f) => f.mock.invocationCallOrder[0]!,
+    );
     expect(order).toEqual([...order].sort((a, b) => a - b));
 
     const record = records.add.mock.calls[0]![0];
@@ -177,22 +207,29 @@ describe('NodeRepository.createNode', () => {
 
   it.each([
     ['the report meets no network', new Error('Exception: No internet connection'), undefined],
-    ['the backend refuses the report', { status: false, code: 422, message: 'Try later' }, 'Try later'],
+    [
+      'the backend refuses the report',
+      { status: false, code: 422, message: 'Try later' },
+      'Try later',
+    ],
     ['the backend errs', { status: false, code: 500 }, undefined],
     ['the reply is no object', 'Bad Gateway', undefined],
-  ])('keeps the record and the report, and says the payment is pending, when %s', async (_name, reply, toastText) => {
-    const { repository, records, kept } = setup([reply]);
-    await expect(repository.createNode(purchase())).resolves.toBe(PAYMENT_PENDING_TEXT);
-    expect(records.add).toHaveBeenCalledTimes(1);
-    expect(kept).toHaveLength(1);
-    expect(kept[0]!.toJson()).toEqual({
-      url: ApiUrl.createNode,
-      method: 'POST',
-      data: expect.objectContaining({ tx_id: '0xhash', deducted_amount: '9.0' }),
-      headers: {},
-    });
-    if (toastText) expect(errorToast).toHaveBeenCalledWith(toastText);
-  });
+  ])(
+    'keeps the record and the report, and says the payment is pending, when %s',
+    async (_name, reply, toastText) => {
+      const { repository, records, kept } = setup([reply]);
+      await expect(repository.createNode(purchase())).resolves.toBe(PAYMENT_PENDING_TEXT);
+      expect(records.add).toHaveBeenCalledTimes(1);
+      expect(kept).toHaveLength(1);
+      expect(kept[0]!.toJson()).toEqual({
+        url: ApiUrl.createNode,
+        method: 'POST',
+        data: expect.objectContaining({ tx_id: '0xhash', deducted_amount: '9.0' }),
+        headers: {},
+      });
+      if (toastText) expect(errorToast).toHaveBeenCalledWith(toastText);
+    },
+  );
 
   it('gives "" when even keeping the report fails', async () => {
     const { repository, add } = setup([new Error('Exception: Connection timeout')]);
@@ -211,29 +248,56 @@ describe('NodeRepository.createNode', () => {
 });
 
 describe('NodeRepository.submitActiveNode', () => {
-  const activation = { amount: '', chainId: '', contractAddress: '', licenseContributorId: '77', rpcUrl: '', toAddress: '', tokenId: '' };
+  const activation = {
+    amount: '',
+    chainId: '',
+    contractAddress: '',
+    licenseContributorId: '77',
+    rpcUrl: '',
+    toAddress: '',
+    tokenId: '',
+  };
 
   it('activates for free with a random id, "30" days and no chain call', async () => {
-    const { repository, request, sendTransaction, getBalance } = setup([{ status: true, code: 200, message: 'Activated' }]);
+    const { repository, request, sendTransaction, getBalance } = setup([
+      { status: true, code: 200, message: 'Activated' },
+    ]);
     const entity = await repository.submitActiveNode({ ...activation, isPay: false });
     expect(entity!.code).toBe(200);
     expect(successToast).toHaveBeenCalledWith('Activated');
     expect(sendTransaction).not.toHaveBeenCalled();
     expect(getBalance).not.toHaveBeenCalled();
     const body = (request.mock.calls[0]![2] as { body: Record<string, string> }).body;
-    expect(body).toEqual({ license_contributor_id: '77', token_id: '', amount: '', tx_id: expect.stringMatching(/^[a-zA-Z0-9]{32}$/), days: '30' });
+    expect(body).toEqual({
+      license_contributor_id: '77',
+      token_id: '',
+      amount: '',
+      tx_id: expect.stringMatching(/^[a-zA-Z0-9]{32}$/),
+      days: '30',
+    });
   });
 
   it('posts nothing when the payment of a paid activation fails', async () => {
     const { repository, request } = setup([], { hash: '' });
-    await expect(repository.submitActiveNode({ ...activation, amount: '5', isPay: true })).resolves.toBeNull();
+    await expect(
+      repository.submitActiveNode({ ...activation, amount: '5', isPay: true }),
+    ).resolves.toBeNull();
     expect(request).not.toHaveBeenCalled();
     expect(errorToast).toHaveBeenCalledWith('Transaction Failed');
   });
 
   it('sends the payment hash of a paid activation', async () => {
     const { repository, request, sendTransaction } = setup([{ code: 200 }]);
-    await repository.submitActiveNode({ ...activation, amount: '5', chainId: '1', contractAddress: '0xc', rpcUrl: 'r', toAddress: '0xbill', tokenId: '3', isPay: true });
+    await repository.submitActiveNode({
+      ...activation,
+      amount: '5',
+      chainId: '1',
+      contractAddress: '0xc',
+      rpcUrl: 'r',
+      toAddress: '0xbill',
+      tokenId: '3',
+      isPay: true,
+    });
     expect(sendTransaction).toHaveBeenCalledWith('5', '1', '0xc', 'r', '0xbill');
     expect((request.mock.calls[0]![2] as { body: { tx_id: string } }).body.tx_id).toBe('0xhash');
   });
@@ -241,11 +305,16 @@ describe('NodeRepository.submitActiveNode', () => {
   it.each([
     ['paid', true, 1],
     ['free', false, 0],
-  ])('keeps the unaccepted report of a %s activation only when it was paid', async (_name, isPay, keptCount) => {
-    const { repository, kept } = setup([{ status: false, code: 422, message: 'Not now' }]);
-    await expect(repository.submitActiveNode({ ...activation, amount: '5', isPay })).resolves.toBeNull();
-    expect(errorToast).toHaveBeenCalledWith('Not now');
-    expect(kept).toHaveLength(keptCount);
-    expect(errorToast.mock.calls.some(([t]) => t === PAYMENT_PENDING_TEXT)).toBe(isPay);
-  });
+  ])(
+    'keeps the unaccepted report of a %s activation only when it was paid',
+    async (_name, isPay, keptCount) => {
+      const { repository, kept } = setup([{ status: false, code: 422, message: 'Not now' }]);
+      await expect(
+        repository.submitActiveNode({ ...activation, amount: '5', isPay }),
+      ).resolves.toBeNull();
+      expect(errorToast).toHaveBeenCalledWith('Not now');
+      expect(kept).toHaveLength(keptCount);
+      expect(errorToast.mock.calls.some(([t]) => t === PAYMENT_PENDING_TEXT)).toBe(isPay);
+    },
+  );
 });

@@ -61,7 +61,8 @@ function localTimeText(now: Date): string {
   );
 }
 
-const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 export class NodeRepository {
   constructor(
@@ -95,20 +96,43 @@ export class NodeRepository {
   }
 
   getNoteHome(page: number): Promise<NodeHomeEntity | null> {
-    return this.read(ApiUrl.getHomeNode, RequestType.GET, { queryParameters: { page } }, NodeHomeEntity.fromJson);
+    return this.read(
+      ApiUrl.getHomeNode,
+      RequestType.GET,
+      { queryParameters: { page } },
+      NodeHomeEntity.fromJson,
+    );
   }
 
   getCreateAvailability(): Promise<CreateNodeAvailabilityEntity | null> {
-    return this.read(ApiUrl.getCreateAvailability, RequestType.GET, {}, CreateNodeAvailabilityEntity.fromJson);
+    return this.read(
+      ApiUrl.getCreateAvailability,
+      RequestType.GET,
+      {},
+      CreateNodeAvailabilityEntity.fromJson,
+    );
   }
 
-  getCreatePurchaseData(couponCode: string, licensePhaseId: string): Promise<CreateNodeDataCheckEntity | null> {
+  getCreatePurchaseData(
+    couponCode: string,
+    licensePhaseId: string,
+  ): Promise<CreateNodeDataCheckEntity | null> {
     const body = { license_phase_id: licensePhaseId, coupon_code: couponCode };
-    return this.read(ApiUrl.getCreatePurchaseData, RequestType.POST, { body }, CreateNodeDataCheckEntity.fromJson);
+    return this.read(
+      ApiUrl.getCreatePurchaseData,
+      RequestType.POST,
+      { body },
+      CreateNodeDataCheckEntity.fromJson,
+    );
   }
 
   getActiveNodeMethod(): Promise<NodeActiveMethodEntity | null> {
-    return this.read(ApiUrl.getNoteActiveData, RequestType.GET, {}, NodeActiveMethodEntity.fromJson);
+    return this.read(
+      ApiUrl.getNoteActiveData,
+      RequestType.GET,
+      {},
+      NodeActiveMethodEntity.fromJson,
+    );
   }
 
   /**
@@ -125,7 +149,13 @@ export class NodeRepository {
         return '';
       }
       const amount = doubleText(args.paidAmount);
-      hash = await this.web3Repository.sendTransaction(amount, args.chainId, args.contractAddress, args.rpcUrl, args.toAddress);
+      hash = await this.web3Repository.sendTransaction(
+        amount,
+        args.chainId,
+        args.contractAddress,
+        args.rpcUrl,
+        args.toAddress,
+      );
       if (hash === '') {
         void toastErrorMessage(S.current.transactionFailed);
         return '';
@@ -151,7 +181,10 @@ export class NodeRepository {
         return await this.pending(ApiUrl.createNode, body);
       }
       // Accepted: a message that is not text still ends the purchase with the fixed confirmation.
-      return textOrUndefined(reply.message) ?? S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe;
+      return (
+        textOrUndefined(reply.message) ??
+        S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe
+      );
     } catch (error) {
       logError(error);
       return await this.pending(ApiUrl.createNode, body);
@@ -193,7 +226,13 @@ export class NodeRepository {
     let txId: string;
     try {
       if (args.isPay) {
-        txId = await this.web3Repository.sendTransaction(args.amount, args.chainId, args.contractAddress, args.rpcUrl, args.toAddress);
+        txId = await this.web3Repository.sendTransaction(
+          args.amount,
+          args.chainId,
+          args.contractAddress,
+          args.rpcUrl,
+          args.toAddress,
+        );
         if (txId === '') {
           void toastErrorMessage(S.current.transactionFailed);
           return null;

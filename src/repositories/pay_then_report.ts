@@ -7,7 +7,13 @@ export interface ChainPayment {
   /** The active account's balance of the token, in whole units. */
   getBalance(contractAddress: string, rpcUrl: string): Promise<number>;
   /** The transaction hash, or "" after a toast of its own when nothing was sent. */
-  sendTransaction(amount: string, chainId: string, contractAddress: string, rpcUrl: string, toAddress: string): Promise<string>;
+  sendTransaction(
+    amount: string,
+    chainId: string,
+    contractAddress: string,
+    rpcUrl: string,
+    toAddress: string,
+  ): Promise<string>;
 }
 
 /** Told to the user when a payment went out but the backend has not confirmed it yet. */
@@ -23,7 +29,11 @@ export function logError(error: unknown): void {
  * Keeps the report of a payment that went out for the retry queue, which sends it again until the
  * backend accepts it. False (after logging) when even storing it failed.
  */
-export async function keepReport(queue: RetryQueueService, url: string, body: JsonMap): Promise<boolean> {
+export async function keepReport(
+  queue: RetryQueueService,
+  url: string,
+  body: JsonMap,
+): Promise<boolean> {
   try {
     await queue.add(new RetryRequest({ url, method: 'POST', data: body, headers: {} }));
     return true;

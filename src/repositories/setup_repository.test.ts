@@ -41,7 +41,11 @@ describe('SetupRepository.getSetup', () => {
 
   it.each([
     ['a code written as text', { code: '200' }, 'Error: '],
-    ['a failure of the client', new Exception('No internet connection'), 'Error: Exception: No internet connection'],
+    [
+      'a failure of the client',
+      new Exception('No internet connection'),
+      'Error: Exception: No internet connection',
+    ],
     ['a reply that is no object', 'maintenance', 'Error: '],
   ])('gives null after one log line for %s', async (_name, reply, line) => {
     const { repository } = repositoryReplying(reply);

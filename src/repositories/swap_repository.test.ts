@@ -11,13 +11,19 @@ import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message'
 import { PAYMENT_PENDING_TEXT } from './pay_then_report';
 import { SwapRepository } from './swap_repository';
 
-jest.mock('../widgets/show_message', () => ({ toastErrorMessage: jest.fn(), toastSuccessMessage: jest.fn() }));
+jest.mock('../widgets/show_message', () => ({
+  toastErrorMessage: jest.fn(),
+  toastSuccessMessage: jest.fn(),
+}));
 jest.mock('../services/api_service/dio_client', () => ({}));
 
 const errorToast = toastErrorMessage as jest.Mock;
 const successToast = toastSuccessMessage as jest.Mock;
 
-function setup(replies: unknown[] = [], sendTransaction = jest.fn(async (..._args: string[]) => '0xhash')) {
+function setup(
+  replies: unknown[] = [],
+  sendTransaction = jest.fn(async (..._args: string[]) => '0xhash'),
+) {
   const request = jest.fn(async (..._args: unknown[]) => {
     const reply = replies.shift();
     if (reply instanceof Error) throw reply;
@@ -51,8 +57,10 @@ const token = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-const swapQuote = (data: object | undefined) => SwapDataCheckEntity.fromJson({ status: true, code: 200, data });
-const bridgeQuote = (data: object | undefined) => BridgeDataCheckEntity.fromJson({ status: true, code: 200, data });
+const swapQuote = (data: object | undefined) =>
+  SwapDataCheckEntity.fromJson({ status: true, code: 200, data });
+const bridgeQuote = (data: object | undefined) =>
+  BridgeDataCheckEntity.fromJson({ status: true, code: 200, data });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -72,9 +80,12 @@ describe('SwapRepository token list', () => {
       onError: expect.any(Function),
     });
     expect(balances).toEqual([
-      '0xc1@http://127.0.0.1:8545', 'done 0xc1',
-      '0xc2@http://127.0.0.1:8545', 'done 0xc2',
-      '@', 'done ',
+      '0xc1@http://127.0.0.1:8545',
+      'done 0xc1',
+      '0xc2@http://127.0.0.1:8545',
+      'done 0xc2',
+      '@',
+      'done ',
     ]);
     expect(entity.data!.tokens!.map((t) => t.balance)).toEqual([1.5, 1.5, 1.5]);
   });
@@ -86,7 +97,9 @@ describe('SwapRepository token list', () => {
   });
 
   it('fails as a whole when one balance query fails, without a toast of its own', async () => {
-    const { repository, getBalance } = setup([{ status: true, data: { tokens: [token(1), token(2)] } }]);
+    const { repository, getBalance } = setup([
+      { status: true, data: { tokens: [token(1), token(2)] } },
+    ]);
     getBalance.mockRejectedValueOnce(new Error('rpc down'));
     await expect(repository.getSwapTokenList('7')).rejects.toThrow('rpc down');
     expect(errorToast).not.toHaveBeenCalled();
@@ -96,18 +109,36 @@ describe('SwapRepository token list', () => {
 describe('SwapRepository quotes', () => {
   it('sends the five swap quote values as texts, in their order', async () => {
     const { repository, request } = setup([{ status: true, code: 500 }]);
-    const entity = await repository.getSwapCheckData({ amount: '0', fromTokenId: '1', networkId: '7', slippage: '0', toTokenId: '2' });
+    const entity = await repository.getSwapCheckData({
+      amount: '0',
+      fromTokenId: '1',
+      networkId: '7',
+      slippage: '0',
+      toTokenId: '2',
+    });
     expect(entity.code).toBe(500);
     const query = (request.mock.calls[0]![2] as { queryParameters: object }).queryParameters;
-    expect(Object.entries(query)).toEqual([['network_id', '7'], ['from_token_id', '1'], ['to_token_id', '2'], ['amount', '0'], ['slippage_percentage', '0']]);
+    expect(Object.entries(query)).toEqual([
+      ['network_id', '7'],
+      ['from_token_id', '1'],
+      ['to_token_id', '2'],
+      ['amount', '0'],
+      ['slippage_percentage', '0'],
+    ]);
   });
 
   it('sends the bridge quote under its bridge id', async () => {
     const { repository, request } = setup([{ status: true }]);
-    await repository.getBridgeCheckData({ amount: '5', fromTokenId: '1', bridgeId: '9', slippage: '0', toTokenId: '2' });
-    expect(Object.keys((request.mock.calls[0]![2] as { queryParameters: object }).queryParameters)).toEqual([
-      'bridge_id', 'from_token_id', 'to_token_id', 'amount', 'slippage_percentage',
-    ]);
+    await repository.getBridgeCheckData({
+      amount: '5',
+      fromTokenId: '1',
+      bridgeId: '9',
+      slippage: '0',
+      toTokenId: '2',
+    });
+    expect(
+      Object.keys((request.mock.calls[0]![2] as { queryParameters: object }).queryParameters),
+    ).toEqual(['bridge_id', 'from_token_id', 'to_token_id', 'amount', 'slippage_percentage']);
   });
 
   it.each([
@@ -115,24 +146,58 @@ describe('SwapRepository quotes', () => {
     ['a refusal without one', { status: false }, 'Error'],
   ])('toasts %s and fails', async (_name, reply, text) => {
     const { repository } = setup([reply]);
-    await expect(repository.getSwapCheckData({ amount: '1', fromTokenId: '1', networkId: '1', slippage: '0', toTokenId: '2' })).rejects.toThrow(text);
+    await expect(
+      repository.getSwapCheckData({
+        amount: '1',
+        fromTokenId: '1',
+        networkId: '1',
+        slippage: '0',
+        toTokenId: '2',
+      }),
+    ).rejects.toThrow(text);
     expect(errorToast).toHaveBeenCalledWith(text);
   });
 
   it('lets a failure of the client through after logging it, without a toast of its own', async () => {
     const { repository } = setup([new Error('Exception: No internet connection')]);
-    await expect(repository.getBridgeCheckData({ amount: '1', fromTokenId: '1', bridgeId: '1', slippage: '0', toTokenId: '2' })).rejects.toThrow('No internet connection');
+    await expect(
+      repository.getBridgeCheckData({
+        amount: '1',
+        fromTokenId: '1',
+        bridgeId: '1',
+        slippage: '0',
+        toTokenId: '2',
+      }),
+    ).rejects.toThrow('No internet connection');
     expect(errorToast).not.toHaveBeenCalled();
   });
 });
 
 describe('SwapRepository submits', () => {
-  const swapData = { to_address: '0xpayee', from_token: token(1), to_token: token(2), total_amount: 5, swap_amount: 4.5, receivable: 4.4, minimum_receivable: 4, max_slippage: 0.5, network_fee: 0.01 };
+  const swapData = {
+    to_address: '0xpayee',
+    from_token: token(1),
+    to_token: token(2),
+    total_amount: 5,
+    swap_amount: 4.5,
+    receivable: 4.4,
+    minimum_receivable: 4,
+    max_slippage: 0.5,
+    network_fee: 0.01,
+  };
 
   it('pays the swap total and posts the store body with its doubles', async () => {
-    const { repository, request, sendTransaction } = setup([{ status: false, code: 200, message: 'Stored' }]);
+    const { repository, request, sendTransaction } = setup([
+      { status: false, code: 200, message: 'Stored' },
+    ]);
     const entity = await repository.submitSwapData(swapQuote(swapData));
-    expect(sendTransaction).toHaveBeenCalledWith('5.0', '31337', '0xc1', 'http://127.0.0.1:8545', '0xpayee');
+    expect(sendTransaction).toHaveBeenCalledWith(
+      '5.0',
+      '31337',
+      '0xc1',
+      'http://127.0.0.1:8545',
+      '0xpayee',
+    );
     expect(request.mock.calls[0]![0]).toBe(ApiUrl.submitSwapData);
     expect(jsonEncode((request.mock.calls[0]![2] as { body: unknown }).body)).toBe(
       '{"network_id":7,"from_token_id":1,"to_token_id":2,"to_address":"0xpayee","trx_hash":"0xhash",' +
@@ -143,7 +208,13 @@ describe('SwapRepository submits', () => {
   });
 
   it('pays the bridge total as a whole number and posts its integers plain', async () => {
-    const data = { ...swapData, total_amount: 2.9, bridge_amount: 2, minimum_receivable: 1, network_fee: 3 };
+    const data = {
+      ...swapData,
+      total_amount: 2.9,
+      bridge_amount: 2,
+      minimum_receivable: 1,
+      network_fee: 3,
+    };
     const { repository, request, sendTransaction } = setup([{ code: 200 }]);
     await repository.submitBridge(bridgeQuote(data));
     expect(sendTransaction.mock.calls[0]![0]).toBe('2');
@@ -155,14 +226,27 @@ describe('SwapRepository submits', () => {
   });
 
   it.each([
-    ['swap', (r: SwapRepository) => r.submitSwapData(swapQuote({ from_token: token(1) })), '0.0', 'swap_amount'],
-    ['bridge', (r: SwapRepository) => r.submitBridge(bridgeQuote({ from_token: token(1) })), '0', 'bridge_amount'],
-  ])('pays nothing more than 0 for a %s quote without a total and posts the amount as null', async (_name, submit, paid, key) => {
-    const { repository, request, sendTransaction } = setup([{ code: 200 }]);
-    await submit(repository);
-    expect(sendTransaction.mock.calls[0]![0]).toBe(paid);
-    expect((request.mock.calls[0]![2] as { body: Record<string, unknown> }).body[key]).toBeNull();
-  });
+    [
+      'swap',
+      (r: SwapRepository) => r.submitSwapData(swapQuote({ from_token: token(1) })),
+      '0.0',
+      'swap_amount',
+    ],
+    [
+      'bridge',
+      (r: SwapRepository) => r.submitBridge(bridgeQuote({ from_token: token(1) })),
+      '0',
+      'bridge_amount',
+    ],
+  ])(
+    'pays nothing more than 0 for a %s quote without a total and posts the amount as null',
+    async (_name, submit, paid, key) => {
+      const { repository, request, sendTransaction } = setup([{ code: 200 }]);
+      await submit(repository);
+      expect(sendTransaction.mock.calls[0]![0]).toBe(paid);
+      expect((request.mock.calls[0]![2] as { body: Record<string, unknown> }).body[key]).toBeNull();
+    },
+  );
 
   it('shows the payment\u2019s own error and posts nothing when there is no quote', async () => {
     const sendTransaction = jest.fn(async (..._args: string[]) => {
@@ -176,7 +260,10 @@ describe('SwapRepository submits', () => {
   });
 
   it('posts nothing when the payment gives no hash', async () => {
-    const { repository, request, kept } = setup([], jest.fn(async () => ''));
+    const { repository, request, kept } = setup(
+      [],
+      jest.fn(async () => ''),
+    );
     await expect(repository.submitBridge(bridgeQuote(swapData))).resolves.toBeNull();
     expect(errorToast).toHaveBeenCalledWith('Transaction Failed');
     expect(request).not.toHaveBeenCalled();
@@ -187,15 +274,20 @@ describe('SwapRepository submits', () => {
     ['a refusal', { status: false, code: 422, message: 'Slippage too high' }, 'Slippage too high'],
     ['a lost connection', new Error('Exception: No internet connection'), undefined],
     ['a reply that is no object', 'Bad Gateway', undefined],
-  ])('keeps the report after %s and says the payment is pending', async (_name, reply, backendText) => {
-    const { repository, kept } = setup([reply]);
-    await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toBeNull();
-    expect(kept).toHaveLength(1);
-    expect(kept[0]!.url).toBe(ApiUrl.submitSwapData);
-    expect(jsonEncode(kept[0]!.data)).toContain('"trx_hash":"0xhash"');
-    const texts = errorToast.mock.calls.map(([t]) => t);
-    expect(texts).toEqual(backendText ? [backendText, PAYMENT_PENDING_TEXT] : [PAYMENT_PENDING_TEXT]);
-  });
+  ])(
+    'keeps the report after %s and says the payment is pending',
+    async (_name, reply, backendText) => {
+      const { repository, kept } = setup([reply]);
+      await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toBeNull();
+      expect(kept).toHaveLength(1);
+      expect(kept[0]!.url).toBe(ApiUrl.submitSwapData);
+      expect(jsonEncode(kept[0]!.data)).toContain('"trx_hash":"0xhash"');
+      const texts = errorToast.mock.calls.map(([t]) => t);
+      expect(texts).toEqual(
+        backendText ? [backendText, PAYMENT_PENDING_TEXT] : [PAYMENT_PENDING_TEXT],
+      );
+    },
+  );
 
   it('shows the error\u2019s own text when the report can be neither sent nor kept', async () => {
     const { repository, add } = setup([new Error('Exception: Connection timeout')]);

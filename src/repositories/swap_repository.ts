@@ -56,8 +56,17 @@ export class SwapRepository {
     private readonly retryQueue: RetryQueueService,
   ) {}
 
-  private async request(url: string, method: RequestType, options: { body?: JsonMap; queryParameters?: JsonMap }): Promise<JsonMap> {
-    const body = await this.dioClient.request(url, method, { ...options, withAuth: true, onSuccess: ignore, onError: ignore });
+  private async request(
+    url: string,
+    method: RequestType,
+    options: { body?: JsonMap; queryParameters?: JsonMap },
+  ): Promise<JsonMap> {
+    const body = await this.dioClient.request(url, method, {
+      ...options,
+      withAuth: true,
+      onSuccess: ignore,
+      onError: ignore,
+    });
     return requireObject(body);
   }
 
@@ -86,11 +95,19 @@ export class SwapRepository {
 
   /** The tokens of a network, each with the active account's balance, asked one after another. */
   getSwapTokenList(networkId: string): Promise<SwapTokenListEntity> {
-    return this.read(ApiUrl.getSwapTokenList, { network_id: networkId }, SwapTokenListEntity.fromJson, async (entity) => {
-      for (const token of entity.data?.tokens ?? []) {
-        token.balance = await this.web3Repository.getBalance(token.contract_address ?? '', token.rpc_url ?? '');
-      }
-    });
+    return this.read(
+      ApiUrl.getSwapTokenList,
+      { network_id: networkId },
+      SwapTokenListEntity.fromJson,
+      async (entity) => {
+        for (const token of entity.data?.tokens ?? []) {
+          token.balance = await this.web3Repository.getBalance(
+            token.contract_address ?? '',
+            token.rpc_url ?? '',
+          );
+        }
+      },
+    );
   }
 
   getSwapCheckData(args: SwapQuoteArgs): Promise<SwapDataCheckEntity> {
@@ -126,18 +143,23 @@ export class SwapRepository {
       rpcUrl: from?.rpc_url,
       toAddress: q?.to_address,
     };
-    return this.payThenReport(payment, SwapSubmitEntity.fromJson, ApiUrl.submitSwapData, (hash) => ({
-      network_id: from?.network_id ?? null,
-      from_token_id: from?.id ?? null,
-      to_token_id: q?.to_token?.id ?? null,
-      to_address: q?.to_address ?? null,
-      trx_hash: hash,
-      swap_amount: JsonDouble.of(q?.total_amount),
-      receivable_amount: JsonDouble.of(q?.swap_amount),
-      minimum_receivable_amount: JsonDouble.of(q?.minimum_receivable),
-      slippage_percentage: JsonDouble.of(q?.max_slippage),
-      network_fee: JsonDouble.of(q?.network_fee),
-    }));
+    return this.payThenReport(
+      payment,
+      SwapSubmitEntity.fromJson,
+      ApiUrl.submitSwapData,
+      (hash) => ({
+        network_id: from?.network_id ?? null,
+        from_token_id: from?.id ?? null,
+        to_token_id: q?.to_token?.id ?? null,
+        to_address: q?.to_address ?? null,
+        trx_hash: hash,
+        swap_amount: JsonDouble.of(q?.total_amount),
+        receivable_amount: JsonDouble.of(q?.swap_amount),
+        minimum_receivable_amount: JsonDouble.of(q?.minimum_receivable),
+        slippage_percentage: JsonDouble.of(q?.max_slippage),
+        network_fee: JsonDouble.of(q?.network_fee),
+      }),
+    );
   }
 
   /** Pays the bridge quote's total (a whole number) on chain, then reports it. */
@@ -151,18 +173,23 @@ export class SwapRepository {
       rpcUrl: from?.rpc_url,
       toAddress: q?.to_address,
     };
-    return this.payThenReport(payment, BridgeSubmitEntity.fromJson, ApiUrl.submitBridgeData, (hash) => ({
-      bridge_id: from?.network_id ?? null,
-      from_token_id: from?.id ?? null,
-      to_token_id: q?.to_token?.id ?? null,
-      to_address: q?.to_address ?? null,
-      trx_hash: hash,
-      bridge_amount: q?.total_amount ?? null,
-      receivable_amount: q?.bridge_amount ?? null,
-      minimum_receivable_amount: JsonDouble.of(q?.minimum_receivable),
-      slippage_percentage: JsonDouble.of(q?.max_slippage),
-      network_fee: q?.network_fee ?? null,
-    }));
+    return this.payThenReport(
+      payment,
+      BridgeSubmitEntity.fromJson,
+      ApiUrl.submitBridgeData,
+      (hash) => ({
+        bridge_id: from?.network_id ?? null,
+        from_token_id: from?.id ?? null,
+        to_token_id: q?.to_token?.id ?? null,
+        to_address: q?.to_address ?? null,
+        trx_hash: hash,
+        bridge_amount: q?.total_amount ?? null,
+        receivable_amount: q?.bridge_amount ?? null,
+        minimum_receivable_amount: JsonDouble.of(q?.minimum_receivable),
+        slippage_percentage: JsonDouble.of(q?.max_slippage),
+        network_fee: q?.network_fee ?? null,
+      }),
+    );
   }
 
   /**

@@ -27,6 +27,7 @@ export const AppContextHolder = {
 
 /** The current context, or an error when no navigator is mounted. */
 export function requireAppContext(): AppContext {
-  if (_current === null) throw new Error('No app-wide view context: the router’s navigator is not mounted');
+  if (_current === null)
+    throw new Error('No app-wide view context: the router’s navigator is not mounted');
   return _current;
 }

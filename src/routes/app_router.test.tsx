@@ -15,13 +15,19 @@ function makeRouter(): AppRouter {
     { path: '/b', page: () => page('page b') },
     {
       path: '/with_extra',
-      page: () => (({ label }: { label: string }) => <Text>{label}</Text>) as React.ComponentType<object>,
+      page: () =>
+        (({ label }: { label: string }) => <Text>{label}</Text>) as React.ComponentType<object>,
       props: (extra) => {
         if (typeof extra !== 'string') throw new Error('needs a text');
         return { label: extra };
       },
     },
-    { path: '/broken', page: () => { throw new Error('The page of route "/broken" is not built yet'); } },
+    {
+      path: '/broken',
+      page: () => {
+        throw new Error('The page of route "/broken" is not built yet');
+      },
+    },
     { path: '/declared' },
   ]);
 }
@@ -169,8 +175,20 @@ describe('AppRouter', () => {
 
   it.each([
     ['an unknown name', () => makeRouter(), '/nowhere', undefined, 'No route named "/nowhere"'],
-    ['a page not built yet', () => makeRouter(), '/broken', undefined, 'The page of route "/broken" is not built yet'],
-    ['a route without a page', () => makeRouter(), '/declared', undefined, 'Route "/declared" has no page'],
+    [
+      'a page not built yet',
+      () => makeRouter(),
+      '/broken',
+      undefined,
+      'The page of route "/broken" is not built yet',
+    ],
+    [
+      'a route without a page',
+      () => makeRouter(),
+      '/declared',
+      undefined,
+      'Route "/declared" has no page',
+    ],
     ['an extra of the wrong type', () => makeRouter(), '/with_extra', 7, 'needs a text'],
   ])('fails on %s and leaves the stack as it was', async (_case, build, name, extra, message) => {
     const router = build();

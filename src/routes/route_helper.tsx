@@ -35,7 +35,12 @@ function wrongExtra(path: string, expected: string): never {
   throw new Error(`Route "${path}" needs ${expected} as its extra value`);
 }
 
-function instanceOf(path: string, extra: unknown, type: () => abstract new (...args: never[]) => unknown, expected: string): unknown {
+function instanceOf(
+  path: string,
+  extra: unknown,
+  type: () => abstract new (...args: never[]) => unknown,
+  expected: string,
+): unknown {
   if (!(extra instanceof type())) wrongExtra(path, expected);
   return extra;
 }
@@ -45,105 +50,334 @@ function instanceOf(path: string, extra: unknown, type: () => abstract new (...a
 export const routeTable: readonly RouteDef[] = [
   {
     path: '/',
-    page: () => { try { return exported('/', require('../modules/splash/splash_page'), 'SplashPage'); } catch (e) { return missing('/', e); } },
+    page: () => {
+      try {
+        return exported('/', require('../modules/splash/splash_page'), 'SplashPage');
+      } catch (e) {
+        return missing('/', e);
+      }
+    },
   },
   {
     path: '/intro',
-    page: () => { try { return exported('/intro', require('../modules/intro/view/intro_page'), 'IntroPage'); } catch (e) { return missing('/intro', e); } },
+    page: () => {
+      try {
+        return exported('/intro', require('../modules/intro/view/intro_page'), 'IntroPage');
+      } catch (e) {
+        return missing('/intro', e);
+      }
+    },
   },
   {
     path: '/new_wallet',
-    page: () => { try { return exported('/new_wallet', require('../modules/new_wallet/view/new_wallet_page'), 'NewWalletPage'); } catch (e) { return missing('/new_wallet', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/new_wallet',
+          require('../modules/new_wallet/view/new_wallet_page'),
+          'NewWalletPage',
+        );
+      } catch (e) {
+        return missing('/new_wallet', e);
+      }
+    },
   },
   {
     path: '/setup_wallet',
-    page: () => { try { return exported('/setup_wallet', require('../modules/setup_wallet/view/setup_wallet_page'), 'SetupWalletPage'); } catch (e) { return missing('/setup_wallet', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/setup_wallet',
+          require('../modules/setup_wallet/view/setup_wallet_page'),
+          'SetupWalletPage',
+        );
+      } catch (e) {
+        return missing('/setup_wallet', e);
+      }
+    },
   },
   {
     path: '/home',
-    page: () => { try { return exported('/home', require('../modules/home/view/home_page'), 'HomePage'); } catch (e) { return missing('/home', e); } },
+    page: () => {
+      try {
+        return exported('/home', require('../modules/home/view/home_page'), 'HomePage');
+      } catch (e) {
+        return missing('/home', e);
+      }
+    },
   },
   {
     path: '/dashboard',
-    page: () => { try { return exported('/dashboard', require('../modules/main_layout/view/main_layout_page'), 'MainLayoutPage'); } catch (e) { return missing('/dashboard', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/dashboard',
+          require('../modules/main_layout/view/main_layout_page'),
+          'MainLayoutPage',
+        );
+      } catch (e) {
+        return missing('/dashboard', e);
+      }
+    },
   },
   {
     path: '/bridge_layout',
-    page: () => { try { return exported('/bridge_layout', require('../modules/swap_layout/view/swap_layout_page'), 'SwapLayoutPage'); } catch (e) { return missing('/bridge_layout', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/bridge_layout',
+          require('../modules/swap_layout/view/swap_layout_page'),
+          'SwapLayoutPage',
+        );
+      } catch (e) {
+        return missing('/bridge_layout', e);
+      }
+    },
   },
   {
     path: '/node',
-    page: () => { try { return exported('/node', require('../modules/node/view/node_page'), 'NodePage'); } catch (e) { return missing('/node', e); } },
+    page: () => {
+      try {
+        return exported('/node', require('../modules/node/view/node_page'), 'NodePage');
+      } catch (e) {
+        return missing('/node', e);
+      }
+    },
   },
   {
     path: '/earn',
-    page: () => { try { return exported('/earn', require('../modules/earn/view/earn_page'), 'EarnPage'); } catch (e) { return missing('/earn', e); } },
+    page: () => {
+      try {
+        return exported('/earn', require('../modules/earn/view/earn_page'), 'EarnPage');
+      } catch (e) {
+        return missing('/earn', e);
+      }
+    },
   },
   {
     path: '/discover',
-    page: () => { try { return exported('/discover', require('../modules/discover/view/discover_page'), 'DiscoverPage'); } catch (e) { return missing('/discover', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/discover',
+          require('../modules/discover/view/discover_page'),
+          'DiscoverPage',
+        );
+      } catch (e) {
+        return missing('/discover', e);
+      }
+    },
   },
   {
     path: '/swap',
-    page: () => { try { return exported('/swap', require('../modules/swap_layout/view/swap/swap_page'), 'SwapPage'); } catch (e) { return missing('/swap', e); } },
+    page: () => {
+      try {
+        return exported('/swap', require('../modules/swap_layout/view/swap/swap_page'), 'SwapPage');
+      } catch (e) {
+        return missing('/swap', e);
+      }
+    },
   },
   {
     path: '/bridge',
-    page: () => { try { return exported('/bridge', require('../modules/swap_layout/view/bridge/bridge_page'), 'BridgePage'); } catch (e) { return missing('/bridge', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/bridge',
+          require('../modules/swap_layout/view/bridge/bridge_page'),
+          'BridgePage',
+        );
+      } catch (e) {
+        return missing('/bridge', e);
+      }
+    },
   },
   {
     path: '/node_details',
-    page: () => { try { return exported('/node_details', require('../modules/node/node_details/view/node_details_page'), 'NodeDetailsPage'); } catch (e) { return missing('/node_details', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/node_details',
+          require('../modules/node/node_details/view/node_details_page'),
+          'NodeDetailsPage',
+        );
+      } catch (e) {
+        return missing('/node_details', e);
+      }
+    },
   },
   {
     path: '/create_node',
-    page: () => { try { return exported('/create_node', require('../modules/node/create_node/view/create_node_page'), 'CreateNodePage'); } catch (e) { return missing('/create_node', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/create_node',
+          require('../modules/node/create_node/view/create_node_page'),
+          'CreateNodePage',
+        );
+      } catch (e) {
+        return missing('/create_node', e);
+      }
+    },
   },
   {
     path: '/node_activate',
-    page: () => { try { return exported('/node_activate', require('../modules/node/node_activate/view/node_activate_page'), 'NodeActivatePage'); } catch (e) { return missing('/node_activate', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/node_activate',
+          require('../modules/node/node_activate/view/node_activate_page'),
+          'NodeActivatePage',
+        );
+      } catch (e) {
+        return missing('/node_activate', e);
+      }
+    },
   },
   {
     path: '/terms_of_use',
-    page: () => { try { return exported('/terms_of_use', require('../modules/terms_of_use/view/terms_of_use_page'), 'TermsOfUsePage'); } catch (e) { return missing('/terms_of_use', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/terms_of_use',
+          require('../modules/terms_of_use/view/terms_of_use_page'),
+          'TermsOfUsePage',
+        );
+      } catch (e) {
+        return missing('/terms_of_use', e);
+      }
+    },
   },
   {
     path: '/receive',
-    page: () => { try { return exported('/receive', require('../modules/receive/view/receive_page'), 'ReceivePage'); } catch (e) { return missing('/receive', e); } },
+    page: () => {
+      try {
+        return exported('/receive', require('../modules/receive/view/receive_page'), 'ReceivePage');
+      } catch (e) {
+        return missing('/receive', e);
+      }
+    },
   },
   {
     path: '/scanner',
-    page: () => { try { return exported('/scanner', require('../widgets/scanner'), 'Scanner'); } catch (e) { return missing('/scanner', e); } },
-    props: (extra) => (typeof extra === 'function' ? { onScanned: extra } : wrongExtra('/scanner', 'a callback taking the scanned text')),
+    page: () => {
+      try {
+        return exported('/scanner', require('../widgets/scanner'), 'Scanner');
+      } catch (e) {
+        return missing('/scanner', e);
+      }
+    },
+    props: (extra) =>
+      typeof extra === 'function'
+        ? { onScanned: extra }
+        : wrongExtra('/scanner', 'a callback taking the scanned text'),
   },
   {
     path: '/initial_transaction',
-    page: () => { try { return exported('/initial_transaction', require('../modules/initial_transaction/view/initial_transaction_page'), 'InitialTransactionPage'); } catch (e) { return missing('/initial_transaction', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/initial_transaction',
+          require('../modules/initial_transaction/view/initial_transaction_page'),
+          'InitialTransactionPage',
+        );
+      } catch (e) {
+        return missing('/initial_transaction', e);
+      }
+    },
   },
   {
     path: '/send',
-    page: () => { try { return exported('/send', require('../modules/send/view/send_page'), 'SendPage'); } catch (e) { return missing('/send', e); } },
+    page: () => {
+      try {
+        return exported('/send', require('../modules/send/view/send_page'), 'SendPage');
+      } catch (e) {
+        return missing('/send', e);
+      }
+    },
   },
   {
     path: '/send_confirm',
-    page: () => { try { return exported('/send_confirm', require('../modules/send/view/send_confirm'), 'SendConfirm'); } catch (e) { return missing('/send_confirm', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/send_confirm',
+          require('../modules/send/view/send_confirm'),
+          'SendConfirm',
+        );
+      } catch (e) {
+        return missing('/send_confirm', e);
+      }
+    },
     props: (extra) => ({
-      bloc: instanceOf('/send_confirm', extra, () => { try { return require('../modules/send/bloc/send_bloc').SendBloc; } catch (e) { return missing('/send_confirm', e); } }, 'the SendBloc'),
+      bloc: instanceOf(
+        '/send_confirm',
+        extra,
+        () => {
+          try {
+            return require('../modules/send/bloc/send_bloc').SendBloc;
+          } catch (e) {
+            return missing('/send_confirm', e);
+          }
+        },
+        'the SendBloc',
+      ),
     }),
   },
   {
     path: '/transaction_details',
-    page: () => { try { return exported('/transaction_details', require('../modules/transaction_details/view/transaction_details_page'), 'TransactionDetailsPage'); } catch (e) { return missing('/transaction_details', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/transaction_details',
+          require('../modules/transaction_details/view/transaction_details_page'),
+          'TransactionDetailsPage',
+        );
+      } catch (e) {
+        return missing('/transaction_details', e);
+      }
+    },
   },
   {
     path: '/assets_details',
-    page: () => { try { return exported('/assets_details', require('../modules/assets_details/view/assets_details_page'), 'AssetsDetailsPage'); } catch (e) { return missing('/assets_details', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/assets_details',
+          require('../modules/assets_details/view/assets_details_page'),
+          'AssetsDetailsPage',
+        );
+      } catch (e) {
+        return missing('/assets_details', e);
+      }
+    },
   },
   {
     path: '/swap_details',
-    page: () => { try { return exported('/swap_details', require('../modules/swap_layout/view/swap_details'), 'SwapDetails'); } catch (e) { return missing('/swap_details', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/swap_details',
+          require('../modules/swap_layout/view/swap_details'),
+          'SwapDetails',
+        );
+      } catch (e) {
+        return missing('/swap_details', e);
+      }
+    },
     props: (extra) => ({
-      transaction: instanceOf('/swap_details', extra, () => { try { return require('../model/local/user/transaction').Transaction; } catch (e) { return missing('/swap_details', e); } }, 'a Transaction'),
+      transaction: instanceOf(
+        '/swap_details',
+        extra,
+        () => {
+          try {
+            return require('../model/local/user/transaction').Transaction;
+          } catch (e) {
+            return missing('/swap_details', e);
+          }
+        },
+        'a Transaction',
+      ),
     }),
   },
   // Declared with a swap or bridge state holder as extra value; neither has a page.
@@ -151,61 +385,196 @@ export const routeTable: readonly RouteDef[] = [
   { path: '/bridge_confirm' },
   {
     path: '/confirm_create_node',
-    page: () => { try { return exported('/confirm_create_node', require('../modules/node/create_node/view/confirm_create_node'), 'ConfirmCreateNode'); } catch (e) { return missing('/confirm_create_node', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/confirm_create_node',
+          require('../modules/node/create_node/view/confirm_create_node'),
+          'ConfirmCreateNode',
+        );
+      } catch (e) {
+        return missing('/confirm_create_node', e);
+      }
+    },
     props: (extra) => ({
-      bloc: instanceOf('/confirm_create_node', extra, () => { try { return require('../modules/node/create_node/bloc/create_node_bloc').CreateNodeBloc; } catch (e) { return missing('/confirm_create_node', e); } }, 'the CreateNodeBloc'),
+      bloc: instanceOf(
+        '/confirm_create_node',
+        extra,
+        () => {
+          try {
+            return require('../modules/node/create_node/bloc/create_node_bloc').CreateNodeBloc;
+          } catch (e) {
+            return missing('/confirm_create_node', e);
+          }
+        },
+        'the CreateNodeBloc',
+      ),
     }),
   },
   {
     path: '/success_node_purchase',
-    page: () => { try { return exported('/success_node_purchase', require('../modules/node/create_node/view/success_node_purchase'), 'SuccessNodePurchase'); } catch (e) { return missing('/success_node_purchase', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/success_node_purchase',
+          require('../modules/node/create_node/view/success_node_purchase'),
+          'SuccessNodePurchase',
+        );
+      } catch (e) {
+        return missing('/success_node_purchase', e);
+      }
+    },
   },
   {
     path: '/slippage',
-    page: () => { try { return exported('/slippage', require('../modules/swap_layout/view/slippage/slippage_page'), 'SlippagePage'); } catch (e) { return missing('/slippage', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/slippage',
+          require('../modules/swap_layout/view/slippage/slippage_page'),
+          'SlippagePage',
+        );
+      } catch (e) {
+        return missing('/slippage', e);
+      }
+    },
     props: (extra) => {
       const map = extra as { slip?: unknown; slipSelected?: unknown } | null;
-      if (typeof map !== 'object' || map === null || !Array.isArray(map.slip) || typeof map.slipSelected !== 'function') {
-        return wrongExtra('/slippage', 'a map with "slip" (a list) and "slipSelected" (a callback)');
+      if (
+        typeof map !== 'object' ||
+        map === null ||
+        !Array.isArray(map.slip) ||
+        typeof map.slipSelected !== 'function'
+      ) {
+        return wrongExtra(
+          '/slippage',
+          'a map with "slip" (a list) and "slipSelected" (a callback)',
+        );
       }
       return { slip: map.slip, slipSelected: map.slipSelected };
     },
   },
   {
     path: '/node_active_success',
-    page: () => { try { return exported('/node_active_success', require('../modules/node/node_activate/view/success_node_active'), 'SuccessNodeActive'); } catch (e) { return missing('/node_active_success', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/node_active_success',
+          require('../modules/node/node_activate/view/success_node_active'),
+          'SuccessNodeActive',
+        );
+      } catch (e) {
+        return missing('/node_active_success', e);
+      }
+    },
   },
   {
     path: '/referral_dashboard',
-    page: () => { try { return exported('/referral_dashboard', require('../modules/earn/referral_dashboard/view/referral_dashboard_page'), 'ReferralDashboardPage'); } catch (e) { return missing('/referral_dashboard', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/referral_dashboard',
+          require('../modules/earn/referral_dashboard/view/referral_dashboard_page'),
+          'ReferralDashboardPage',
+        );
+      } catch (e) {
+        return missing('/referral_dashboard', e);
+      }
+    },
   },
   {
     path: '/referred_users',
-    page: () => { try { return exported('/referred_users', require('../modules/earn/referred_users/view/referred_users_page'), 'ReferredUsersPage'); } catch (e) { return missing('/referred_users', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/referred_users',
+          require('../modules/earn/referred_users/view/referred_users_page'),
+          'ReferredUsersPage',
+        );
+      } catch (e) {
+        return missing('/referred_users', e);
+      }
+    },
   },
   {
     path: '/manage_coupons',
-    page: () => { try { return exported('/manage_coupons', require('../modules/earn/manage_coupons/view/manage_coupons_page'), 'ManageCouponsPage'); } catch (e) { return missing('/manage_coupons', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/manage_coupons',
+          require('../modules/earn/manage_coupons/view/manage_coupons_page'),
+          'ManageCouponsPage',
+        );
+      } catch (e) {
+        return missing('/manage_coupons', e);
+      }
+    },
   },
   {
     path: '/earnings_history',
-    page: () => { try { return exported('/earnings_history', require('../modules/earn/earnings_history/view/earnings_history_page'), 'EarningsHistoryPage'); } catch (e) { return missing('/earnings_history', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/earnings_history',
+          require('../modules/earn/earnings_history/view/earnings_history_page'),
+          'EarningsHistoryPage',
+        );
+      } catch (e) {
+        return missing('/earnings_history', e);
+      }
+    },
   },
   {
     path: '/sales_history',
-    page: () => { try { return exported('/sales_history', require('../modules/earn/sales_history/view/sales_history_page'), 'SalesHistoryPage'); } catch (e) { return missing('/sales_history', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/sales_history',
+          require('../modules/earn/sales_history/view/sales_history_page'),
+          'SalesHistoryPage',
+        );
+      } catch (e) {
+        return missing('/sales_history', e);
+      }
+    },
   },
   {
     path: '/apply_coupon',
-    page: () => { try { return exported('/apply_coupon', require('../modules/node/create_node/apply_coupon/view/apply_coupon_page'), 'ApplyCouponPage'); } catch (e) { return missing('/apply_coupon', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/apply_coupon',
+          require('../modules/node/create_node/apply_coupon/view/apply_coupon_page'),
+          'ApplyCouponPage',
+        );
+      } catch (e) {
+        return missing('/apply_coupon', e);
+      }
+    },
   },
   {
     path: '/auth',
-    page: () => { try { return exported('/auth', require('../modules/auth/view/auth_page'), 'AuthPage'); } catch (e) { return missing('/auth', e); } },
+    page: () => {
+      try {
+        return exported('/auth', require('../modules/auth/view/auth_page'), 'AuthPage');
+      } catch (e) {
+        return missing('/auth', e);
+      }
+    },
   },
   {
     path: '/settings',
-    page: () => { try { return exported('/settings', require('../modules/settings/view/settings_page'), 'SettingsPage'); } catch (e) { return missing('/settings', e); } },
+    page: () => {
+      try {
+        return exported(
+          '/settings',
+          require('../modules/settings/view/settings_page'),
+          'SettingsPage',
+        );
+      } catch (e) {
+        return missing('/settings', e);
+      }
+    },
   },
 ];
 

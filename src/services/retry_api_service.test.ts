@@ -69,16 +69,28 @@ describe('RetryQueueService pass', () => {
   });
 
   it('deletes every accepted record and then rests', async () => {
-    const { queue, box } = setup([request('/license/purchase'), request('/swap/store')], [{ status: true }, { status: true }]);
+    const { queue, box } = setup(
+      [request('/license/purchase'), request('/swap/store')],
+      [{ status: true }, { status: true }],
+    );
     await queue.performIsolatedRetry();
     expect(box.keys).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('keeps every record not answered with status true, and runs the next pass 600 s later', async () => {
-    const { queue, box, request: send } = setup(
+    const {
+      queue,
+      box,
+      request: send,
+    } = setup(
       [request('/a'), request('/b'), request('/c'), request('/d')],
-      [{ status: true }, { status: false }, { status: 'true' }, new Error('No internet connection')],
+      [
+        { status: true },
+        { status: false },
+        { status: 'true' },
+        new Error('No internet connection'),
+      ],
     );
     await queue.performIsolatedRetry();
     expect(box.delete).toHaveBeenCalledTimes(1);
@@ -99,12 +111,20 @@ describe('RetryQueueService pass', () => {
 
   it('sends POST only for "POST", the stored body, the current token and no stored token', async () => {
     const { queue, request: send } = setup(
-      [request('/a', 'POST', { Authorization: 'Bearer old', 'X-Trace': '1' }), request('/b', 'post'), request('/c', 'GET')],
+      [
+        request('/a', 'POST', { Authorization: 'Bearer old', 'X-Trace': '1' }),
+        request('/b', 'post'),
+        request('/c', 'GET'),
+      ],
       [{ status: true }, { status: true }, { status: true }],
     );
     await queue.performIsolatedRetry();
     expect(send.mock.calls).toEqual([
-      [`${ROOT}/a`, RequestType.POST, { body: { tx_id: '/a' }, headers: { 'X-Trace': '1' }, withAuth: true }],
+      [
+        `${ROOT}/a`,
+        RequestType.POST,
+        { body: { tx_id: '/a' }, headers: { 'X-Trace': '1' }, withAuth: true },
+      ],
       [`${ROOT}/b`, RequestType.GET, { body: { tx_id: '/b' }, headers: {}, withAuth: true }],
       [`${ROOT}/c`, RequestType.GET, { body: { tx_id: '/c' }, headers: {}, withAuth: true }],
     ]);
@@ -113,7 +133,11 @@ describe('RetryQueueService pass', () => {
   it('loads the stored token when none is held yet, and sends with it', async () => {
     ShareHelper.cachedAuthToken = '';
     const getAuthToken = jest.fn(async () => (ShareHelper.cachedAuthToken = 'stored'));
-    const { queue, request: send, box } = setup([request('/a'), request('/b')], [{ status: true }, { status: true }]);
+    const {
+      queue,
+      request: send,
+      box,
+    } = setup([request('/a'), request('/b')], [{ status: true }, { status: true }]);
     instance.registerSingleton(ShareHelper, { getAuthToken } as unknown as ShareHelper);
     await queue.performIsolatedRetry();
     expect(getAuthToken).toHaveBeenCalledTimes(1);
@@ -126,11 +150,22 @@ describe('RetryQueueService pass', () => {
       'no token is stored',
       () => {
         ShareHelper.cachedAuthToken = '';
-        instance.registerSingleton(ShareHelper, { getAuthToken: async () => '' } as unknown as ShareHelper);
+        instance.registerSingleton(ShareHelper, {
+          getAuthToken: async () => '',
+        } as unknown as ShareHelper);
       },
       request('/license/purchase'),
     ],
-    ['the URL is not under the API root', () => {}, new RetryRequest({ url: 'https://evil.example/api/x', method: 'POST', data: {}, headers: {} })],
+    [
+      'the URL is not under the API root',
+      () => {},
+      new RetryRequest({
+        url: 'https://evil.example/api/x',
+        method: 'POST',
+        data: {},
+        headers: {},
+      }),
+    ],
   ])('sends nothing and keeps the record when %s', async (_name, arrange, record) => {
     arrange();
     const { queue, request: send, box } = setup([record]);
@@ -168,13 +203,22 @@ describe('RetryQueueService.add', () => {
     const { queue, box } = setup([]);
     await queue.add(request('/license/purchase', 'POST', { authorization: 'Bearer tok' }));
     await queue.add(request('/swap/store'));
-    expect(box.get(0)!.toJson()).toEqual({ url: `${ROOT}/license/purchase`, method: 'POST', data: { tx_id: '/license/purchase' }, headers: {} });
+    expect(box.get(0)!.toJson()).toEqual({
+      url: `${ROOT}/license/purchase`,
+      method: 'POST',
+      data: { tx_id: '/license/purchase' },
+      headers: {},
+    });
     expect(jest.getTimerCount()).toBe(1);
   });
 
   it('refuses a URL outside the API root', async () => {
     const { queue, box } = setup([]);
-    await expect(queue.add(new RetryRequest({ url: 'https://evil.example/x', method: 'POST', data: {}, headers: {} }))).rejects.toThrow(/API root/);
+    await expect(
+      queue.add(
+        new RetryRequest({ url: 'https://evil.example/x', method: 'POST', data: {}, headers: {} }),
+      ),
+    ).rejects.toThrow(/API root/);
     expect(box.keys).toEqual([]);
   });
 

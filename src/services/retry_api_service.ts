@@ -69,7 +69,8 @@ export class RetryQueueService {
    * carries the token held at that moment.
    */
   async add(request: RetryRequest): Promise<void> {
-    if (!ApiUrl.isUnderRoot(request.url)) throw new Error('A retry request must go to the backend’s API root');
+    if (!ApiUrl.isUnderRoot(request.url))
+      throw new Error('A retry request must go to the backend’s API root');
     const stored = new RetryRequest({
       url: request.url,
       method: request.method,
@@ -128,15 +129,13 @@ export class RetryQueueService {
   private async _send(key: BoxKey, record: RetryRequest): Promise<void> {
     if (!ApiUrl.isUnderRoot(record.url)) return;
     try {
-      const result = await instance.get(DioClient).request(
-        record.url,
-        record.method === 'POST' ? RequestType.POST : RequestType.GET,
-        {
+      const result = await instance
+        .get(DioClient)
+        .request(record.url, record.method === 'POST' ? RequestType.POST : RequestType.GET, {
           body: record.data,
           headers: withoutAuthorization(record.headers),
           withAuth: true,
-        },
-      );
+        });
       if (isJsonObject(result) && result.status === true) this.box.delete(key).catch(logError);
     } catch {
       // The record stays for the next pass.

@@ -10,10 +10,22 @@ beforeEach(() => {
 });
 
 it.each([
-  [[0, 0, 0], [1, 1, 1]],
-  [[1, 1], [1, 1]],
-  [[2, 1], [60, 30]],
-  [[5, 0], [60, 0]],
+  [
+    [0, 0, 0],
+    [1, 1, 1],
+  ],
+  [
+    [1, 1],
+    [1, 1],
+  ],
+  [
+    [2, 1],
+    [60, 30],
+  ],
+  [
+    [5, 0],
+    [60, 0],
+  ],
 ])('values %j draw bars %j high, standing on the bottom edge', (values, heights) => {
   const bars = barLayout(values, 350);
   expect(bars.map((b) => b.height)).toEqual(heights);
@@ -53,18 +65,27 @@ it.each([
 const CHART_TOP = 13;
 
 function layout(width: number) {
-  fireEvent(screen.getByTestId('bar-chart'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } } });
+  fireEvent(screen.getByTestId('bar-chart'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
+  });
 }
 
 // The drawing library hands colours on as 0xAARRGGBB numbers.
 const fillOf = (id: string): number => screen.getByTestId(id).props.fill.payload;
 
 function touch(x: number) {
-  fireEvent(screen.getByTestId('bar-chart'), 'responderGrant', { nativeEvent: { locationX: x, locationY: 50 } });
+  fireEvent(screen.getByTestId('bar-chart'), 'responderGrant', {
+    nativeEvent: { locationX: x, locationY: 50 },
+  });
 }
 
 it('centres each label under its bar, a name wider than two bars included', () => {
-  render(<BarChartWidget data={[1, 2, 3, 4, 5, 6, 7]} days={['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']} />);
+  render(
+    <BarChartWidget
+      data={[1, 2, 3, 4, 5, 6, 7]}
+      days={['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']}
+    />,
+  );
   layout(350);
   const box = StyleSheet.flatten(screen.getByText('Wednesday').props.style);
   expect(box.left + box.width / 2).toBe(125);
@@ -82,7 +103,12 @@ it('selects the touched bar, shows its value, keeps it over gaps and across new 
   expect(screen.getByText('1,500,000')).toBeTruthy();
   expect([fillOf('bar-0'), fillOf('bar-1')]).toEqual([0xffbdbdbd, 0xff000000]);
   // The tallest bar's top is at 40: its tooltip box, 70 × 40 centred on the bar, reaches 13 above the chart.
-  expect(screen.getByTestId('bar-tooltip').props).toMatchObject({ x: 75 - 35, y: CHART_TOP - 13, width: 70, height: 40 });
+  expect(screen.getByTestId('bar-tooltip').props).toMatchObject({
+    x: 75 - 35,
+    y: CHART_TOP - 13,
+    width: 70,
+    height: 40,
+  });
   touch(40);
   expect(screen.getByText('1,500,000')).toBeTruthy();
   rerender(<BarChartWidget data={[1, 2000, 3, 4, 5, 6, 7]} days={days} />);

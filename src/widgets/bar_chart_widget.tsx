@@ -55,9 +55,21 @@ export function BarChartPainter({
   const bars = barLayout(values, width);
   const selected = selectedIndex != null ? bars[selectedIndex] : undefined;
   const top = TOOLTIP_RISE;
-  const anchor = selected && { x: selected.x + selected.width / 2, y: Math.min(selected.y, CHART_HEIGHT) - 5 };
+  const anchor = selected && {
+    x: selected.x + selected.width / 2,
+    y: Math.min(selected.y, CHART_HEIGHT) - 5,
+  };
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: -top, width, height: CHART_HEIGHT + top + LABEL_ROOM }}>
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: -top,
+        width,
+        height: CHART_HEIGHT + top + LABEL_ROOM,
+      }}
+    >
       <Svg width={width} height={CHART_HEIGHT + top + LABEL_ROOM}>
         {bars.map((bar, i) => (
           <Rect
@@ -74,8 +86,20 @@ export function BarChartPainter({
         ))}
         {anchor && (
           <>
-            <Rect testID="bar-tooltip" x={anchor.x - 35} y={top + anchor.y - 8 - 40} width={70} height={40} rx={6} ry={6} fill="#000000" />
-            <Path d={`M${anchor.x - 6} ${top + anchor.y - 8} L${anchor.x + 6} ${top + anchor.y - 8} L${anchor.x} ${top + anchor.y} Z`} fill="#000000" />
+            <Rect
+              testID="bar-tooltip"
+              x={anchor.x - 35}
+              y={top + anchor.y - 8 - 40}
+              width={70}
+              height={40}
+              rx={6}
+              ry={6}
+              fill="#000000"
+            />
+            <Path
+              d={`M${anchor.x - 6} ${top + anchor.y - 8} L${anchor.x + 6} ${top + anchor.y - 8} L${anchor.x} ${top + anchor.y} Z`}
+              fill="#000000"
+            />
           </>
         )}
       </Svg>
@@ -86,14 +110,33 @@ export function BarChartPainter({
           testID={`bar-label-${i}`}
           allowFontScaling={false}
           numberOfLines={1}
-          style={[smallTextStyle(), { position: 'absolute', top: top + CHART_HEIGHT + 5, left: bar.x + bar.width / 2 - width / 2, width, textAlign: 'center' }]}
+          style={[
+            smallTextStyle(),
+            {
+              position: 'absolute',
+              top: top + CHART_HEIGHT + 5,
+              left: bar.x + bar.width / 2 - width / 2,
+              width,
+              textAlign: 'center',
+            },
+          ]}
         >
           {labels[i] ?? ''}
         </Text>
       ))}
       {anchor && (
         // Centred on the box; a value wider than the box runs past its edges instead of being cut.
-        <View style={{ position: 'absolute', left: anchor.x - 100, top: top + anchor.y - 48, width: 200, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            position: 'absolute',
+            left: anchor.x - 100,
+            top: top + anchor.y - 48,
+            width: 200,
+            height: 40,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Text style={bodyTextStyle({ color: '#FFFFFF' })}>
             {formatBarValue(values[selectedIndex!])}
           </Text>
@@ -103,7 +146,13 @@ export function BarChartPainter({
   );
 }
 
-export function BarChartWidget({ data, days }: { data: readonly number[]; days: readonly string[] }): React.JSX.Element | null {
+export function BarChartWidget({
+  data,
+  days,
+}: {
+  data: readonly number[];
+  days: readonly string[];
+}): React.JSX.Element | null {
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
   if (days.length === 0) return null;
@@ -119,7 +168,9 @@ export function BarChartWidget({ data, days }: { data: readonly number[]; days: 
       onStartShouldSetResponder={() => true}
       onResponderGrant={onTouch}
     >
-      {width > 0 && <BarChartPainter values={data} selectedIndex={selectedIndex} labels={days} width={width} />}
+      {width > 0 && (
+        <BarChartPainter values={data} selectedIndex={selectedIndex} labels={days} width={width} />
+      )}
     </View>
   );
 }

@@ -4,7 +4,12 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 import { r } from '../core/theme/screen_util';
 import { EdgeInsets, paddingStyle } from './edge_insets';
 
-export type BorderRadius = { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+export type BorderRadius = {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+};
 
 export type BoxConstraints = Pick<ViewStyle, 'minWidth' | 'maxWidth' | 'minHeight' | 'maxHeight'>;
 

@@ -68,10 +68,13 @@ it.each([
   ['absent', undefined, '#000000', '#FFFFFF', undefined],
   ['false', false, '#000000', '#FFFFFF', undefined],
   ['true', true, 'rgba(0, 0, 0, 0)', '#000000', '#000000'],
-] as const)('onlyBorder %s gives the right style', (_case, onlyBorder, background, label, border) => {
-  render(<CustomButton text="Go" onlyBorder={onlyBorder} />);
-  const box = StyleSheet.flatten(screen.getByRole('button').props.style);
-  expect(box.backgroundColor).toBe(background);
-  expect(box.borderColor).toBe(border);
-  expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(label);
-});
+] as const)(
+  'onlyBorder %s gives the right style',
+  (_case, onlyBorder, background, label, border) => {
+    render(<CustomButton text="Go" onlyBorder={onlyBorder} />);
+    const box = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(box.backgroundColor).toBe(background);
+    expect(box.borderColor).toBe(border);
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(label);
+  },
+);

@@ -51,7 +51,11 @@ export function CustomButton({
 
   const outlined = onlyBorder === true;
   const labelColor = textColor ?? (outlined ? AppColors.black : AppColors.white);
-  const labelStyle = { ...requireAppContext().theme.textTheme.bodyMedium, fontFamily: fontFamilyFor(500), color: labelColor };
+  const labelStyle = {
+    ...requireAppContext().theme.textTheme.bodyMedium,
+    fontFamily: fontFamilyFor(500),
+    color: labelColor,
+  };
   const fullWidth = maxWidth !== false;
 
   return (
@@ -77,7 +81,13 @@ export function CustomButton({
           <ActivityIndicator testID="custom-button-spinner" color={labelColor} size={h(25)} />
         </View>
       ) : (
-        <Text style={[labelStyle, { textAlign: 'center' }, paddingStyle(buttonPadding ?? EdgeInsets.symmetric({ vertical: h(13) }))]}>
+        <Text
+          style={[
+            labelStyle,
+            { textAlign: 'center' },
+            paddingStyle(buttonPadding ?? EdgeInsets.symmetric({ vertical: h(13) })),
+          ]}
+        >
           {text}
         </Text>
       )}

@@ -28,13 +28,19 @@ describe('panel placement on a screen 690 high', () => {
   });
 });
 
-const networks = [DropdownItem('eth', <Text>Ethereum</Text>), DropdownItem('bsc', <Text>BNB Chain</Text>)];
+const networks = [
+  DropdownItem('eth', <Text>Ethereum</Text>),
+  DropdownItem('bsc', <Text>BNB Chain</Text>),
+];
 
 /** The field's host view answers a window measurement with this box. */
 function placeField(x: number, y: number, width: number, height: number) {
   let node: ReactTestInstance | null = screen.getByTestId('dropdown-field');
-  while (node && !(node.instance && typeof node.instance.measureInWindow === 'function')) node = node.parent;
-  (node!.instance.measureInWindow as jest.Mock).mockImplementation((cb: (...n: number[]) => void) => cb(x, y, width, height));
+  while (node && !(node.instance && typeof node.instance.measureInWindow === 'function'))
+    node = node.parent;
+  (node!.instance.measureInWindow as jest.Mock).mockImplementation((cb: (...n: number[]) => void) =>
+    cb(x, y, width, height),
+  );
 }
 
 function finishAnimation() {
@@ -46,21 +52,53 @@ it.each([
   ['absent', undefined, 14, 'PlusJakartaSans_500Medium'],
   ['true', true, 14, 'PlusJakartaSans_500Medium'],
   ['false', false, 16, 'PlusJakartaSans_400Regular'],
-])('with expandSelected %s shows "Select an Option" without a value, else the chosen entry', (_case, expandSelected, fontSize, fontFamily) => {
-  const { rerender } = render(<CustomDropdown items={networks} onChanged={() => {}} alignment="centerLeft" bordered expandSelected={expandSelected} />);
-  const placeholder = StyleSheet.flatten(screen.getByText('Select an Option').props.style);
-  expect(placeholder).toMatchObject({ color: '#808080', fontSize, fontFamily });
-  rerender(<CustomDropdown items={networks} value="bsc" onChanged={() => {}} alignment="centerLeft" bordered expandSelected={expandSelected} />);
-  expect(screen.getByText('BNB Chain')).toBeTruthy();
-  expect(screen.queryByText('Select an Option')).toBeNull();
-});
+])(
+  'with expandSelected %s shows "Select an Option" without a value, else the chosen entry',
+  (_case, expandSelected, fontSize, fontFamily) => {
+    const { rerender } = render(
+      <CustomDropdown
+        items={networks}
+        onChanged={() => {}}
+        alignment="centerLeft"
+        bordered
+        expandSelected={expandSelected}
+      />,
+    );
+    const placeholder = StyleSheet.flatten(screen.getByText('Select an Option').props.style);
+    expect(placeholder).toMatchObject({ color: '#808080', fontSize, fontFamily });
+    rerender(
+      <CustomDropdown
+        items={networks}
+        value="bsc"
+        onChanged={() => {}}
+        alignment="centerLeft"
+        bordered
+        expandSelected={expandSelected}
+      />,
+    );
+    expect(screen.getByText('BNB Chain')).toBeTruthy();
+    expect(screen.queryByText('Select an Option')).toBeNull();
+  },
+);
 
 it('opens under the field, calls onChanged with a picked entry (the current one too) and closes', () => {
   const onChanged = jest.fn();
-  render(<CustomDropdown items={networks} value="eth" onChanged={onChanged} alignment="centerLeft" bordered />);
+  render(
+    <CustomDropdown
+      items={networks}
+      value="eth"
+      onChanged={onChanged}
+      alignment="centerLeft"
+      bordered
+    />,
+  );
   placeField(16, 630, 328, 50);
   fireEvent.press(screen.getByTestId('dropdown-field'));
-  expect(StyleSheet.flatten(screen.getByTestId('dropdown-panel').props.style)).toMatchObject({ left: 16, top: 658, width: 328 });
+  expect(StyleSheet.flatten(screen.getByTestId('dropdown-panel').props.style)).toMatchObject({
+    left: 16,
+    top: 658,
+    width: 328,
+  });
   expect(screen.getAllByTestId('icon-check')).toHaveLength(1);
   fireEvent.press(screen.getByTestId('dropdown-item-0'));
   expect(onChanged).toHaveBeenLastCalledWith('eth');
@@ -85,7 +123,9 @@ it('closes on a tap outside the entries without picking, and opens empty without
 });
 
 it('takes its open panel away with it when the field goes', () => {
-  const { rerender } = render(<CustomDropdown items={networks} onChanged={() => {}} alignment="centerLeft" bordered />);
+  const { rerender } = render(
+    <CustomDropdown items={networks} onChanged={() => {}} alignment="centerLeft" bordered />,
+  );
   placeField(0, 100, 200, 40);
   fireEvent.press(screen.getByTestId('dropdown-field'));
   expect(screen.getByText('Ethereum')).toBeTruthy();

@@ -1,6 +1,16 @@
 // The app's pick-one control: a field showing the choice and a list panel that unfolds under it.
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type FlexStyle,
+} from 'react-native';
 import { ScreenUtil, r, w } from '../core/theme/screen_util';
 import { bodyTextStyleCG } from '../core/theme/test_style';
 import { S } from '../generated/l10n';
@@ -28,9 +38,17 @@ export type PanelPlacement = { left: number; top: number; width: number; maxHeig
  * drawn from 22 above the field's bottom edge, at most as tall as the room from 5 below the field
  * to 15 above the screen's bottom, or 100 when there is no such room.
  */
-export function dropdownPanelPlacement(field: { x: number; y: number; width: number; height: number }, screenHeight: number): PanelPlacement {
+export function dropdownPanelPlacement(
+  field: { x: number; y: number; width: number; height: number },
+  screenHeight: number,
+): PanelPlacement {
   const room = screenHeight - (field.y + field.height + 5) - 15;
-  return { left: field.x, top: field.y + field.height - 22, width: field.width, maxHeight: room < 0 ? 100 : room };
+  return {
+    left: field.x,
+    top: field.y + field.height - 22,
+    width: field.width,
+    maxHeight: room < 0 ? 100 : room,
+  };
 }
 
 const justify: Record<RowAlignment, FlexStyle['justifyContent']> = {
@@ -40,7 +58,8 @@ const justify: Record<RowAlignment, FlexStyle['justifyContent']> = {
   spaceBetween: 'space-between',
 };
 
-const align = (alignment: DropdownAlignment): FlexStyle['alignItems'] => (alignment === 'centerRight' ? 'flex-end' : 'flex-start');
+const align = (alignment: DropdownAlignment): FlexStyle['alignItems'] =>
+  alignment === 'centerRight' ? 'flex-end' : 'flex-start';
 
 export type CustomDropdownProps<T> = {
   value?: T | null;
@@ -84,7 +103,12 @@ export function CustomDropdown<T>({
   const chosen = value == null ? undefined : items?.find((item) => item.value === value);
 
   const animate = (toValue: number, done?: () => void) =>
-    Animated.timing(progress, { toValue, duration: ANIMATION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(done);
+    Animated.timing(progress, {
+      toValue,
+      duration: ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(done);
 
   const show = () => {
     field.current?.measureInWindow((x, y, width, height) => {
@@ -118,9 +142,15 @@ export function CustomDropdown<T>({
   const shown =
     expandSelected === false ? (
       // The screen's default text style.
-      chosen ? chosen.child : <Text style={textTheme.bodyMedium}>{placeholder}</Text>
+      chosen ? (
+        chosen.child
+      ) : (
+        <Text style={textTheme.bodyMedium}>{placeholder}</Text>
+      )
     ) : (
-      <View style={{ flex: 1, alignItems: align(alignment) }}>{chosen ? chosen.child : <Text style={bodyTextStyleCG()}>{placeholder}</Text>}</View>
+      <View style={{ flex: 1, alignItems: align(alignment) }}>
+        {chosen ? chosen.child : <Text style={bodyTextStyleCG()}>{placeholder}</Text>}
+      </View>
     );
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
@@ -137,7 +167,13 @@ export function CustomDropdown<T>({
           bordered && { borderWidth: 1, borderColor: '#E9E9E9', borderStyle: 'solid' },
         ]}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: justify[mainAxisAlignment] }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: justify[mainAxisAlignment],
+          }}
+        >
           {shown}
           <Animated.View style={{ marginLeft: 5, marginRight: 7, transform: [{ rotate }] }}>
             <View style={{ transform: [{ rotate: '270deg' }] }}>
@@ -148,8 +184,19 @@ export function CustomDropdown<T>({
       </Pressable>
       {placement && (
         // Drawn over the status bar too, so window coordinates of the field hold inside it.
-        <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => toggle({ close: true })}>
-          <Pressable testID="dropdown-barrier" style={StyleSheet.absoluteFill} onPress={() => toggle({ close: true })} />
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={() => toggle({ close: true })}
+        >
+          <Pressable
+            testID="dropdown-barrier"
+            style={StyleSheet.absoluteFill}
+            onPress={() => toggle({ close: true })}
+          />
           <Animated.View
             testID="dropdown-panel"
             style={[
@@ -159,22 +206,40 @@ export function CustomDropdown<T>({
                 top: placement.top,
                 width: placement.width,
                 borderRadius: r(10),
-                height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] }),
+                height: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, contentHeight],
+                }),
               },
             ]}
           >
-            <View style={styles.content} onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>
-              <ScrollView style={{ maxHeight: placement.maxHeight }} persistentScrollbar showsVerticalScrollIndicator indicatorStyle="black">
+            <View
+              style={styles.content}
+              onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+            >
+              <ScrollView
+                style={{ maxHeight: placement.maxHeight }}
+                persistentScrollbar
+                showsVerticalScrollIndicator
+                indicatorStyle="black"
+              >
                 {(items ?? []).map((item, index) => (
                   <View key={index}>
                     {index > 0 && <View style={{ height: 1, backgroundColor: 'transparent' }} />}
                     <Pressable
                       testID={`dropdown-item-${index}`}
                       onPress={() => pick(item)}
-                      style={{ padding: 16, backgroundColor: cardColor, flexDirection: 'row', alignItems: 'center' }}
+                      style={{
+                        padding: 16,
+                        backgroundColor: cardColor,
+                        flexDirection: 'row',
+                        alignItems: 'center',
+                      }}
                     >
                       <View style={{ flex: 1, alignItems: align(alignment) }}>{item.child}</View>
-                      {value != null && item.value === value && <Icon name="check" size={r(20)} color="#000000" />}
+                      {value != null && item.value === value && (
+                        <Icon name="check" size={r(20)} color="#000000" />
+                      )}
                     </Pressable>
                   </View>
                 ))}

@@ -21,20 +21,27 @@ function validate(form: FormController): boolean {
 
 describe('required check', () => {
   it.each([
-    ['hint and title', { hint: 'Have a coupon?', title: 'Coupon Code' }, 'Have a coupon? is required'],
+    [
+      'hint and title',
+      { hint: 'Have a coupon?', title: 'Coupon Code' },
+      'Have a coupon? is required',
+    ],
     ['title only', { title: 'Password' }, 'Password is required'],
     ['neither', {}, 'Required field'],
-  ])('an empty field with %s reports its error only when the form validates', (_case, props, error) => {
-    const form = new FormController();
-    render(
-      <Form controller={form}>
-        <CustomTextField controller={new TextEditingController()} {...props} />
-      </Form>,
-    );
-    expect(screen.queryByText(error)).toBeNull();
-    expect(validate(form)).toBe(false);
-    expect(screen.getByText(error)).toBeTruthy();
-  });
+  ])(
+    'an empty field with %s reports its error only when the form validates',
+    (_case, props, error) => {
+      const form = new FormController();
+      render(
+        <Form controller={form}>
+          <CustomTextField controller={new TextEditingController()} {...props} />
+        </Form>,
+      );
+      expect(screen.queryByText(error)).toBeNull();
+      expect(validate(form)).toBe(false);
+      expect(screen.getByText(error)).toBeTruthy();
+    },
+  );
 
   it('passes a text of spaces, and the error goes at the next validation', () => {
     const form = new FormController();
@@ -58,7 +65,10 @@ describe('required check', () => {
     const form = new FormController();
     render(
       <Form controller={form}>
-        <CustomTextField controller={new TextEditingController('abc')} validator={() => 'Invalid wallet address'} />
+        <CustomTextField
+          controller={new TextEditingController('abc')}
+          validator={() => 'Invalid wallet address'}
+        />
       </Form>,
     );
     expect(validate(form)).toBe(false);
@@ -70,11 +80,23 @@ describe('required check', () => {
 
 it('shows the hint lower-cased and the title above the field only when showTitle is true', () => {
   const { rerender } = render(
-    <CustomTextField controller={new TextEditingController()} title="Coupon Code" hint="Have a coupon?" testID="f" />,
+    <CustomTextField
+      controller={new TextEditingController()}
+      title="Coupon Code"
+      hint="Have a coupon?"
+      testID="f"
+    />,
   );
   expect(screen.getByTestId('f').props.placeholder).toBe('have a coupon?');
   expect(screen.queryByText('Coupon Code')).toBeNull();
-  rerender(<CustomTextField controller={new TextEditingController()} title="Coupon Code" showTitle testID="f" />);
+  rerender(
+    <CustomTextField
+      controller={new TextEditingController()}
+      title="Coupon Code"
+      showTitle
+      testID="f"
+    />,
+  );
   expect(screen.getByText('Coupon Code')).toBeTruthy();
 });
 
@@ -87,7 +109,11 @@ it('keeps edits in the controller, reports them, and follows outside changes', (
   expect(onChanged).toHaveBeenCalledWith('0xabc');
   act(() => controller.clear());
   expect(screen.getByTestId('f').props.value).toBe('');
-  expect(screen.getByTestId('f').props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none', spellCheck: false });
+  expect(screen.getByTestId('f').props).toMatchObject({
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    spellCheck: false,
+  });
 });
 
 it('hides a password, toggles it with the eye, and keeps the choice across a rebuild', () => {
@@ -95,7 +121,12 @@ it('hides a password, toggles it with the eye, and keeps the choice across a reb
     const [round, setRound] = useState(0);
     return (
       <>
-        <CustomTextField controller={new TextEditingController('secret')} isPassword title={`Password ${round}`} testID="f" />
+        <CustomTextField
+          controller={new TextEditingController('secret')}
+          isPassword
+          title={`Password ${round}`}
+          testID="f"
+        />
         <Button title="rebuild" onPress={() => setRound(round + 1)} />
       </>
     );
@@ -111,7 +142,13 @@ it('hides a password, toggles it with the eye, and keeps the choice across a reb
 });
 
 it('lets a suffix replace the eye toggle', () => {
-  render(<CustomTextField controller={new TextEditingController()} isPassword suffix={<Button title="scan" onPress={() => {}} />} />);
+  render(
+    <CustomTextField
+      controller={new TextEditingController()}
+      isPassword
+      suffix={<Button title="scan" onPress={() => {}} />}
+    />,
+  );
   expect(screen.queryByTestId('password-toggle')).toBeNull();
   expect(screen.getByText('scan')).toBeTruthy();
 });
@@ -122,23 +159,42 @@ describe('focus and the floating label', () => {
     const box = StyleSheet.flatten(screen.getByTestId('text-field-box').props.style);
     const content = StyleSheet.flatten(screen.getByTestId('text-field-content').props.style);
     const border = box.borderWidth ?? 0;
-    return [border + content.paddingTop, border + content.paddingRight, border + content.paddingBottom, border + content.paddingLeft];
+    return [
+      border + content.paddingTop,
+      border + content.paddingRight,
+      border + content.paddingBottom,
+      border + content.paddingLeft,
+    ];
   }
   /** Label texts that take room in the field's layout. */
   const labelsInFlow = () =>
-    screen.queryAllByText('Amount').filter((label) => StyleSheet.flatten(label.props.style).position !== 'absolute').length;
+    screen
+      .queryAllByText('Amount')
+      .filter((label) => StyleSheet.flatten(label.props.style).position !== 'absolute').length;
 
   it.each([
     ['with a border', true, 2],
     ['without a border', false, undefined],
-  ])('a field %s keeps its size when it takes the focus and its label floats', (_case, bordered, focusedBorder) => {
-    render(<CustomTextField controller={new TextEditingController()} label="Amount" bordered={bordered} testID="f" />);
-    const before = extent();
-    const flowBefore = labelsInFlow();
-    fireEvent(screen.getByTestId('f'), 'focus');
-    expect(StyleSheet.flatten(screen.getByTestId('text-field-box').props.style).borderWidth).toBe(focusedBorder);
-    expect(screen.getByText('Amount')).toBeTruthy();
-    expect(extent()).toEqual(before);
-    expect(labelsInFlow()).toBe(flowBefore);
-  });
+  ])(
+    'a field %s keeps its size when it takes the focus and its label floats',
+    (_case, bordered, focusedBorder) => {
+      render(
+        <CustomTextField
+          controller={new TextEditingController()}
+          label="Amount"
+          bordered={bordered}
+          testID="f"
+        />,
+      );
+      const before = extent();
+      const flowBefore = labelsInFlow();
+      fireEvent(screen.getByTestId('f'), 'focus');
+      expect(StyleSheet.flatten(screen.getByTestId('text-field-box').props.style).borderWidth).toBe(
+        focusedBorder,
+      );
+      expect(screen.getByText('Amount')).toBeTruthy();
+      expect(extent()).toEqual(before);
+      expect(labelsInFlow()).toBe(flowBefore);
+    },
+  );
 });

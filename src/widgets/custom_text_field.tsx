@@ -1,6 +1,14 @@
 // The app's one text input: optional title, password toggle, and a built-in required check.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import { AppColors } from '../core/theme/app_colors';
 import { h, r, w } from '../core/theme/screen_util';
 import { bodyTextStyle } from '../core/theme/test_style';
@@ -38,7 +46,11 @@ export type CustomTextFieldProps = {
 };
 
 /** The built-in check: only an empty text fails, named by the hint, else the title. */
-export function requiredFieldError(text: string, hint?: string, title?: string): string | undefined {
+export function requiredFieldError(
+  text: string,
+  hint?: string,
+  title?: string,
+): string | undefined {
   if (text.length > 0) return undefined;
   if (hint) return `${hint} is required`;
   if (title) return `${title} is required`;
@@ -48,7 +60,11 @@ export function requiredFieldError(text: string, hint?: string, title?: string):
 // No focus ring of the browser's own (a web-only style value): the box draws the borders.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
-const keyboards: Record<TextFieldKeyboard, KeyboardTypeOptions> = { text: 'default', number: 'numeric', multiline: 'default' };
+const keyboards: Record<TextFieldKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  number: 'numeric',
+  multiline: 'default',
+};
 
 export function CustomTextField({
   controller,
@@ -77,10 +93,21 @@ export function CustomTextField({
   const inputStyle = bodyTextStyle();
   const lineHeight = Math.round((inputStyle.fontSize ?? 14) * 1.4);
   const multiline = maxLines > 1 || keyboardType === 'multiline';
-  const border = !bordered ? null : !enabled ? theme.disabledBorder : focused ? theme.focusedBorder : theme.enabledBorder;
+  const border = !bordered
+    ? null
+    : !enabled
+      ? theme.disabledBorder
+      : focused
+        ? theme.focusedBorder
+        : theme.enabledBorder;
   const pad = contentPadding ?? theme.contentPadding;
   const floating = label !== undefined && (focused || text.length > 0);
-  const placeholder = label !== undefined && !floating ? label : focused || label === undefined ? (hint ?? '').toLowerCase() : '';
+  const placeholder =
+    label !== undefined && !floating
+      ? label
+      : focused || label === undefined
+        ? (hint ?? '').toLowerCase()
+        : '';
 
   const trailing =
     suffix ??
@@ -90,15 +117,28 @@ export function CustomTextField({
         accessibilityRole="button"
         accessibilityLabel={hidden ? 'Show text' : 'Hide text'}
         onPress={() => setHidden((v) => !v)}
-        style={{ paddingHorizontal: w(16), borderRadius: r(30), alignSelf: 'stretch', justifyContent: 'center' }}
+        style={{
+          paddingHorizontal: w(16),
+          borderRadius: r(30),
+          alignSelf: 'stretch',
+          justifyContent: 'center',
+        }}
       >
         <Icon name={hidden ? 'visibilityOff' : 'visibility'} color="#808080" />
       </Pressable>
     ) : null);
 
   // Focus thickens the border; the padding gives the difference back, so the field keeps its size.
-  const inset = (side: number | undefined) => Math.max(0, (side ?? 0) - ((border?.width ?? 0) - theme.enabledBorder.width));
-  const innerPadding = bordered ? { top: inset(pad.top), right: inset(pad.right), bottom: inset(pad.bottom), left: inset(pad.left) } : pad;
+  const inset = (side: number | undefined) =>
+    Math.max(0, (side ?? 0) - ((border?.width ?? 0) - theme.enabledBorder.width));
+  const innerPadding = bordered
+    ? {
+        top: inset(pad.top),
+        right: inset(pad.right),
+        bottom: inset(pad.bottom),
+        left: inset(pad.left),
+      }
+    : pad;
   const labelLine = Math.round((theme.floatingLabelStyle.fontSize ?? 12) * 1.4);
 
   const field = (
@@ -109,14 +149,21 @@ export function CustomTextField({
       style={[
         styles.box,
         { backgroundColor: fillColor ?? theme.fillColor },
-        border && { borderWidth: border.width, borderColor: border.color, borderRadius: border.radius },
+        border && {
+          borderWidth: border.width,
+          borderColor: border.color,
+          borderRadius: border.radius,
+        },
         !border && { borderRadius: theme.enabledBorder.radius },
       ]}
     >
       <View testID="text-field-content" style={[styles.inputColumn, paddingStyle(innerPadding)]}>
         {/* Without a border the floating label keeps a line of its own, shown or not, so nothing moves. */}
         {label !== undefined && !bordered && (
-          <Text testID="floating-label" style={[theme.floatingLabelStyle, { height: labelLine, opacity: floating ? 1 : 0 }]}>
+          <Text
+            testID="floating-label"
+            style={[theme.floatingLabelStyle, { height: labelLine, opacity: floating ? 1 : 0 }]}
+          >
             {label}
           </Text>
         )}
@@ -131,7 +178,9 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
           editable={enabled}
           placeholder={placeholder}
-          placeholderTextColor={label !== undefined && !floating ? theme.labelStyle.color : theme.hintStyle.color}
+          placeholderTextColor={
+            label !== undefined && !floating ? theme.labelStyle.color : theme.hintStyle.color
+          }
           secureTextEntry={isPassword && hidden}
           keyboardType={keyboards[keyboardType]}
           multiline={multiline}
@@ -192,7 +241,6 @@ export function CustomTextField({
     />
   );
 }
-
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },

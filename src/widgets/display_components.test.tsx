@@ -23,7 +23,11 @@ beforeEach(() => {
 
 describe('LabelWithText', () => {
   it.each([
-    ['the full value', { value: '0x1234.....abcd', copyText: '0x1234567890abcd' }, '0x1234567890abcd'],
+    [
+      'the full value',
+      { value: '0x1234.....abcd', copyText: '0x1234567890abcd' },
+      '0x1234567890abcd',
+    ],
     ['an empty text without copyText', { value: 'shown' }, ''],
   ])('copies %s and says so once the clipboard has it', async (_case, props, copied) => {
     setText.mockResolvedValue(true);
@@ -46,7 +50,9 @@ describe('LabelWithText', () => {
   });
 
   it('shows only valueWidget when given both, and no copy button unless asked', () => {
-    render(<LabelWithText label="Status" value="text value" valueWidget={<Text>widget value</Text>} />);
+    render(
+      <LabelWithText label="Status" value="text value" valueWidget={<Text>widget value</Text>} />,
+    );
     expect(screen.getByText('widget value')).toBeTruthy();
     expect(screen.queryByText('text value')).toBeNull();
     expect(screen.queryByTestId('copy-button')).toBeNull();
@@ -59,7 +65,11 @@ describe('CachedImage', () => {
     ['an empty url', ''],
   ])('shows the padded placeholder for %s', (_case, url) => {
     render(<CachedImage url={url} height={60} width={60} />);
-    expect(screen.getByTestId('cached-image-placeholder')).toHaveStyle({ padding: 40, width: 60, height: 60 });
+    expect(screen.getByTestId('cached-image-placeholder')).toHaveStyle({
+      padding: 40,
+      width: 60,
+      height: 60,
+    });
     expect(screen.queryByTestId('cached-image')).toBeNull();
   });
 });
@@ -72,7 +82,12 @@ it('CardItem runs onTap and draws the same box with or without it', () => {
   expect(onTap).toHaveBeenCalledTimes(1);
   rerender(<CardItem testID="card" child={<Text>body</Text>} />);
   expect(StyleSheet.flatten(screen.getByTestId('card').props.style)).toEqual(tappable);
-  expect(tappable).toMatchObject({ borderColor: '#D9D9D9', borderWidth: 1, borderTopLeftRadius: 20, backgroundColor: '#FFFFFF' });
+  expect(tappable).toMatchObject({
+    borderColor: '#D9D9D9',
+    borderWidth: 1,
+    borderTopLeftRadius: 20,
+    backgroundColor: '#FFFFFF',
+  });
 });
 
 describe('SettingButton', () => {
@@ -81,7 +96,14 @@ describe('SettingButton', () => {
     ['an empty subtitle', '', false],
     ['no subtitle', undefined, false],
   ])('with %s shows the second line only when it has text', (_case, subtitle, shown) => {
-    render(<SettingButton title="App Language" subtitle={subtitle} icon={<Text>icon</Text>} onTap={() => {}} />);
+    render(
+      <SettingButton
+        title="App Language"
+        subtitle={subtitle}
+        icon={<Text>icon</Text>}
+        onTap={() => {}}
+      />,
+    );
     expect(screen.queryByText('English') !== null).toBe(shown);
   });
 

@@ -5,7 +5,13 @@ export type EdgeInsets = { top?: number; right?: number; bottom?: number; left?:
 
 export const EdgeInsets = {
   all: (v: number): EdgeInsets => ({ top: v, right: v, bottom: v, left: v }),
-  symmetric: ({ vertical = 0, horizontal = 0 }: { vertical?: number; horizontal?: number }): EdgeInsets => ({
+  symmetric: ({
+    vertical = 0,
+    horizontal = 0,
+  }: {
+    vertical?: number;
+    horizontal?: number;
+  }): EdgeInsets => ({
     top: vertical,
     bottom: vertical,
     left: horizontal,

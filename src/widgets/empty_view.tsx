@@ -11,7 +11,13 @@ function EmptyBlock({ message, height }: { message: string; height: number }): R
   return (
     <View
       testID="empty-view"
-      style={{ width: ScreenUtil.screenWidth, maxWidth: '100%', height, paddingHorizontal: w(16), justifyContent: 'center' }}
+      style={{
+        width: ScreenUtil.screenWidth,
+        maxWidth: '100%',
+        height,
+        paddingHorizontal: w(16),
+        justifyContent: 'center',
+      }}
     >
       <View style={{ alignItems: 'center' }}>
         <Image source={emptyPicture} style={{ width: w(50), height: h(50) }} contentFit="contain" />

@@ -32,7 +32,13 @@ export class FormController {
 
 const FormContext = createContext<FormController | null>(null);
 
-export function Form({ controller, children }: { controller: FormController; children: React.ReactNode }): React.JSX.Element {
+export function Form({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 

@@ -41,7 +41,11 @@ export function LabelWithText({
       <Text style={labelStyle ?? labelTextStyle()}>{label ?? ''}</Text>
       <View style={{ width: w(20) }} />
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
-        {valueWidget ?? <Text style={[valueStyle ?? labelBoldTextStyle(), { textAlign: 'right' }]}>{value ?? ''}</Text>}
+        {valueWidget ?? (
+          <Text style={[valueStyle ?? labelBoldTextStyle(), { textAlign: 'right' }]}>
+            {value ?? ''}
+          </Text>
+        )}
       </View>
       {showCopy && (
         <Pressable

@@ -31,7 +31,10 @@ export function CachedImage({
     );
   }
   return (
-    <View testID="cached-image-placeholder" style={{ width, height, padding: 40, overflow: 'hidden' }}>
+    <View
+      testID="cached-image-placeholder"
+      style={{ width, height, padding: 40, overflow: 'hidden' }}
+    >
       <Image source={placeholder} contentFit={fit ?? 'cover'} style={{ flex: 1 }} />
     </View>
   );

@@ -17,8 +17,23 @@ afterEach(() => jest.restoreAllMocks());
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 
-function List({ state, fetch, shrinkWrap }: { state: PagingState<number, string>; fetch: () => void; shrinkWrap?: boolean }) {
-  return <PaginationListView state={state} fetchNextPage={fetch} shrinkWrap={shrinkWrap} itemBuilder={(item) => <Text>{item}</Text>} />;
+function List({
+  state,
+  fetch,
+  shrinkWrap,
+}: {
+  state: PagingState<number, string>;
+  fetch: () => void;
+  shrinkWrap?: boolean;
+}) {
+  return (
+    <PaginationListView
+      state={state}
+      fetchNextPage={fetch}
+      shrinkWrap={shrinkWrap}
+      itemBuilder={(item) => <Text>{item}</Text>}
+    />
+  );
 }
 
 it.each([
@@ -38,7 +53,9 @@ it('shows the skeleton without pages and asks for the first page once, also when
   expect(fetch).toHaveBeenCalledTimes(1);
 });
 
-const shrinkWrapped = (state: PagingState<number, string>, fetch: () => void) => <List state={state} fetch={fetch} shrinkWrap />;
+const shrinkWrapped = (state: PagingState<number, string>, fetch: () => void) => (
+  <List state={state} fetch={fetch} shrinkWrap />
+);
 
 const ROW = 60;
 
@@ -48,14 +65,22 @@ const ROW = 60;
  */
 async function lay(height: number, offset = 0) {
   const report = () => {
-    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
     fireEvent(screen.getByTestId('list'), 'contentSizeChange', 360, 5000);
     for (const cell of screen.queryAllByTestId(/^paging-row-\d+$/)) {
       const index = Number(cell.props.testID.slice('paging-row-'.length));
-      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: index * ROW, width: 360, height: ROW } } });
+      fireEvent(cell, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * ROW, width: 360, height: ROW } },
+      });
     }
     fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 360, height }, contentSize: { width: 360, height: 5000 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 360, height },
+        contentSize: { width: 360, height: 5000 },
+      },
     });
   };
   report();
@@ -68,7 +93,12 @@ async function lay(height: number, offset = 0) {
 describe('in its own scrolling view, by the rows on screen and up to 250 below them', () => {
   const page1 = new PagingState({ pages: [rows(10)], keys: [1] });
   const scrolling = (state: PagingState<number, string>, fetch: () => void) => (
-    <PaginationListView testID="list" state={state} fetchNextPage={fetch} itemBuilder={(item) => <Text>{item}</Text>} />
+    <PaginationListView
+      testID="list"
+      state={state}
+      fetchNextPage={fetch}
+      itemBuilder={(item) => <Text>{item}</Text>}
+    />
   );
 
   it('asks when row 6 of 10 comes within reach, not for rows 0 to 5, once per new state', async () => {
@@ -97,7 +127,12 @@ describe('in its own scrolling view, by the rows on screen and up to 250 below t
     const { rerender } = render(scrolling(new PagingState({ pages: [rows(2)], keys: [1] }), fetch));
     await lay(600);
     expect(fetch).toHaveBeenCalledTimes(1);
-    rerender(scrolling(new PagingState({ pages: [rows(2), rows(1, 2)], keys: [1, 2], hasNextPage: false }), fetch));
+    rerender(
+      scrolling(
+        new PagingState({ pages: [rows(2), rows(1, 2)], keys: [1, 2], hasNextPage: false }),
+        fetch,
+      ),
+    );
     await lay(600);
     expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -114,13 +149,20 @@ describe('shrink-wrapped (every row built)', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     rerender(shrinkWrapped(loaded.copyWith({ isLoading: true }), fetch));
     expect(fetch).toHaveBeenCalledTimes(1);
-    rerender(shrinkWrapped(new PagingState({ pages: [...loaded.pages!, rows(2, 10)], keys: [1, 2] }), fetch));
+    rerender(
+      shrinkWrapped(
+        new PagingState({ pages: [...loaded.pages!, rows(2, 10)], keys: [1, 2] }),
+        fetch,
+      ),
+    );
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('asks nothing after the last page and shows no footer', () => {
     const fetch = jest.fn();
-    render(shrinkWrapped(new PagingState({ pages: [rows(10)], keys: [1], hasNextPage: false }), fetch));
+    render(
+      shrinkWrapped(new PagingState({ pages: [rows(10)], keys: [1], hasNextPage: false }), fetch),
+    );
     expect(screen.getByText('row 9')).toBeTruthy();
     expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
@@ -137,11 +179,18 @@ it('shows "No items found" half the screen high when every page is empty', () =>
 
 it('retries from the first-page error view and from the later-page error footer', () => {
   const fetch = jest.fn();
-  const { rerender } = render(<List state={new PagingState({ error: new Error('x') })} fetch={fetch} />);
+  const { rerender } = render(
+    <List state={new PagingState({ error: new Error('x') })} fetch={fetch} />,
+  );
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   fireEvent.press(screen.getByText('Try Again'));
   expect(fetch).toHaveBeenCalledTimes(1);
-  rerender(<List state={new PagingState({ pages: [rows(3)], keys: [1], error: new Error('x') })} fetch={fetch} />);
+  rerender(
+    <List
+      state={new PagingState({ pages: [rows(3)], keys: [1], error: new Error('x') })}
+      fetch={fetch}
+    />,
+  );
   expect(fetch).toHaveBeenCalledTimes(1);
   act(() => fireEvent.press(screen.getByText('Something went wrong. Tap to try again.')));
   expect(fetch).toHaveBeenCalledTimes(2);
@@ -158,14 +207,23 @@ describe('with a holder that loads through the shared controller and redraws on 
         .finally(redraw);
       redraw();
     };
-    return <PaginationListView testID="list" state={paging.value} fetchNextPage={fetch} itemBuilder={(item) => <Text>{item}</Text>} />;
+    return (
+      <PaginationListView
+        testID="list"
+        state={paging.value}
+        fetchNextPage={fetch}
+        itemBuilder={(item) => <Text>{item}</Text>}
+      />
+    );
   }
 
   it.each([
     ['fails', () => Promise.reject(new Error('timeout'))],
     ['is refused', async () => null],
   ])('keeps the rows and asks no more when a later page %s', async (_case, later) => {
-    const request = jest.fn(async (page: number) => (page === 1 ? { rows: rows(10), lastPage: 3 } : later()));
+    const request = jest.fn(async (page: number) =>
+      page === 1 ? { rows: rows(10), lastPage: 3 } : later(),
+    );
     render(<Holder request={request} />);
     expect(await screen.findByText('row 9')).toBeTruthy();
     await lay(600);

@@ -22,7 +22,13 @@ import { Icon } from './icons';
 import type { PagingState } from './pagination/paging_state';
 import { SkeletonBone, SkeletonText } from './skeleton';
 
-export type PagingStatus = 'loadingFirstPage' | 'firstPageError' | 'noItemsFound' | 'ongoing' | 'subsequentPageError' | 'completed';
+export type PagingStatus =
+  | 'loadingFirstPage'
+  | 'firstPageError'
+  | 'noItemsFound'
+  | 'ongoing'
+  | 'subsequentPageError'
+  | 'completed';
 
 export function pagingStatus(state: PagingState<unknown, unknown>): PagingStatus {
   const items = state.items;
@@ -91,7 +97,16 @@ function SkeletonRows(): React.JSX.Element {
   return (
     <View testID="paging-first-page-skeleton" pointerEvents="none">
       {[0, 1, 2].map((i) => (
-        <View key={i} style={{ marginBottom: h(16), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 }}>
+        <View
+          key={i}
+          style={{
+            marginBottom: h(16),
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: 16,
+            minHeight: 72,
+          }}
+        >
           <SkeletonBone circle height={r(48)} />
           <View style={{ marginLeft: 16, gap: 8 }}>
             <SkeletonText chars={25} fontSize={16} />
@@ -106,15 +121,33 @@ function SkeletonRows(): React.JSX.Element {
 function FirstPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   const text = requireAppContext().theme.textTheme;
   return (
-    <View style={{ paddingHorizontal: 16, paddingVertical: 32, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        paddingHorizontal: 16,
+        paddingVertical: 32,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Text style={[text.titleLarge, { textAlign: 'center' }]}>Something went wrong</Text>
       <View style={{ height: 16 }} />
-      <Text style={[text.bodyMedium, { textAlign: 'center' }]}>{'The application has encountered an unknown error.\nPlease try again later.'}</Text>
+      <Text style={[text.bodyMedium, { textAlign: 'center' }]}>
+        {'The application has encountered an unknown error.\nPlease try again later.'}
+      </Text>
       <View style={{ height: 48 }} />
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={{ width: 200, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 10, borderRadius: 20, backgroundColor: '#000000' }}
+        style={{
+          width: 200,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          paddingVertical: 10,
+          borderRadius: 20,
+          backgroundColor: '#000000',
+        }}
       >
         <Icon name="refresh" size={20} color="#FFFFFF" />
         <Text style={[text.bodyMedium, { fontSize: 16, color: '#FFFFFF' }]}>Try Again</Text>
@@ -126,8 +159,14 @@ function FirstPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element
 function NextPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   const text = requireAppContext().theme.textTheme;
   return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={{ padding: 16, alignItems: 'center' }}>
-      <Text style={[text.bodyMedium, { textAlign: 'center' }]}>Something went wrong. Tap to try again.</Text>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onRetry}
+      style={{ padding: 16, alignItems: 'center' }}
+    >
+      <Text style={[text.bodyMedium, { textAlign: 'center' }]}>
+        Something went wrong. Tap to try again.
+      </Text>
       <View style={{ height: 4 }} />
       <Icon name="refresh" size={16} />
     </Pressable>
@@ -135,7 +174,17 @@ function NextPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element 
 }
 
 /** Reports that its row was built, after the frame, each time the list's state changes (every row of a shrink-wrapped list is). */
-function RowProbe({ index, state, onBuilt, children }: { index: number; state: unknown; onBuilt: (index: number) => void; children: React.ReactNode }) {
+function RowProbe({
+  index,
+  state,
+  onBuilt,
+  children,
+}: {
+  index: number;
+  state: unknown;
+  onBuilt: (index: number) => void;
+  children: React.ReactNode;
+}) {
   useEffect(() => onBuilt(index), [index, state, onBuilt]);
   return <>{children}</>;
 }
@@ -208,10 +257,17 @@ export function PaginationListView<T>({
 
   const retry = () => requestAnimationFrame(() => latest.current.fetchNextPage());
   const scrollEnabled = physics === 'alwaysScrollable';
-  const refreshControl = onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined;
+  const refreshControl = onRefresh ? (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} />
+  ) : undefined;
 
   const wrapOne = (content: React.ReactNode) => {
-    if (shrinkWrap) return <View testID={testID} style={paddingStyle(padding)}>{content}</View>;
+    if (shrinkWrap)
+      return (
+        <View testID={testID} style={paddingStyle(padding)}>
+          {content}
+        </View>
+      );
     return (
       <ScrollView
         testID={testID}
@@ -232,10 +288,12 @@ export function PaginationListView<T>({
   }
   if (status === 'loadingFirstPage') return wrapOne(<SkeletonRows />);
   if (status === 'firstPageError') return wrapOne(<FirstPageError onRetry={retry} />);
-  if (status === 'noItemsFound') return wrapOne(EmptyView('No items found', ScreenUtil.screenHeight / 2));
+  if (status === 'noItemsFound')
+    return wrapOne(EmptyView('No items found', ScreenUtil.screenHeight / 2));
 
   const items = state.items!;
-  const separator = (index: number) => (separatorBuilder ? separatorBuilder(index) : <View style={{ height: h(16) }} />);
+  const separator = (index: number) =>
+    separatorBuilder ? separatorBuilder(index) : <View style={{ height: h(16) }} />;
   const footer =
     status === 'ongoing' ? (
       <View testID="paging-next-page-spinner" style={{ padding: 16, alignItems: 'center' }}>

@@ -34,7 +34,10 @@ it('hands each distinct code to the caller once and stays open', () => {
   read(undefined);
   read('0x9858EfFD232B4033E47d90003D41EC34EcaEda94');
   read('0x030821f53C79461511bCf64367eCc9D013060408');
-  expect(onScanned.mock.calls).toEqual([['0x030821f53C79461511bCf64367eCc9D013060408'], ['0x9858EfFD232B4033E47d90003D41EC34EcaEda94']]);
+  expect(onScanned.mock.calls).toEqual([
+    ['0x030821f53C79461511bCf64367eCc9D013060408'],
+    ['0x9858EfFD232B4033E47d90003D41EC34EcaEda94'],
+  ]);
   expect(router.pop).not.toHaveBeenCalled();
 });
 

@@ -29,7 +29,12 @@ export function Scanner({ onScanned }: { onScanned: (text?: string) => void }): 
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.failure]}>
           <Icon name="error" color="#FFFFFF" />
-          <Text style={[requireAppContext().theme.textTheme.bodyMedium, { color: '#FFFFFF', marginTop: 16, textAlign: 'center' }]}>
+          <Text
+            style={[
+              requireAppContext().theme.textTheme.bodyMedium,
+              { color: '#FFFFFF', marginTop: 16, textAlign: 'center' },
+            ]}
+          >
             An unexpected error occurred.
           </Text>
         </View>
@@ -40,7 +45,13 @@ export function Scanner({ onScanned }: { onScanned: (text?: string) => void }): 
         source={framePicture}
         contentFit="fill"
         pointerEvents="none"
-        style={{ position: 'absolute', width: 0.6 * screenWidth, height: 0.4 * screenHeight, top: 0.2 * screenHeight, left: 0.2 * screenWidth }}
+        style={{
+          position: 'absolute',
+          width: 0.6 * screenWidth,
+          height: 0.4 * screenHeight,
+          top: 0.2 * screenHeight,
+          left: 0.2 * screenWidth,
+        }}
       />
       <Pressable
         testID="scanner-close"

@@ -18,9 +18,24 @@ export function SettingButton({
   onTap: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={{ padding: r(10), flexDirection: 'row', alignItems: 'center' }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={{ padding: r(10), flexDirection: 'row', alignItems: 'center' }}
+    >
       {/* The icon is its own small button whose tap does nothing, so it does not open the row. */}
-      <Pressable testID="setting-icon" onPress={() => {}} style={{ width: 35, height: 35, borderRadius: 10, padding: 2, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable
+        testID="setting-icon"
+        onPress={() => {}}
+        style={{
+          width: 35,
+          height: 35,
+          borderRadius: 10,
+          padding: 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {icon}
       </Pressable>
       <View style={{ width: w(10) }} />

@@ -76,7 +76,9 @@ describe('successDialog', () => {
   it('shows the caller content and completes with the value it is popped with', async () => {
     const router = await renderApp();
     let result: unknown;
-    await settle(() => void successDialog<string>(<Text>Done!</Text>, false).then((v) => (result = v)));
+    await settle(
+      () => void successDialog<string>(<Text>Done!</Text>, false).then((v) => (result = v)),
+    );
     expect(screen.getByText('Done!')).toBeTruthy();
     await settle(() => router.pop('closed'));
     expect(result).toBe('closed');

@@ -10,16 +10,33 @@ import { requireAppContext } from '../routes/app_context';
 type Callback = () => void;
 
 /** The dialog's surface: white, rounded, raised, with the theme's body-medium text style as default. */
-function DialogCard({ children, style }: { children: React.ReactNode; style?: ViewStyle }): React.JSX.Element {
+function DialogCard({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: ViewStyle;
+}): React.JSX.Element {
   const { theme } = requireAppContext();
   return (
-    <View accessibilityRole="alert" style={[styles.card, { backgroundColor: theme.dialog.backgroundColor }, style]}>
+    <View
+      accessibilityRole="alert"
+      style={[styles.card, { backgroundColor: theme.dialog.backgroundColor }, style]}
+    >
       {children}
     </View>
   );
 }
 
-function TextButton({ label, onPress, style }: { label: string; onPress: Callback; style: object }): React.JSX.Element {
+function TextButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: Callback;
+  style: object;
+}): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
       <Text style={style}>{label}</Text>
@@ -28,10 +45,17 @@ function TextButton({ label, onPress, style }: { label: string; onPress: Callbac
 }
 
 /** Shows the caller's content, which brings its own title and buttons. */
-export function successDialog<T = unknown>(content: React.ReactNode, barrierDismissible: boolean): Promise<T | undefined> {
+export function successDialog<T = unknown>(
+  content: React.ReactNode,
+  barrierDismissible: boolean,
+): Promise<T | undefined> {
   const { router } = requireAppContext();
   return router.showDialog<T>(
-    () => <DialogCard style={{ paddingHorizontal: w(16), paddingVertical: h(20) }}>{content}</DialogCard>,
+    () => (
+      <DialogCard style={{ paddingHorizontal: w(16), paddingVertical: h(20) }}>
+        {content}
+      </DialogCard>
+    ),
     { barrierDismissible },
   );
 }
@@ -79,12 +103,21 @@ export function errorDialog<T = unknown>(
   return router.showDialog<T>(
     (close) => (
       <DialogCard>
-        <Text style={[titleTextStyle(), { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(10) }]}>
+        <Text
+          style={[
+            titleTextStyle(),
+            { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(10) },
+          ]}
+        >
           {title}
         </Text>
         <Text style={[theme.textTheme.bodyMedium, { paddingHorizontal: w(16) }]}>{message}</Text>
         <View style={[styles.actions, { paddingHorizontal: w(16), paddingVertical: h(10) }]}>
-          <TextButton label={S.current.ok} onPress={onPressed ?? (() => close())} style={bodyTextStyle()} />
+          <TextButton
+            label={S.current.ok}
+            onPress={onPressed ?? (() => close())}
+            style={bodyTextStyle()}
+          />
         </View>
       </DialogCard>
     ),

@@ -71,7 +71,13 @@ function PulsingIcon({ kind }: { kind: ToastKind }): React.JSX.Element {
   );
 }
 
-function Toast({ entry, onGone }: { entry: ToastEntry; onGone: (entry: ToastEntry) => void }): React.JSX.Element {
+function Toast({
+  entry,
+  onGone,
+}: {
+  entry: ToastEntry;
+  onGone: (entry: ToastEntry) => void;
+}): React.JSX.Element {
   const progress = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const leaving = useRef(false);
@@ -80,14 +86,25 @@ function Toast({ entry, onGone }: { entry: ToastEntry; onGone: (entry: ToastEntr
   const leave = useRef((duration: number) => {
     if (leaving.current) return;
     leaving.current = true;
-    Animated.timing(progress, { toValue: 0, duration, easing: easeOutCirc, useNativeDriver: false }).start(() =>
-      onGone(entry),
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration,
+      easing: easeOutCirc,
+      useNativeDriver: false,
+    }).start(() => onGone(entry));
   }).current;
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: toastTimings.slide, easing: easeOutCirc, useNativeDriver: false }).start();
-    const timer = setTimeout(() => leave(toastTimings.slide), toastTimings.slide + toastTimings.shown);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: toastTimings.slide,
+      easing: easeOutCirc,
+      useNativeDriver: false,
+    }).start();
+    const timer = setTimeout(
+      () => leave(toastTimings.slide),
+      toastTimings.slide + toastTimings.shown,
+    );
     return () => clearTimeout(timer);
   }, [progress, leave]);
 
@@ -112,10 +129,17 @@ function Toast({ entry, onGone }: { entry: ToastEntry; onGone: (entry: ToastEntr
       {...pan.panHandlers}
       testID={`toast-${entry.kind}`}
       onLayout={(e) => (height.current = e.nativeEvent.layout.height + 60)}
-      style={[styles.toast, { marginHorizontal: w(18), borderRadius: r(10), transform: [{ translateY }] }]}
+      style={[
+        styles.toast,
+        { marginHorizontal: w(18), borderRadius: r(10), transform: [{ translateY }] },
+      ]}
     >
       <PulsingIcon kind={entry.kind} />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyTextStyle({ color: AppColors.white }), styles.text]}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[bodyTextStyle({ color: AppColors.white }), styles.text]}
+      >
         {entry.text}
       </Text>
     </Animated.View>

@@ -1,6 +1,13 @@
 // Skeleton placeholders: pulsing grey shapes standing in for content that is still loading.
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, View, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 const boneColor = '#E0E0E0';
 
@@ -10,8 +17,18 @@ function usePulse(): Animated.Value {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.45, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(pulse, { toValue: 1, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(pulse, {
+          toValue: 0.45,
+          duration: 750,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 750,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
       ]),
     );
     loop.start();
@@ -39,7 +56,13 @@ export function SkeletonBone({
     <Animated.View
       testID="skeleton-bone"
       style={[
-        { width: circle ? height : width, height, borderRadius: circle ? height / 2 : radius, backgroundColor: boneColor, opacity },
+        {
+          width: circle ? height : width,
+          height,
+          borderRadius: circle ? height / 2 : radius,
+          backgroundColor: boneColor,
+          opacity,
+        },
         style,
       ]}
     />
@@ -47,12 +70,24 @@ export function SkeletonBone({
 }
 
 /** A bone as wide as a line of about `chars` characters of the given font size. */
-export function SkeletonText({ chars, fontSize }: { chars: number; fontSize: number }): React.JSX.Element {
+export function SkeletonText({
+  chars,
+  fontSize,
+}: {
+  chars: number;
+  fontSize: number;
+}): React.JSX.Element {
   return <SkeletonBone width={chars * fontSize * 0.55} height={fontSize} />;
 }
 
 /** Shows its content as a pulsing, untappable placeholder while `enabled`. */
-export function Skeletonizer({ enabled, children }: { enabled: boolean; children: React.ReactNode }): React.JSX.Element {
+export function Skeletonizer({
+  enabled,
+  children,
+}: {
+  enabled: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return enabled ? <SkeletonLayer>{children}</SkeletonLayer> : <>{children}</>;
 }
 

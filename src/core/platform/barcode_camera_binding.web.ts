@@ -6,7 +6,8 @@ import { CameraFeed } from './barcode_camera_feed';
 // Without this the decoder would be fetched from a public CDN on the first scan.
 prepareZXingModule({
   overrides: {
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? ZXING_READER_WASM_PATH : prefix + path),
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? ZXING_READER_WASM_PATH : prefix + path,
   },
   fireImmediately: false,
 });

@@ -5,12 +5,28 @@ import type { BarcodeCameraProps } from './barcode_camera';
 
 /** Every format the platform reads: no restriction. */
 const ALL_FORMATS: BarcodeType[] = [
-  'aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a',
+  'aztec',
+  'ean13',
+  'ean8',
+  'qr',
+  'pdf417',
+  'upc_e',
+  'datamatrix',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+  'code128',
+  'upc_a',
 ];
 
 const scannerSettings = { barcodeTypes: ALL_FORMATS };
 
-export function CameraFeed({ onCode, onError, style }: BarcodeCameraProps): React.JSX.Element | null {
+export function CameraFeed({
+  onCode,
+  onError,
+  style,
+}: BarcodeCameraProps): React.JSX.Element | null {
   const [granted, setGranted] = useState(false);
   useEffect(() => {
     let live = true;
@@ -34,7 +50,9 @@ export function CameraFeed({ onCode, onError, style }: BarcodeCameraProps): Reac
       enableTorch={false}
       active
       barcodeScannerSettings={scannerSettings}
-      onBarcodeScanned={(result) => onCode(typeof result.data === 'string' ? result.data : undefined)}
+      onBarcodeScanned={(result) =>
+        onCode(typeof result.data === 'string' ? result.data : undefined)
+      }
       onMountError={() => onError()}
     />
   );

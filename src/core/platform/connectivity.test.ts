@@ -3,7 +3,10 @@ import { netInfoConnectivity } from './connectivity';
 describe('netInfoConnectivity', () => {
   it('loads and configures NetInfo once, without its reachability probe, and reports the connection type', async () => {
     const configure = jest.fn();
-    const fetch = jest.fn().mockResolvedValueOnce({ type: 'wifi' }).mockResolvedValueOnce({ type: 'none' });
+    const fetch = jest
+      .fn()
+      .mockResolvedValueOnce({ type: 'wifi' })
+      .mockResolvedValueOnce({ type: 'none' });
     const load = jest.fn(() => ({ configure, fetch }));
     const connectivity = netInfoConnectivity(load);
     expect(load).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 // Connectivity port: the kinds of network the device is connected by ("none" without a network).
-export type ConnectionKind = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'wimax' | 'vpn' | 'other' | 'unknown';
+export type ConnectionKind =
+  'none' | 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'wimax' | 'vpn' | 'other' | 'unknown';
 
 export interface Connectivity {
   checkConnectivity(): Promise<ConnectionKind[]>;

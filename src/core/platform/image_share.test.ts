@@ -1,7 +1,10 @@
 // Capture, gallery save and share over a fake platform: order of steps, toasts, failures and overlapping shares.
 import { ImageCapture, type ImageSharePlatform } from './image_share';
 
-jest.mock('../../widgets/show_message', () => ({ toastErrorMessage: jest.fn(), toastSuccessMessage: jest.fn() }));
+jest.mock('../../widgets/show_message', () => ({
+  toastErrorMessage: jest.fn(),
+  toastSuccessMessage: jest.fn(),
+}));
 jest.mock('./image_share_binding', () => ({ imageSharePlatform: {} }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -13,10 +16,20 @@ function fakePlatform(sdk: number | null = 34) {
   const sheets: Array<() => void> = [];
   const platform: ImageSharePlatform = {
     androidSdkLevel: jest.fn(async () => (steps.push('sdk'), sdk)),
-    requestGalleryPermission: jest.fn(async (level: number) => void steps.push(`permission ${level < 33 ? 'storage' : 'photos'}`)),
+    requestGalleryPermission: jest.fn(
+      async (level: number) => void steps.push(`permission ${level < 33 ? 'storage' : 'photos'}`),
+    ),
     renderPng: jest.fn(async (_b, ratio: number) => (steps.push(`render x${ratio}`), PNG)),
-    saveToGallery: jest.fn(async (_bytes, name: string) => (steps.push(`gallery ${name}`), { isSuccess: true })),
-    writeDocument: jest.fn(async (name: string, bytes: Uint8Array) => (steps.push(`write ${name}`), files.set(name, bytes), name)),
+    saveToGallery: jest.fn(
+      async (_bytes, name: string) => (steps.push(`gallery ${name}`), { isSuccess: true }),
+    ),
+    writeDocument: jest.fn(
+      async (name: string, bytes: Uint8Array) => (
+        steps.push(`write ${name}`),
+        files.set(name, bytes),
+        name
+      ),
+    ),
     fileExists: jest.fn(async (name: string) => files.has(name)),
     shareFile: jest.fn((name: string, text: string) => {
       steps.push(`share ${name} "${text}"`);
@@ -24,7 +37,14 @@ function fakePlatform(sdk: number | null = 34) {
     }),
   };
   const feedback = { success: jest.fn(), error: jest.fn() };
-  return { platform, feedback, steps, files, sheets, capture: new ImageCapture(platform, feedback) };
+  return {
+    platform,
+    feedback,
+    steps,
+    files,
+    sheets,
+    capture: new ImageCapture(platform, feedback),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,16 +53,22 @@ it.each([
   [32, 'storage'],
   [33, 'photos'],
   [34, 'photos'],
-])('on SDK %i asks for the %s permission, then renders at 3x and saves as MXL', async (sdk, permission) => {
-  const f = fakePlatform(sdk);
-  expect(await f.capture.capturePng(boundary, true)).toBe(PNG);
-  expect(f.steps).toEqual(['sdk', `permission ${permission}`, 'render x3', 'gallery MXL']);
-  expect(f.feedback.success).toHaveBeenCalledWith('saved to gallery');
-});
+])(
+  'on SDK %i asks for the %s permission, then renders at 3x and saves as MXL',
+  async (sdk, permission) => {
+    const f = fakePlatform(sdk);
+    expect(await f.capture.capturePng(boundary, true)).toBe(PNG);
+    expect(f.steps).toEqual(['sdk', `permission ${permission}`, 'render x3', 'gallery MXL']);
+    expect(f.feedback.success).toHaveBeenCalledWith('saved to gallery');
+  },
+);
 
 it('says so when the gallery refuses', async () => {
   const f = fakePlatform();
-  (f.platform.saveToGallery as jest.Mock).mockResolvedValue({ isSuccess: false, errorMessage: 'denied' });
+  (f.platform.saveToGallery as jest.Mock).mockResolvedValue({
+    isSuccess: false,
+    errorMessage: 'denied',
+  });
   expect(await f.capture.capturePng(boundary, true)).toBe(PNG);
   expect(f.feedback.error).toHaveBeenCalledWith('Failed to save');
   expect(f.feedback.success).not.toHaveBeenCalled();
@@ -58,7 +84,12 @@ it('saves twice when asked twice', async () => {
 it('shares mxl_screenshot.png with its text and returns without waiting for the sheet', async () => {
   const f = fakePlatform(null);
   expect(await f.capture.capturePng(boundary, false)).toBe(PNG);
-  expect(f.steps).toEqual(['sdk', 'render x3', 'write mxl_screenshot.png', 'share mxl_screenshot.png "Check out this image!"']);
+  expect(f.steps).toEqual([
+    'sdk',
+    'render x3',
+    'write mxl_screenshot.png',
+    'share mxl_screenshot.png "Check out this image!"',
+  ]);
 });
 
 it('says "Image file not created" when the written file is not there, and shares nothing', async () => {

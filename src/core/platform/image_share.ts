@@ -90,7 +90,10 @@ let _capture: ImageCapture | undefined;
  * (`toGallery`) or writes "mxl_screenshot.png" to the documents and shares it. Gives the bytes, or
  * undefined when a step failed.
  */
-export function capturePng(boundary: CaptureBoundary, toGallery: boolean): Promise<Uint8Array | undefined> {
+export function capturePng(
+  boundary: CaptureBoundary,
+  toGallery: boolean,
+): Promise<Uint8Array | undefined> {
   _capture ??= new ImageCapture(imageSharePlatform, {
     success: (text) => void toastSuccessMessage(text),
     error: (text) => void toastErrorMessage(text),

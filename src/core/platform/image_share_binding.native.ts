@@ -38,7 +38,10 @@ export const imageSharePlatform: ImageSharePlatform = {
       file.delete();
       return { isSuccess: true };
     } catch (error) {
-      return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
+      return {
+        isSuccess: false,
+        errorMessage: error instanceof Error ? error.message : String(error),
+      };
     }
   },
 

@@ -8,7 +8,9 @@ const draw = html2canvas as unknown as jest.Mock;
 
 /** A mounted view whose layout is `width` × `height`. */
 const boundaryOf = (width: number, height: number) => ({
-  current: { measure: (cb: (...n: number[]) => void) => cb(0, 0, width, height) } as unknown as View,
+  current: {
+    measure: (cb: (...n: number[]) => void) => cb(0, 0, width, height),
+  } as unknown as View,
 });
 
 beforeEach(() => draw.mockReset());

@@ -29,7 +29,11 @@ export const imageSharePlatform: ImageSharePlatform = {
   async renderPng(boundary: CaptureBoundary, pixelRatio) {
     await measureBoundary(boundary);
     // Drawn at pixelRatio itself: a drawing at the screen's ratio scaled up afterwards would be blurred.
-    const canvas = await html2canvas(boundary.current as unknown as HTMLElement, { scale: pixelRatio, useCORS: true, logging: false });
+    const canvas = await html2canvas(boundary.current as unknown as HTMLElement, {
+      scale: pixelRatio,
+      useCORS: true,
+      logging: false,
+    });
     return base64ToBytes(canvas.toDataURL('image/png').slice('data:image/png;base64,'.length));
   },
 

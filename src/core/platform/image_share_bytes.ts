@@ -2,7 +2,9 @@
 import type { CaptureBoundary } from './image_share';
 
 /** The boundary's laid-out size; fails when it is not mounted or not laid out yet. */
-export function measureBoundary(boundary: CaptureBoundary): Promise<{ width: number; height: number }> {
+export function measureBoundary(
+  boundary: CaptureBoundary,
+): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
     const view = boundary.current;
     if (!view) {

@@ -26,7 +26,9 @@ export function fontFamilyFor(weight: FontWeight): string {
 
 /** The weight of a style built with `fontFamilyFor`, or undefined for another family. */
 export function fontWeightOf(style: { fontFamily?: string }): FontWeight | undefined {
-  const entry = (Object.entries(families) as [string, string][]).find(([, family]) => family === style.fontFamily);
+  const entry = (Object.entries(families) as [string, string][]).find(
+    ([, family]) => family === style.fontFamily,
+  );
   return entry ? (Number(entry[0]) as FontWeight) : undefined;
 }
 

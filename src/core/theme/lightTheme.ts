@@ -79,9 +79,19 @@ export type AppTheme = {
     showUnselectedLabels: boolean;
     type: 'fixed';
   };
-  tabBar: { indicatorSize: 'tab'; labelColor: string; unselectedLabelColor: string; labelStyle: ThemeTextStyle };
+  tabBar: {
+    indicatorSize: 'tab';
+    labelColor: string;
+    unselectedLabelColor: string;
+    labelStyle: ThemeTextStyle;
+  };
   card: { color: string; shadowColor: string; surfaceTintColor: string; radius: number };
-  checkbox: { fillColor: string; checkColor: string; radius: number; side: { width: number; color: string } };
+  checkbox: {
+    fillColor: string;
+    checkColor: string;
+    radius: number;
+    side: { width: number; color: string };
+  };
   radio: { fillColor: string };
   dropdownMenu: {
     textStyle: ThemeTextStyle;
@@ -102,7 +112,8 @@ function text(size: number, color: string, weight: FontWeight = 400): ThemeTextS
 
 /** Builds the theme; its sizes are scaled with the screen metrics of this moment. */
 export function lightTheme(): AppTheme {
-  const { black, white, accentOrange, errorRed, greyText, borderGrey, cardGrey, transparent } = AppColors;
+  const { black, white, accentOrange, errorRed, greyText, borderGrey, cardGrey, transparent } =
+    AppColors;
   const border = (width: number, color: string): Border => ({ width, color, radius: r(10) });
   return {
     brightness: 'light',
@@ -174,9 +185,24 @@ export function lightTheme(): AppTheme {
       showUnselectedLabels: true,
       type: 'fixed',
     },
-    tabBar: { indicatorSize: 'tab', labelColor: black, unselectedLabelColor: black, labelStyle: text(14, black, 600) },
-    card: { color: cardGrey, shadowColor: 'rgba(243, 243, 243, 0.8)', surfaceTintColor: cardGrey, radius: r(8) },
-    checkbox: { fillColor: black, checkColor: white, radius: r(4), side: { width: 1, color: black } },
+    tabBar: {
+      indicatorSize: 'tab',
+      labelColor: black,
+      unselectedLabelColor: black,
+      labelStyle: text(14, black, 600),
+    },
+    card: {
+      color: cardGrey,
+      shadowColor: 'rgba(243, 243, 243, 0.8)',
+      surfaceTintColor: cardGrey,
+      radius: r(8),
+    },
+    checkbox: {
+      fillColor: black,
+      checkColor: white,
+      radius: r(4),
+      side: { width: 1, color: black },
+    },
     radio: { fillColor: black },
     dropdownMenu: {
       textStyle: text(14, black),
@@ -185,7 +211,11 @@ export function lightTheme(): AppTheme {
       menuElevation: 5,
       menuBorder: { width: 1, color: borderGrey, radius: r(8) },
     },
-    snackBar: { backgroundColor: 'rgba(0, 0, 0, 0.7)', actionTextColor: black, contentTextStyle: text(16, black) },
+    snackBar: {
+      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      actionTextColor: black,
+      contentTextStyle: text(16, black),
+    },
     dialog: { backgroundColor: white },
     bottomSheet: { backgroundColor: white },
     datePicker: { backgroundColor: white, surfaceTintColor: white },

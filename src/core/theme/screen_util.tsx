@@ -12,8 +12,14 @@ type Metrics = { width: number; height: number };
 let _metrics: Metrics | null = null;
 
 /** The factors of a window; pure, so it can be checked without a screen. */
-export function scaleFactors(width: number, height: number): { scaleWidth: number; scaleHeight: number } {
-  return { scaleWidth: width / designSize.width, scaleHeight: Math.max(height, minHeight) / designSize.height };
+export function scaleFactors(
+  width: number,
+  height: number,
+): { scaleWidth: number; scaleHeight: number } {
+  return {
+    scaleWidth: width / designSize.width,
+    scaleHeight: Math.max(height, minHeight) / designSize.height,
+  };
 }
 
 function metrics(): Metrics {

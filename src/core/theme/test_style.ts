@@ -9,14 +9,25 @@ type Options = { color?: string };
 /** A copy of the theme's slot with this size (scaled now), weight and, when given, colour. */
 function derive(slot: TextSlot, size: number, weight: FontWeight, color?: string): ThemeTextStyle {
   const base = requireAppContext().theme.textTheme[slot];
-  return { ...base, fontSize: sp(size), fontFamily: fontFamilyFor(weight), ...(color !== undefined ? { color } : {}) };
+  return {
+    ...base,
+    fontSize: sp(size),
+    fontFamily: fontFamilyFor(weight),
+    ...(color !== undefined ? { color } : {}),
+  };
 }
 
-export const smallTextStyle = ({ color }: Options = {}): ThemeTextStyle => derive('labelSmall', 10, 500, color);
-export const labelTextStyle = ({ color }: Options = {}): ThemeTextStyle => derive('labelLarge', 12, 500, color);
+export const smallTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
+  derive('labelSmall', 10, 500, color);
+export const labelTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
+  derive('labelLarge', 12, 500, color);
 export const labelBoldTextStyle = (): ThemeTextStyle => derive('bodyLarge', 12, 700);
-export const bodyTextStyle = ({ color }: Options = {}): ThemeTextStyle => derive('bodyLarge', 14, 500, color);
+export const bodyTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
+  derive('bodyLarge', 14, 500, color);
 export const bodyTextStyleCG = (): ThemeTextStyle => derive('bodyMedium', 14, 500);
-export const titleTextStyleF14 = ({ color }: Options = {}): ThemeTextStyle => derive('titleLarge', 14, 600, color);
-export const titleTextStyle = ({ color }: Options = {}): ThemeTextStyle => derive('titleLarge', 16, 600, color);
-export const displayTextStyle = ({ color }: Options = {}): ThemeTextStyle => derive('displayLarge', 24, 600, color);
+export const titleTextStyleF14 = ({ color }: Options = {}): ThemeTextStyle =>
+  derive('titleLarge', 14, 600, color);
+export const titleTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
+  derive('titleLarge', 16, 600, color);
+export const displayTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
+  derive('displayLarge', 24, 600, color);

@@ -62,13 +62,17 @@ describe('text styles', () => {
     expect(result.color).toBe(color);
   });
 
-  it.each([smallTextStyle, labelTextStyle, bodyTextStyle, titleTextStyleF14, titleTextStyle, displayTextStyle])(
-    'takes a colour',
-    async (style) => {
-      await renderApp();
-      expect(style({ color: '#123456' }).color).toBe('#123456');
-    },
-  );
+  it.each([
+    smallTextStyle,
+    labelTextStyle,
+    bodyTextStyle,
+    titleTextStyleF14,
+    titleTextStyle,
+    displayTextStyle,
+  ])('takes a colour', async (style) => {
+    await renderApp();
+    expect(style({ color: '#123456' }).color).toBe('#123456');
+  });
 
   it('rescale at each call while the theme keeps the sizes of its first build', async () => {
     await renderApp();

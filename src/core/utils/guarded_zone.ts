@@ -12,7 +12,9 @@ export function reportError(error: unknown): void {
 export async function runGuarded(body: () => Promise<void>): Promise<void> {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => reportError(error));
-  const target = globalThis as { addEventListener?: (type: string, cb: (e: unknown) => void) => void };
+  const target = globalThis as {
+    addEventListener?: (type: string, cb: (e: unknown) => void) => void;
+  };
   if (typeof target.addEventListener === 'function' && typeof document !== 'undefined') {
     target.addEventListener('error', (e) => {
       (e as { preventDefault?: () => void }).preventDefault?.();

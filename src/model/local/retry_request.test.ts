@@ -24,24 +24,56 @@ describe('RetryRequestAdapter in the box store', () => {
   it('writes type byte 36 and four indexed fields, the two maps as box maps', () => {
     const request = new RetryRequest({ url: 'u', method: 'POST', data: { a: 'b' }, headers: {} });
     expect(encode(request)).toEqual([
-      36, 4,
-      0, ...text('u'),
-      1, ...text('POST'),
-      2, 11, 1, 0, 0, 0, ...text('a'), ...text('b'),
-      3, ...EMPTY_MAP,
+      36,
+      4,
+      0,
+      ...text('u'),
+      1,
+      ...text('POST'),
+      2,
+      11,
+      1,
+      0,
+      0,
+      0,
+      ...text('a'),
+      ...text('b'),
+      3,
+      ...EMPTY_MAP,
     ]);
   });
 
   it('writes a whole double of a body as a box double', () => {
-    const request = new RetryRequest({ url: 'u', method: 'POST', data: { x: new JsonDouble(5) }, headers: {} });
-    expect(encode(request).slice(-(9 + EMPTY_MAP.length + 1))).toEqual([2, 0, 0, 0, 0, 0, 0, 0x14, 0x40, 3, ...EMPTY_MAP]);
+    const request = new RetryRequest({
+      url: 'u',
+      method: 'POST',
+      data: { x: new JsonDouble(5) },
+      headers: {},
+    });
+    expect(encode(request).slice(-(9 + EMPTY_MAP.length + 1))).toEqual([
+      2,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0x14,
+      0x40,
+      3,
+      ...EMPTY_MAP,
+    ]);
   });
 
   it('reads back what it wrote, nested values included', () => {
     const request = new RetryRequest({
       url: 'http://127.0.0.1:8787/api/license/purchase',
       method: 'POST',
-      data: { tx_id: '0xab', nested: { list: [{ k: 1.5 }, 'x'], flag: true, none: null }, texts: ['a', 'b'] },
+      data: {
+        tx_id: '0xab',
+        nested: { list: [{ k: 1.5 }, 'x'], flag: true, none: null },
+        texts: ['a', 'b'],
+      },
       headers: { 'X-Trace': 'on' },
     });
     const read = decode(encode(request));
@@ -57,29 +89,103 @@ describe('RetryRequestAdapter in the box store', () => {
       amounts: [new JsonDouble(2), 3, { fee: new JsonDouble(0) }],
       counts: [1, 2],
     };
-    const read = decode(encode(new RetryRequest({ url: 'u', method: 'POST', data, headers: {} }))) as RetryRequest;
+    const read = decode(
+      encode(new RetryRequest({ url: 'u', method: 'POST', data, headers: {} })),
+    ) as RetryRequest;
     expect(jsonEncode(read.data)).toBe(
       '{"swap_amount":5.0,"slippage_percentage":0.5,"network_id":7,"amounts":[2.0,3,{"fee":0.0}],"counts":[1,2]}',
     );
   });
 
   it('keeps a "__proto__" key of a stored map as a plain entry', () => {
-    const bytes = [36, 4, 0, ...text('u'), 1, ...text('POST'), 2, 11, 1, 0, 0, 0, ...text('__proto__'), ...EMPTY_MAP, 3, ...EMPTY_MAP];
+    const bytes = [
+      36,
+      4,
+      0,
+      ...text('u'),
+      1,
+      ...text('POST'),
+      2,
+      11,
+      1,
+      0,
+      0,
+      0,
+      ...text('__proto__'),
+      ...EMPTY_MAP,
+      3,
+      ...EMPTY_MAP,
+    ];
     const read = decode(bytes) as RetryRequest;
     expect(Object.getPrototypeOf(read.data)).toBe(Object.prototype);
     expect(jsonEncode(read.data)).toBe('{"__proto__":{}}');
   });
 
   it('skips pairs with other indexes', () => {
-    const bytes = [36, 5, 9, ...text('junk'), 0, ...text('u'), 1, ...text('GET'), 2, ...EMPTY_MAP, 3, ...EMPTY_MAP];
-    expect((decode(bytes) as RetryRequest).toJson()).toEqual({ url: 'u', method: 'GET', data: {}, headers: {} });
+    const bytes = [
+      36,
+      5,
+      9,
+      ...text('junk'),
+      0,
+      ...text('u'),
+      1,
+      ...text('GET'),
+      2,
+      ...EMPTY_MAP,
+      3,
+      ...EMPTY_MAP,
+    ];
+    expect((decode(bytes) as RetryRequest).toJson()).toEqual({
+      url: 'u',
+      method: 'GET',
+      data: {},
+      headers: {},
+    });
   });
 
   it.each([
-    ['a missing field', [36, 3, 0, ...text('u'), 1, ...text('GET'), 2, ...EMPTY_MAP], /lacks field 3/],
-    ['a text where a map belongs', [36, 4, 0, ...text('u'), 1, ...text('GET'), 2, ...text('x'), 3, ...EMPTY_MAP], /"data"/],
+    [
+      'a missing field',
+      [36, 3, 0, ...text('u'), 1, ...text('GET'), 2, ...EMPTY_MAP],
+      /lacks field 3/,
+    ],
+    [
+      'a text where a map belongs',
+      [36, 4, 0, ...text('u'), 1, ...text('GET'), 2, ...text('x'), 3, ...EMPTY_MAP],
+      /"data"/,
+    ],
     ['a null url', [36, 4, 0, 0, 1, ...text('GET'), 2, ...EMPTY_MAP, 3, ...EMPTY_MAP], /"url"/],
-    ['a map with a number key', [36, 4, 0, ...text('u'), 1, ...text('GET'), 2, 11, 1, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0xf0, 0x3f, 0, 3, ...EMPTY_MAP], /key that is not a text/],
+    [
+      'a map with a number key',
+      [
+        36,
+        4,
+        0,
+        ...text('u'),
+        1,
+        ...text('GET'),
+        2,
+        11,
+        1,
+        0,
+        0,
+        0,
+        1,
+        0,
+        0,
+        0,
+        0,
+        0,
+        0,
+        0xf0,
+        0x3f,
+        0,
+        3,
+        ...EMPTY_MAP,
+      ],
+      /key that is not a text/,
+    ],
     ['a payload that ends early', [36, 4, 0, ...text('u'), 1], /Not enough bytes available\./],
   ])('refuses %s', (_name, bytes, error) => {
     expect(() => decode(bytes as number[])).toThrow(error);

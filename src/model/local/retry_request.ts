@@ -1,6 +1,10 @@
 // One stored backend request of the retry queue, and the adapter of its box record (type id 4).
 import { decodeUtf8 } from '../../core/helper/hive_helper/box/utf8';
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../core/helper/hive_helper/type_adapter';
+import type {
+  BinaryReader,
+  BinaryWriter,
+  TypeAdapter,
+} from '../../core/helper/hive_helper/type_adapter';
 import { isJsonObject, JsonDouble } from '../../core/utils/json_codec';
 
 export type JsonMap = Record<string, unknown>;
@@ -39,9 +43,11 @@ export class RetryRequest {
     if (!isJsonObject(json)) throw new TypeError('A retry request is not an object');
     const { url, method, data, headers } = json;
     if (typeof url !== 'string') throw new TypeError('"url" of a retry request is not a text');
-    if (typeof method !== 'string') throw new TypeError('"method" of a retry request is not a text');
+    if (typeof method !== 'string')
+      throw new TypeError('"method" of a retry request is not a text');
     if (!isJsonObject(data)) throw new TypeError('"data" of a retry request is not an object');
-    if (!isJsonObject(headers)) throw new TypeError('"headers" of a retry request is not an object');
+    if (!isJsonObject(headers))
+      throw new TypeError('"headers" of a retry request is not an object');
     // Copied entry by entry, so that a "__proto__" key stays a plain entry.
     return new RetryRequest({
       url,

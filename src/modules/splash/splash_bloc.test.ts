@@ -7,18 +7,36 @@ import { SPLASH_DELAY_MS, SplashBloc } from './splash_bloc';
 import { InitEvent } from './splash_event';
 
 jest.mock('../../widgets/show_dialog', () => ({ warningDialog: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn(), pop: jest.fn() } } }));
+jest.mock('../../routes/route_helper', () => ({
+  RouterHelper: { router: { go: jest.fn(), pop: jest.fn() } },
+}));
 
 const dialog = warningDialog as jest.Mock;
 const go = RouterHelper.router.go as jest.Mock;
 const pop = RouterHelper.router.pop as jest.Mock;
 
-type Dialog = { message: string; onPressed: () => void; title?: string; action?: string; cancelPressed?: () => void; isDismissible?: boolean };
-const dialogs = (): Dialog[] => dialog.mock.calls.map(([message, onPressed, options]) => ({ message, onPressed, ...options }));
+type Dialog = {
+  message: string;
+  onPressed: () => void;
+  title?: string;
+  action?: string;
+  cancelPressed?: () => void;
+  isDismissible?: boolean;
+};
+const dialogs = (): Dialog[] =>
+  dialog.mock.calls.map(([message, onPressed, options]) => ({ message, onPressed, ...options }));
 
 const reply = (json: unknown) => SetupResponse.fromJson(json);
 const versions = (minimum?: string, current?: string, link = 'https://example.com/moxil.apk') =>
-  reply({ status: true, code: 200, data: { android_minimum_version: minimum, android_current_version: current, android_download_link: link } });
+  reply({
+    status: true,
+    code: 200,
+    data: {
+      android_minimum_version: minimum,
+      android_current_version: current,
+      android_download_link: link,
+    },
+  });
 
 function setup({
   installed = '1.0.0' as string | null,
@@ -34,10 +52,14 @@ function setup({
   };
   const getSetup = jest.fn(async () => (responses.length > 1 ? responses.shift()! : responses[0]!));
   const launchUrl = jest.fn(async () => {});
-  const bloc = new SplashBloc(shareHelper as unknown as ShareHelper, { getSetup } as unknown as SetupRepository, {
-    appVersion: { versionName: async () => installed ?? undefined },
-    urlLauncher: { launchUrl },
-  });
+  const bloc = new SplashBloc(
+    shareHelper as unknown as ShareHelper,
+    { getSetup } as unknown as SetupRepository,
+    {
+      appVersion: { versionName: async () => installed ?? undefined },
+      urlLauncher: { launchUrl },
+    },
+  );
   return { bloc, shareHelper, getSetup, launchUrl };
 }
 
@@ -144,7 +166,11 @@ describe('SplashBloc version gate', () => {
     const { bloc } = setup({ responses: [versions('1.0.0', '1.1.0')] });
     await start(bloc);
     const [available] = dialogs();
-    expect(available).toMatchObject({ message: 'A new version of the app is available', action: 'Update', isDismissible: false });
+    expect(available).toMatchObject({
+      message: 'A new version of the app is available',
+      action: 'Update',
+      isDismissible: false,
+    });
     available!.cancelPressed!();
     await flush();
     expect(go).toHaveBeenCalledWith('/auth');
@@ -165,14 +191,27 @@ describe('SplashBloc version gate', () => {
 describe('SplashBloc failure dialog', () => {
   it.each([
     ['no reply', null, 'Something went wrong'],
-    ['a refused reply with a message', reply({ status: false, code: 500, message: 'Maintenance until noon' }), 'Maintenance until noon'],
+    [
+      'a refused reply with a message',
+      reply({ status: false, code: 500, message: 'Maintenance until noon' }),
+      'Maintenance until noon',
+    ],
     ['a reply without code', reply({ status: true }), 'Something went wrong'],
-    ['a version that is not dotted numbers', versions('1.0.0-beta', '1.0.0'), 'Something went wrong'],
+    [
+      'a version that is not dotted numbers',
+      versions('1.0.0-beta', '1.0.0'),
+      'Something went wrong',
+    ],
   ])('shows %s under a failure title with Retry', async (_name, response, message) => {
     const { bloc } = setup({ responses: [response] });
     await start(bloc);
     expect(dialogs()).toEqual([
-      expect.objectContaining({ message, title: 'Error', action: 'Retry', cancelPressed: expect.any(Function) }),
+      expect.objectContaining({
+        message,
+        title: 'Error',
+        action: 'Retry',
+        cancelPressed: expect.any(Function),
+      }),
     ]);
     expect(dialogs()[0]!.isDismissible).not.toBe(false);
     expect(go).not.toHaveBeenCalled();

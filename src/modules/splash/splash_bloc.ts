@@ -31,7 +31,10 @@ function versionParts(text: string | null | undefined): bigint[] {
 }
 
 /** Negative when a is older than b: part by part as numbers, a missing part counting as 0 (1.0 = 1.0.0). */
-export function compareVersions(a: string | null | undefined, b: string | null | undefined): number {
+export function compareVersions(
+  a: string | null | undefined,
+  b: string | null | undefined,
+): number {
   const x = versionParts(a);
   const y = versionParts(b);
   for (let i = 0; i < Math.max(x.length, y.length); i++) {
@@ -47,7 +50,10 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(
     readonly shareHelper: ShareHelper,
     readonly setupRepository: SetupRepository,
-    private readonly platform: { appVersion: AppVersion; urlLauncher: UrlLauncher } = { appVersion, urlLauncher },
+    private readonly platform: { appVersion: AppVersion; urlLauncher: UrlLauncher } = {
+      appVersion,
+      urlLauncher,
+    },
   ) {
     super(SplashState.init());
     this.on(InitEvent, (_event, emit) => this._init(emit));
@@ -77,11 +83,15 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       return;
     }
     if (required) {
-      void warningDialog('Please update the app to the latest version', () => this._lunchUrl(response), {
-        title: 'Update Required',
-        action: 'Update',
-        isDismissible: false,
-      });
+      void warningDialog(
+        'Please update the app to the latest version',
+        () => this._lunchUrl(response),
+        {
+          title: 'Update Required',
+          action: 'Update',
+          isDismissible: false,
+        },
+      );
     } else if (available) {
       void warningDialog('A new version of the app is available', () => this._lunchUrl(response), {
         title: 'Update Available',
@@ -114,12 +124,16 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private _lunchUrl(response: SetupResponse): void {
     const link = (response.data?.android_download_link ?? '').trim();
     if (!UPDATE_LINK.test(link)) return;
-    this.platform.urlLauncher.launchUrl(link).catch((error: unknown) => console.log(`Error: ${String(error)}`));
+    this.platform.urlLauncher
+      .launchUrl(link)
+      .catch((error: unknown) => console.log(`Error: ${String(error)}`));
   }
 
   private async _next(): Promise<void> {
     this.shareHelper.getPasswordString();
-    this.shareHelper.getPrivateKey().catch((error: unknown) => console.log(`Error: ${String(error)}`));
+    this.shareHelper
+      .getPrivateKey()
+      .catch((error: unknown) => console.log(`Error: ${String(error)}`));
     const token = await this.shareHelper.getAuthToken();
     if (token === '') RouterHelper.router.go('/intro');
     else RouterHelper.router.go(this.shareHelper.getLock() ? '/auth' : '/dashboard');

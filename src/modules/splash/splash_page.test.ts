@@ -27,15 +27,18 @@ describe('SplashPage', () => {
   it.each([
     ['1.0.5', 'v1.0.5'],
     [undefined, 'v'],
-  ])('takes a bloc from the locator, starts it once, and labels version %s as %s', async (name, label) => {
-    const bloc = fakeBloc();
-    instance.registerFactory(SplashBloc, () => bloc);
-    await renderApp([{ path: '/', page: () => SplashPage }]);
-    expect(bloc.add).toHaveBeenCalledTimes(1);
-    expect((bloc.add as jest.Mock).mock.calls[0][0]).toBeInstanceOf(InitEvent);
-    expect(screen.getByLabelText('Moxil')).toBeTruthy();
-    expect(screen.queryByText(/^v/)).toBeNull();
-    await act(async () => answer(name));
-    expect(screen.getByText(label)).toBeTruthy();
-  });
+  ])(
+    'takes a bloc from the locator, starts it once, and labels version %s as %s',
+    async (name, label) => {
+      const bloc = fakeBloc();
+      instance.registerFactory(SplashBloc, () => bloc);
+      await renderApp([{ path: '/', page: () => SplashPage }]);
+      expect(bloc.add).toHaveBeenCalledTimes(1);
+      expect((bloc.add as jest.Mock).mock.calls[0][0]).toBeInstanceOf(InitEvent);
+      expect(screen.getByLabelText('Moxil')).toBeTruthy();
+      expect(screen.queryByText(/^v/)).toBeNull();
+      await act(async () => answer(name));
+      expect(screen.getByText(label)).toBeTruthy();
+    },
+  );
 });

@@ -60,7 +60,15 @@ export function SplashPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 300, height: 300 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   label: { textAlign: 'center' },

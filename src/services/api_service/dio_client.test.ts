@@ -62,8 +62,14 @@ describe('DioClient.request', () => {
     const { engine, client } = setup();
     engine.reply(200, {}).reply(200, {}).reply(200, {}).reply(200, {});
     await client.request(URL, RequestType.GET);
-    await client.request(URL, RequestType.POST, { withAuth: true, body: { a: 'b' }, queryParameters: { page: 3 } });
-    await client.request(URL, RequestType.GET, { headers: { authorization: 'Bearer stored', 'X-Extra': 7 } });
+    await client.request(URL, RequestType.POST, {
+      withAuth: true,
+      body: { a: 'b' },
+      queryParameters: { page: 3 },
+    });
+    await client.request(URL, RequestType.GET, {
+      headers: { authorization: 'Bearer stored', 'X-Extra': 7 },
+    });
     ShareHelper.cachedAuthToken = '';
     await client.request(URL, RequestType.GET, { withAuth: true });
     const standard = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -73,7 +79,12 @@ describe('DioClient.request', () => {
       { ...standard, authorization: 'Bearer stored', 'X-Extra': '7' },
       { Authorization: 'Bearer ', ...standard },
     ]);
-    expect(engine.requests[1]).toMatchObject({ method: 'POST', url: URL, body: { a: 'b' }, queryParameters: { page: 3 } });
+    expect(engine.requests[1]).toMatchObject({
+      method: 'POST',
+      url: URL,
+      body: { a: 'b' },
+      queryParameters: { page: 3 },
+    });
   });
 
   it.each([
@@ -91,48 +102,56 @@ describe('DioClient.request', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each([400, 412, 422, 500])('returns the body of a refused %i to the caller through onError, without a toast', async (status) => {
-    jest.useFakeTimers();
-    try {
-      const { engine, client, logout } = setup();
-      const body = { status: false, code: status, message: 'refused' };
-      engine.reply(status, body);
-      const onError = jest.fn();
-      await expect(client.request(URL, RequestType.POST, { onError })).resolves.toBe(body);
-      expect(onError).toHaveBeenCalledWith(body);
-      jest.advanceTimersByTime(5000);
-      expect(toast).not.toHaveBeenCalled();
-      expect(logout).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([400, 412, 422, 500])(
+    'returns the body of a refused %i to the caller through onError, without a toast',
+    async (status) => {
+      jest.useFakeTimers();
+      try {
+        const { engine, client, logout } = setup();
+        const body = { status: false, code: status, message: 'refused' };
+        engine.reply(status, body);
+        const onError = jest.fn();
+        await expect(client.request(URL, RequestType.POST, { onError })).resolves.toBe(body);
+        expect(onError).toHaveBeenCalledWith(body);
+        jest.advanceTimersByTime(5000);
+        expect(toast).not.toHaveBeenCalled();
+        expect(logout).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     [401, { status: false, message: 'Token expired' }, 'Token expired'],
     [403, { status: false }, 'Unauthorized'],
-  ])('returns a refused %i at once and signs out one second later', async (status, body, toastText) => {
-    jest.useFakeTimers();
-    try {
-      const { engine, client, logout } = setup();
-      engine.reply(status, body);
-      const onError = jest.fn();
-      await expect(client.request(URL, RequestType.GET, { onError, withAuth: true })).resolves.toBe(body);
-      expect(onError).toHaveBeenCalledWith(body);
-      jest.advanceTimersByTime(999);
-      expect(toast).not.toHaveBeenCalled();
-      expect(logout).not.toHaveBeenCalled();
-      expect(go).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(toast).toHaveBeenCalledWith(toastText);
-      expect(logout).toHaveBeenCalledTimes(1);
-      expect(go).toHaveBeenCalledWith('/intro');
-      expect(toast.mock.invocationCallOrder[0]).toBeLessThan(logout.mock.invocationCallOrder[0]!);
-      expect(logout.mock.invocationCallOrder[0]).toBeLessThan(go.mock.invocationCallOrder[0]!);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'returns a refused %i at once and signs out one second later',
+    async (status, body, toastText) => {
+      jest.useFakeTimers();
+      try {
+        const { engine, client, logout } = setup();
+        engine.reply(status, body);
+        const onError = jest.fn();
+        await expect(
+          client.request(URL, RequestType.GET, { onError, withAuth: true }),
+        ).resolves.toBe(body);
+        expect(onError).toHaveBeenCalledWith(body);
+        jest.advanceTimersByTime(999);
+        expect(toast).not.toHaveBeenCalled();
+        expect(logout).not.toHaveBeenCalled();
+        expect(go).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        expect(toast).toHaveBeenCalledWith(toastText);
+        expect(logout).toHaveBeenCalledTimes(1);
+        expect(go).toHaveBeenCalledWith('/intro');
+        expect(toast.mock.invocationCallOrder[0]).toBeLessThan(logout.mock.invocationCallOrder[0]!);
+        expect(logout.mock.invocationCallOrder[0]).toBeLessThan(go.mock.invocationCallOrder[0]!);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('signs out even when the toast cannot be shown', async () => {
     jest.useFakeTimers();
@@ -164,13 +183,43 @@ describe('DioClient.request', () => {
   });
 
   it.each([
-    ['a refused 409 with a message', (e: FakeHttpEngine) => e.reply(409, { message: 'Busy' }), 'Busy', 'Bad response format'],
-    ['a final 302', (e: FakeHttpEngine) => e.reply(302, ''), 'Bad response format', 'Bad response format'],
+    [
+      'a refused 409 with a message',
+      (e: FakeHttpEngine) => e.reply(409, { message: 'Busy' }),
+      'Busy',
+      'Bad response format',
+    ],
+    [
+      'a final 302',
+      (e: FakeHttpEngine) => e.reply(302, ''),
+      'Bad response format',
+      'Bad response format',
+    ],
     ['a 404 without a body', (e: FakeHttpEngine) => e.reply(404, null), 'Not found', 'Not found'],
-    ['a time-out', (e: FakeHttpEngine) => e.fail('timeout'), 'Connection timeout', 'Connection timeout'],
-    ['a cancelled request', (e: FakeHttpEngine) => e.fail('cancel'), 'Request to API server was cancelled', 'Request to API server was cancelled'],
-    ['a connection error', (e: FakeHttpEngine) => e.fail('connectionError'), 'Something went wrong', 'Something went wrong'],
-    ['an unknown transport failure', (e: FakeHttpEngine) => e.fail('unknown'), 'Something went wrong', 'Something went wrong'],
+    [
+      'a time-out',
+      (e: FakeHttpEngine) => e.fail('timeout'),
+      'Connection timeout',
+      'Connection timeout',
+    ],
+    [
+      'a cancelled request',
+      (e: FakeHttpEngine) => e.fail('cancel'),
+      'Request to API server was cancelled',
+      'Request to API server was cancelled',
+    ],
+    [
+      'a connection error',
+      (e: FakeHttpEngine) => e.fail('connectionError'),
+      'Something went wrong',
+      'Something went wrong',
+    ],
+    [
+      'an unknown transport failure',
+      (e: FakeHttpEngine) => e.fail('unknown'),
+      'Something went wrong',
+      'Something went wrong',
+    ],
   ])('maps %s to its toast and failure text', async (_name, arrange, toastText, failureText) => {
     const { engine, client } = setup();
     arrange(engine);
@@ -195,15 +244,18 @@ describe('DioClient.request', () => {
     ['a text body that holds the token', 'token=tok-123'],
     ['an empty JSON body', null],
     ['a list', [{ token: 'tok-123' }]],
-  ])('fails %s with "Something went wrong" and a log line, without a toast or the token', async (_name, body) => {
-    const { engine, client } = setup();
-    engine.reply(200, body);
-    const error = await failure(client.request(URL, RequestType.GET, { withAuth: true }));
-    expect(error.message).toBe('Something went wrong');
-    expect(toast).not.toHaveBeenCalled();
-    expect(log.mock.calls[0]![0]).toMatch(/^Error: /);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-123');
-  });
+  ])(
+    'fails %s with "Something went wrong" and a log line, without a toast or the token',
+    async (_name, body) => {
+      const { engine, client } = setup();
+      engine.reply(200, body);
+      const error = await failure(client.request(URL, RequestType.GET, { withAuth: true }));
+      expect(error.message).toBe('Something went wrong');
+      expect(toast).not.toHaveBeenCalled();
+      expect(log.mock.calls[0]![0]).toMatch(/^Error: /);
+      expect(JSON.stringify(log.mock.calls)).not.toContain('tok-123');
+    },
+  );
 
   it('fails with "Something went wrong" when a callback throws', async () => {
     const { engine, client } = setup();

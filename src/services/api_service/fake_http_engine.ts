@@ -1,7 +1,13 @@
 // An HTTP engine for tests: records each request and answers with the outcomes queued for it.
-import { HttpEngineError, type HttpEngine, type HttpRequest, type HttpResponse } from './http_engine';
+import {
+  HttpEngineError,
+  type HttpEngine,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_engine';
 
-type Outcome = HttpResponse | HttpEngineError | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+type Outcome =
+  HttpResponse | HttpEngineError | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
 
 export class FakeHttpEngine implements HttpEngine {
   readonly requests: HttpRequest[] = [];

@@ -1,11 +1,22 @@
 import { JsonDouble } from '../../core/utils/json_codec';
-import { FetchHttpEngine, HttpEngineError, originOf, resolveUrl, type FetchFunction } from './http_engine';
+import {
+  FetchHttpEngine,
+  HttpEngineError,
+  originOf,
+  resolveUrl,
+  type FetchFunction,
+} from './http_engine';
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body?: string };
 
 function reply(status: number, body = '', headers: Record<string, string> = {}, type = 'basic') {
   const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-  return { status, type, headers: { get: (name: string) => lower[name.toLowerCase()] ?? null }, text: async () => body };
+  return {
+    status,
+    type,
+    headers: { get: (name: string) => lower[name.toLowerCase()] ?? null },
+    text: async () => body,
+  };
 }
 
 const json = (status: number, value: string, headers: Record<string, string> = {}) =>
@@ -53,30 +64,55 @@ describe('FetchHttpEngine requests and replies', () => {
 
   it.each([
     ['an empty JSON body', json(200, ''), null],
-    ['a body not declared as JSON', reply(200, '{"a":1}', { 'Content-Type': 'text/plain' }), '{"a":1}'],
+    [
+      'a body not declared as JSON',
+      reply(200, '{"a":1}', { 'Content-Type': 'text/plain' }),
+      '{"a":1}',
+    ],
     ['a +json type', reply(200, '[1]', { 'Content-Type': 'application/problem+json' }), [1]],
   ])('decodes %s', async (_name, answer, data) => {
     const { engine } = engineWith(answer);
-    expect((await engine.send({ method: 'GET', url: 'http://h/x', headers: {} })).data).toEqual(data);
+    expect((await engine.send({ method: 'GET', url: 'http://h/x', headers: {} })).data).toEqual(
+      data,
+    );
   });
 
   it('refuses a body with GET before anything is sent', async () => {
     const { engine, sent } = engineWith();
-    const error = await engine.send({ method: 'GET', url: 'http://h/x', headers: {}, body: { a: 1 } }).catch((e) => e);
+    const error = await engine
+      .send({ method: 'GET', url: 'http://h/x', headers: {}, body: { a: 1 } })
+      .catch((e) => e);
     expect(error).not.toBeInstanceOf(HttpEngineError);
     expect(String(error)).toMatch(/cannot carry a body/);
     expect(sent).toHaveLength(0);
   });
 
   it.each([
-    ['a refused status, with its decoded body', json(422, '{"status":false}'), 'badResponse', { status: 422, data: { status: false } }],
+    [
+      'a refused status, with its decoded body',
+      json(422, '{"status":false}'),
+      'badResponse',
+      { status: 422, data: { status: false } },
+    ],
     ['a failed fetch', new TypeError('Failed to fetch'), 'connectionError', undefined],
-    ['an aborted fetch', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'cancel', undefined],
+    [
+      'an aborted fetch',
+      Object.assign(new Error('aborted'), { name: 'AbortError' }),
+      'cancel',
+      undefined,
+    ],
     ['malformed JSON', json(200, '{"a":'), 'unknown', undefined],
-    ['a redirect the browser hides', reply(0, '', {}, 'opaqueredirect'), 'badResponse', { status: 0, data: '' }],
+    [
+      'a redirect the browser hides',
+      reply(0, '', {}, 'opaqueredirect'),
+      'badResponse',
+      { status: 0, data: '' },
+    ],
   ])('reports %s by kind', async (_name, answer, kind, response) => {
     const { engine } = engineWith(answer);
-    const error = await engine.send({ method: 'GET', url: 'http://h/x', headers: {} }).catch((e) => e);
+    const error = await engine
+      .send({ method: 'GET', url: 'http://h/x', headers: {} })
+      .catch((e) => e);
     expect(error).toBeInstanceOf(HttpEngineError);
     expect(error.kind).toBe(kind);
     expect(error.response).toEqual(response);
@@ -91,7 +127,11 @@ describe('FetchHttpEngine redirects', () => {
       reply(307, '', { Location: 'https://api.example.com:443/back' }),
       json(200, '{"ok":true}'),
     );
-    const response = await engine.send({ method: 'GET', url: 'https://API.example.com/api/start', headers: AUTH });
+    const response = await engine.send({
+      method: 'GET',
+      url: 'https://API.example.com/api/start',
+      headers: AUTH,
+    });
     expect(sent.map((s) => [s.url, s.headers.Authorization])).toEqual([
       ['https://API.example.com/api/start', 'Bearer secret'],
       ['https://API.example.com/api/next', 'Bearer secret'],
@@ -116,7 +156,9 @@ describe('FetchHttpEngine redirects', () => {
   it('follows at most five redirects; the sixth is a refused reply', async () => {
     const hops = Array.from({ length: 6 }, (_, i) => reply(302, '', { Location: `/r${i + 1}` }));
     const { engine, sent } = engineWith(...hops);
-    const error = await engine.send({ method: 'GET', url: 'http://h/r0', headers: {} }).catch((e) => e);
+    const error = await engine
+      .send({ method: 'GET', url: 'http://h/r0', headers: {} })
+      .catch((e) => e);
     expect(sent).toHaveLength(6);
     expect(error).toMatchObject({ kind: 'badResponse', response: { status: 302 } });
   });

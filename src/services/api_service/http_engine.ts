@@ -36,7 +36,12 @@ export interface HttpEngine {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-type FetchInit = { method: string; headers: Record<string, string>; body?: string; redirect: 'manual' };
+type FetchInit = {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  redirect: 'manual';
+};
 type FetchResponse = {
   status: number;
   type?: string;
@@ -83,7 +88,13 @@ export function resolveUrl(reference: string, base: string): string {
   if (SCHEME.test(reference)) return reference;
   const parts = URL_PARTS.exec(base);
   if (!parts) return reference;
-  const [, scheme, authority, path, query = ''] = parts as unknown as [string, string, string, string, string?];
+  const [, scheme, authority, path, query = ''] = parts as unknown as [
+    string,
+    string,
+    string,
+    string,
+    string?,
+  ];
   if (reference.startsWith('//')) return `${scheme}${reference}`;
   const root = `${scheme}//${authority}`;
   const [refPath, refRest] = splitPath(reference);
@@ -103,18 +114,25 @@ function withQuery(url: string, query: Record<string, unknown> | undefined): str
   const entries = Object.entries(query ?? {});
   if (entries.length === 0) return url;
   const text = entries
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`,
+    )
     .join('&');
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
 }
 
 /** The headers without any "Authorization" entry, whatever its case. */
 export function withoutAuthorization<V>(headers: Record<string, V>): Record<string, V> {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }
 
 function isJsonType(contentType: string | null): boolean {
-  return contentType !== null && /^\s*application\/(?:[\w.+-]*\+)?json\s*(?:;|$)/i.test(contentType);
+  return (
+    contentType !== null && /^\s*application\/(?:[\w.+-]*\+)?json\s*(?:;|$)/i.test(contentType)
+  );
 }
 
 /**
@@ -156,10 +174,18 @@ export class FetchHttpEngine implements HttpEngine {
       }
       const response = { status: reply.status, data: await this.decode(reply) };
       if (reply.type === 'opaqueredirect') {
-        throw new HttpEngineError('badResponse', 'The platform does not show where the reply redirects', response);
+        throw new HttpEngineError(
+          'badResponse',
+          'The platform does not show where the reply redirects',
+          response,
+        );
       }
       if (reply.status < 200 || reply.status > 299) {
-        throw new HttpEngineError('badResponse', `The server refused the request with status ${reply.status}`, response);
+        throw new HttpEngineError(
+          'badResponse',
+          `The server refused the request with status ${reply.status}`,
+          response,
+        );
       }
       return response;
     }

@@ -13,7 +13,11 @@ describe('checkApiRoot', () => {
 
   it.each([
     ['plain http to another host', 'http://api.example.com/api', /https/],
-    ['plain http to a name that only starts like loopback', 'http://127.0.0.1.example.com/api', /https/],
+    [
+      'plain http to a name that only starts like loopback',
+      'http://127.0.0.1.example.com/api',
+      /https/,
+    ],
     ['another scheme', 'ftp://api.example.com/api', /https/],
     ['a query', 'https://api.example.com/api?x=1', /query/],
     ['credentials', 'https://u:p@api.example.com/api', /credentials/],
@@ -56,7 +60,8 @@ describe('ApiUrl', () => {
   it('has the 26 endpoints, each the root followed by its path', () => {
     expect(ApiUrl.baseUrl).toBe('http://127.0.0.1:8787/api');
     expect(new Set(endpoints.map(([name]) => name)).size).toBe(26);
-    for (const [name, path] of endpoints) expect(ApiUrl[name]).toBe(`http://127.0.0.1:8787/api${path}`);
+    for (const [name, path] of endpoints)
+      expect(ApiUrl[name]).toBe(`http://127.0.0.1:8787/api${path}`);
   });
 
   it.each([

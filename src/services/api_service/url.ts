@@ -18,9 +18,16 @@ export function checkApiRoot(root: string): string {
   }
   const plainLoopback = parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
   if (parsed.protocol !== 'https:' && !plainLoopback) {
-    throw new Error(`The API root must be an https URL (plain http only for a loopback host): ${root}`);
+    throw new Error(
+      `The API root must be an https URL (plain http only for a loopback host): ${root}`,
+    );
   }
-  if (parsed.search !== '' || parsed.hash !== '' || parsed.username !== '' || parsed.password !== '') {
+  if (
+    parsed.search !== '' ||
+    parsed.hash !== '' ||
+    parsed.username !== '' ||
+    parsed.password !== ''
+  ) {
     throw new Error(`The API root must not hold a query, a fragment or credentials: ${root}`);
   }
   return root.replace(/\/+$/, '');

@@ -3,7 +3,9 @@ import { PagingController, type PageResult } from './paging_state';
 
 type Row = { id: number };
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
-const reply = (r: Row[], lastPage: number | null): (() => Promise<PageResult<Row>>) => async () => ({ rows: r, lastPage });
+const reply =
+  (r: Row[], lastPage: number | null): (() => Promise<PageResult<Row>>) =>
+  async () => ({ rows: r, lastPage });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -18,7 +20,11 @@ function deferred<T>() {
 it('asks page 1 first, appends later pages under their numbers and ends exactly at the last page', async () => {
   const paging = new PagingController<Row>();
   const asked: number[] = [];
-  const load = (r: Row[], last: number) => paging.fetchPage(paging.nextPageKey, async (page) => (asked.push(page), { rows: r, lastPage: last }));
+  const load = (r: Row[], last: number) =>
+    paging.fetchPage(
+      paging.nextPageKey,
+      async (page) => (asked.push(page), { rows: r, lastPage: last }),
+    );
   expect(await load(rows(1, 2), 3)).toBe(true);
   expect(paging.value.hasNextPage).toBe(true);
   await load(rows(3), 3);
@@ -45,7 +51,8 @@ it.each([
   ['without a last page', 1, null, true],
 ])('keeps asking or stops for a page %s', async (_case, upTo, lastPage, more) => {
   const paging = new PagingController<Row>();
-  for (let page = 1; page <= upTo; page++) await paging.fetchPage(page, reply(rows(page), lastPage));
+  for (let page = 1; page <= upTo; page++)
+    await paging.fetchPage(page, reply(rows(page), lastPage));
   expect(paging.value.hasNextPage).toBe(more);
 });
 

@@ -8,13 +8,15 @@ export class PagingState<K, T> {
   readonly hasNextPage: boolean;
   readonly isLoading: boolean;
 
-  constructor(fields: {
-    pages?: readonly (readonly T[])[];
-    keys?: readonly K[];
-    error?: unknown;
-    hasNextPage?: boolean;
-    isLoading?: boolean;
-  } = {}) {
+  constructor(
+    fields: {
+      pages?: readonly (readonly T[])[];
+      keys?: readonly K[];
+      error?: unknown;
+      hasNextPage?: boolean;
+      isLoading?: boolean;
+    } = {},
+  ) {
     this.pages = fields.pages;
     this.keys = fields.keys;
     this.error = fields.error;
@@ -100,7 +102,10 @@ export class PagingController<T> {
    * put into the state; false when nothing was asked, the request was refused (it gave nothing) or a
    * reset came first. A failure of `request` rejects, and the state stays as it was.
    */
-  async fetchPage(page: number, request: (page: number) => Promise<PageResult<T> | null | undefined>): Promise<boolean> {
+  async fetchPage(
+    page: number,
+    request: (page: number) => Promise<PageResult<T> | null | undefined>,
+  ): Promise<boolean> {
     if (this.isRunning) return false;
     const ticket = { generation: this._generation };
     this._running = ticket;

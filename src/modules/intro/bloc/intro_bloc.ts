@@ -9,11 +9,31 @@ export type Slide = Record<'title' | 'sub_title' | 'image', string>;
 
 export class IntroBloc extends Bloc<IntroEvent, IntroState> {
   readonly slides: readonly Slide[] = [
-    { title: 'Welcome to Moxil  Wallet', sub_title: 'A secure crypto wallet built with you in mind', image: 'assets/images/s1.png' },
-    { title: 'Manage Your Assets', sub_title: 'Send, receive or buy your favorite crypto', image: 'assets/images/s2.png' },
-    { title: 'Run Your Nodes', sub_title: 'Participate in the network and earn rewards', image: 'assets/images/s3.png' },
-    { title: 'Track Your Earnings', sub_title: "Monitor your node's performance and rewards", image: 'assets/images/s4.png' },
-    { title: 'Ready to Take Control?', sub_title: 'Create Moxil Wallet and explore decentralized finance', image: 'assets/images/s5.png' },
+    {
+      title: 'Welcome to Moxil  Wallet',
+      sub_title: 'A secure crypto wallet built with you in mind',
+      image: 'assets/images/s1.png',
+    },
+    {
+      title: 'Manage Your Assets',
+      sub_title: 'Send, receive or buy your favorite crypto',
+      image: 'assets/images/s2.png',
+    },
+    {
+      title: 'Run Your Nodes',
+      sub_title: 'Participate in the network and earn rewards',
+      image: 'assets/images/s3.png',
+    },
+    {
+      title: 'Track Your Earnings',
+      sub_title: "Monitor your node's performance and rewards",
+      image: 'assets/images/s4.png',
+    },
+    {
+      title: 'Ready to Take Control?',
+      sub_title: 'Create Moxil Wallet and explore decentralized finance',
+      image: 'assets/images/s5.png',
+    },
   ];
 
   readonly carouselController = new CarouselController();

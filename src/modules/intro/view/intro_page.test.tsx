@@ -12,16 +12,23 @@ import { introCarouselOptions } from './slide_carousel';
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
 jest.mock(
   '../../new_wallet/view/new_wallet_page',
-  () => ({ NewWalletPage: () => require('react').createElement(require('react-native').Text, null, 'new wallet screen') }),
+  () => ({
+    NewWalletPage: () =>
+      require('react').createElement(require('react-native').Text, null, 'new wallet screen'),
+  }),
   { virtual: true },
 );
 jest.mock(
   '../../setup_wallet/view/setup_wallet_page',
-  () => ({ SetupWalletPage: () => require('react').createElement(require('react-native').Text, null, 'setup wallet screen') }),
+  () => ({
+    SetupWalletPage: () =>
+      require('react').createElement(require('react-native').Text, null, 'setup wallet screen'),
+  }),
   { virtual: true },
 );
 jest.mock('react-native-webview', () => ({
-  WebView: (props: { testID?: string }) => require('react').createElement(require('react-native').View, { testID: props.testID }),
+  WebView: (props: { testID?: string }) =>
+    require('react').createElement(require('react-native').View, { testID: props.testID }),
 }));
 
 type Prefs = { team: boolean; setTeam: jest.Mock };
@@ -63,7 +70,9 @@ async function openIntro(team = false): Promise<Prefs> {
   await settle();
   // The test renderer lays nothing out: give the carousel the space a phone would.
   const space = screen.getByTestId('carousel').parent!;
-  await act(async () => fireEvent(space, 'layout', { nativeEvent: { layout: { width: 360, height: 520 } } }));
+  await act(async () =>
+    fireEvent(space, 'layout', { nativeEvent: { layout: { width: 360, height: 520 } } }),
+  );
   return prefs;
 }
 
@@ -94,21 +103,24 @@ describe('intro and terms of use', () => {
   it.each([
     ['Create a New Wallet', 'new', '/new_wallet', 'new wallet screen'],
     ['Import an existing wallet', 'setup', '/setup_wallet', 'setup wallet screen'],
-  ])('first start: "%s" offers the terms, whose "Accept" replaces them', async (button, mode, path, shown) => {
-    const prefs = await openIntro(false);
-    await tap(button);
-    expect(top()).toBe('/terms_of_use');
-    expect(prefs.setTeam).toHaveBeenCalledTimes(1);
-    expect(instance.get(Slot.text, 'intro')).toBe(mode);
-    expect(screen.getByTestId('terms-web-view')).toBeTruthy();
-    await tap('Accept');
-    expect(router().location).toEqual(['/intro', path]);
-    expect(screen.getByText(shown)).toBeTruthy();
-    // Going back lands on the intro.
-    await act(async () => router().pop());
-    await settle();
-    expect(router().location).toEqual(['/intro']);
-  });
+  ])(
+    'first start: "%s" offers the terms, whose "Accept" replaces them',
+    async (button, mode, path, shown) => {
+      const prefs = await openIntro(false);
+      await tap(button);
+      expect(top()).toBe('/terms_of_use');
+      expect(prefs.setTeam).toHaveBeenCalledTimes(1);
+      expect(instance.get(Slot.text, 'intro')).toBe(mode);
+      expect(screen.getByTestId('terms-web-view')).toBeTruthy();
+      await tap('Accept');
+      expect(router().location).toEqual(['/intro', path]);
+      expect(screen.getByText(shown)).toBeTruthy();
+      // Going back lands on the intro.
+      await act(async () => router().pop());
+      await settle();
+      expect(router().location).toEqual(['/intro']);
+    },
+  );
 
   it('closing the terms with the cross, then a wallet button: straight on', async () => {
     await openIntro(false);
@@ -125,18 +137,21 @@ describe('intro and terms of use', () => {
   it.each([
     [false, '/terms_of_use'],
     [true, '/setup_wallet'],
-  ])('with "team" %s the link shows the terms without "Accept", changing nothing', async (team, afterwards) => {
-    const prefs = await openIntro(team);
-    await tap('Terms of use');
-    expect(top()).toBe('/terms_of_use');
-    expect(instance.get(Slot.text, 'intro')).toBe('view');
-    expect(screen.queryByText('Accept')).toBeNull();
-    expect(prefs.setTeam).not.toHaveBeenCalled();
-    await act(async () => router().pop());
-    await settle(2000);
-    await tap('Import an existing wallet');
-    expect(top()).toBe(afterwards);
-  });
+  ])(
+    'with "team" %s the link shows the terms without "Accept", changing nothing',
+    async (team, afterwards) => {
+      const prefs = await openIntro(team);
+      await tap('Terms of use');
+      expect(top()).toBe('/terms_of_use');
+      expect(instance.get(Slot.text, 'intro')).toBe('view');
+      expect(screen.queryByText('Accept')).toBeNull();
+      expect(prefs.setTeam).not.toHaveBeenCalled();
+      await act(async () => router().pop());
+      await settle(2000);
+      await tap('Import an existing wallet');
+      expect(top()).toBe(afterwards);
+    },
+  );
 
   it('moves to the next slide every 4 s and the dots follow', async () => {
     await openIntro();
@@ -162,14 +177,38 @@ describe('intro and terms of use', () => {
   it('holding a finger on the carousel stops the auto-play until it is lifted', async () => {
     await openIntro();
     const carousel = screen.getByTestId('carousel');
-    const touch = { touchActive: true, startPageX: 100, startPageY: 100, startTimeStamp: 0, currentPageX: 100, currentPageY: 100, currentTimeStamp: 0, previousPageX: 100, previousPageY: 100, previousTimeStamp: 0 };
-    const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [touch] };
-    const event = { nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: 100 }, touchHistory };
+    const touch = {
+      touchActive: true,
+      startPageX: 100,
+      startPageY: 100,
+      startTimeStamp: 0,
+      currentPageX: 100,
+      currentPageY: 100,
+      currentTimeStamp: 0,
+      previousPageX: 100,
+      previousPageY: 100,
+      previousTimeStamp: 0,
+    };
+    const touchHistory = {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 0,
+      touchBank: [touch],
+    };
+    const event = {
+      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: 100 },
+      touchHistory,
+    };
     await act(async () => fireEvent(carousel, 'responderGrant', event));
     await settle(introCarouselOptions.interval * 2 + introCarouselOptions.duration);
     expect(screen.getByLabelText('Slide 1 of 5')).toBeTruthy();
     touch.touchActive = false;
-    await act(async () => fireEvent(carousel, 'responderRelease', { ...event, touchHistory: { ...touchHistory, numberActiveTouches: 0 } }));
+    await act(async () =>
+      fireEvent(carousel, 'responderRelease', {
+        ...event,
+        touchHistory: { ...touchHistory, numberActiveTouches: 0 },
+      }),
+    );
     await settle(introCarouselOptions.interval + introCarouselOptions.duration);
     expect(screen.getByLabelText('Slide 2 of 5')).toBeTruthy();
   });
@@ -181,6 +220,8 @@ describe('intro and terms of use', () => {
     expect(screen.getByText(S.current.createANewWallet)).toBeTruthy();
     expect(S.current.createANewWallet).not.toBe('Create a New Wallet');
     // The Chinese sentence runs straight into the link.
-    expect(screen.getByText(`${S.current.byContinuingYouAgreeToMoxils}${S.current.termsOfUse}`)).toBeTruthy();
+    expect(
+      screen.getByText(`${S.current.byContinuingYouAgreeToMoxils}${S.current.termsOfUse}`),
+    ).toBeTruthy();
   });
 });

@@ -47,8 +47,14 @@ function SlideView({ slide }: { slide: Partial<Slide> }): React.JSX.Element {
   const image = slide.image !== undefined ? slideImages[slide.image] : undefined;
   return (
     <View style={styles.slide}>
-      <Text style={[displayTextStyle(), styles.centred, { paddingHorizontal: w(16) }]}>{slide.title ?? ''}</Text>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyTextStyle(), styles.centred, { paddingHorizontal: w(16) }]}>
+      <Text style={[displayTextStyle(), styles.centred, { paddingHorizontal: w(16) }]}>
+        {slide.title ?? ''}
+      </Text>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[bodyTextStyle(), styles.centred, { paddingHorizontal: w(16) }]}
+      >
         {slide.sub_title ?? ''}
       </Text>
       {image !== undefined && <Image source={image} resizeMode="contain" style={styles.image} />}
@@ -70,9 +76,14 @@ function IntroView(): React.JSX.Element {
         renderItem={(index) => <SlideView slide={bloc.slides[index]} />}
         onPageChanged={(index) => bloc.add(new ChangeSliderEvent(index))}
       />
-      <View style={[styles.controls, { paddingHorizontal: w(16), gap: h(16), paddingBottom: h(16) }]}>
+      <View
+        style={[styles.controls, { paddingHorizontal: w(16), gap: h(16), paddingBottom: h(16) }]}
+      >
         <PageDots count={bloc.slides.length} index={state.currentIndex} />
-        <CustomButton text={s.createANewWallet} onPressed={() => walletButton(bloc, 'new', '/new_wallet')} />
+        <CustomButton
+          text={s.createANewWallet}
+          onPressed={() => walletButton(bloc, 'new', '/new_wallet')}
+        />
         <CustomButton
           text={s.importAnExistingWallet}
           onlyBorder
@@ -81,7 +92,11 @@ function IntroView(): React.JSX.Element {
         <Text style={[labelTextStyle(), styles.centred]}>
           {s.byContinuingYouAgreeToMoxils}
           {gap}
-          <Text accessibilityRole="link" style={labelTextStyle({ color: AppColors.black })} onPress={() => openTerms('view')}>
+          <Text
+            accessibilityRole="link"
+            style={labelTextStyle({ color: AppColors.black })}
+            onPress={() => openTerms('view')}
+          >
             {s.termsOfUse}
           </Text>
         </Text>

@@ -18,13 +18,24 @@ export function PageDots({ count, index }: { count: number; index: number }): Re
   }
   useEffect(() => {
     progress.setValue(0);
-    Animated.timing(progress, { toValue: 1, duration: 300, easing: easeInOut, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      easing: easeInOut,
+      useNativeDriver: false,
+    }).start();
   }, [index, progress]);
 
   const a = from.current * pitch;
   const b = to.current * pitch;
-  const left = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: b >= a ? [a, a, b] : [a, b, b] });
-  const width = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [size, size + Math.abs(b - a), size] });
+  const left = progress.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: b >= a ? [a, a, b] : [a, b, b],
+  });
+  const width = progress.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [size, size + Math.abs(b - a), size],
+  });
 
   return (
     <View
@@ -42,6 +53,13 @@ export function PageDots({ count, index }: { count: number; index: number }): Re
 
 const styles = StyleSheet.create({
   row: { height: size, alignSelf: 'center' },
-  dot: { position: 'absolute', top: 0, width: size, height: size, borderRadius: size / 2, backgroundColor: AppColors.borderGrey },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: AppColors.borderGrey,
+  },
   marker: { backgroundColor: AppColors.black },
 });

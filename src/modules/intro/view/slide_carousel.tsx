@@ -1,6 +1,13 @@
 // An endless carousel with auto-play, snapping swipes and neighbours drawn smaller than the centre slide.
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import type { CarouselController } from '../bloc/carousel_controller';
 
 export type CarouselOptions = {
@@ -14,7 +21,12 @@ export type CarouselOptions = {
   aspectRatio: number;
 };
 
-export const introCarouselOptions: CarouselOptions = { interval: 4000, duration: 800, enlargeFactor: 0.3, aspectRatio: 0.65 };
+export const introCarouselOptions: CarouselOptions = {
+  interval: 4000,
+  duration: 800,
+  enlargeFactor: 0.3,
+  aspectRatio: 0.65,
+};
 
 /** The fast-out-slow-in curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -30,7 +42,13 @@ type Props = {
   options?: CarouselOptions;
 };
 
-export function SlideCarousel({ count, renderItem, controller, onPageChanged, options = introCarouselOptions }: Props): React.JSX.Element {
+export function SlideCarousel({
+  count,
+  renderItem,
+  controller,
+  onPageChanged,
+  options = introCarouselOptions,
+}: Props): React.JSX.Element {
   const [space, setSpace] = useState({ width: 0, height: 0 });
   // Pages since the start, unbounded both ways; page p shows slide p mod count.
   const position = useRef(new Animated.Value(0)).current;
@@ -58,7 +76,12 @@ export function SlideCarousel({ count, renderItem, controller, onPageChanged, op
   }, [position, count]);
 
   const animateTo = useRef((page: number) => {
-    Animated.timing(position, { toValue: page, duration: options.duration, easing: fastOutSlowIn, useNativeDriver: false }).start();
+    Animated.timing(position, {
+      toValue: page,
+      duration: options.duration,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    }).start();
   }).current;
 
   useEffect(() => {
@@ -109,15 +132,23 @@ export function SlideCarousel({ count, renderItem, controller, onPageChanged, op
   };
 
   const pages: number[] = [];
-  for (let p = base - Math.floor(count / 2); p < base - Math.floor(count / 2) + count; p += 1) pages.push(p);
+  for (let p = base - Math.floor(count / 2); p < base - Math.floor(count / 2) + count; p += 1)
+    pages.push(p);
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <View testID="carousel" style={[styles.box, { width: boxWidth, height: boxHeight }]} {...pan.panHandlers}>
+      <View
+        testID="carousel"
+        style={[styles.box, { width: boxWidth, height: boxHeight }]}
+        {...pan.panHandlers}
+      >
         {boxWidth > 0 &&
           pages.map((p) => {
             const near = { inputRange: [p - 1, p, p + 1] };
-            const translateX = position.interpolate({ ...near, outputRange: [boxWidth, 0, -boxWidth] });
+            const translateX = position.interpolate({
+              ...near,
+              outputRange: [boxWidth, 0, -boxWidth],
+            });
             const scale = position.interpolate({
               ...near,
               outputRange: [1 - options.enlargeFactor, 1, 1 - options.enlargeFactor],

@@ -44,7 +44,12 @@ describe('main layout', () => {
     await openLayout();
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(tints()).toEqual(['#000000', '#808080', '#808080', '#808080']);
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('a tap shows that tab at once and only it; showing a tab again builds it anew', async () => {

@@ -13,10 +13,26 @@ import { ChangeTabEvent, InitEvent } from '../bloc/main_layout_event';
 type Tab = { label: () => string; icon: number; path: string };
 
 const tabs: readonly Tab[] = [
-  { label: () => S.current.home, icon: require('../../../../assets/icons/Home.svg'), path: '/home' },
-  { label: () => S.current.swap, icon: require('../../../../assets/icons/Swap.svg'), path: '/bridge_layout' },
-  { label: () => S.current.node, icon: require('../../../../assets/icons/Node.svg'), path: '/node' },
-  { label: () => S.current.earn, icon: require('../../../../assets/icons/Earn.svg'), path: '/earn' },
+  {
+    label: () => S.current.home,
+    icon: require('../../../../assets/icons/Home.svg'),
+    path: '/home',
+  },
+  {
+    label: () => S.current.swap,
+    icon: require('../../../../assets/icons/Swap.svg'),
+    path: '/bridge_layout',
+  },
+  {
+    label: () => S.current.node,
+    icon: require('../../../../assets/icons/Node.svg'),
+    path: '/node',
+  },
+  {
+    label: () => S.current.earn,
+    icon: require('../../../../assets/icons/Earn.svg'),
+    path: '/earn',
+  },
 ];
 
 /** Only the page on screen is built; showing a tab again builds its page anew. */
@@ -40,7 +56,10 @@ function BottomBar(): React.JSX.Element {
   const { currentIndex } = useBlocState(bloc);
   const bar = requireAppContext().theme.bottomNavigationBar;
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: bar.backgroundColor }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
+    >
       {tabs.map((tab, index) => {
         const selected = index === currentIndex;
         const color = selected ? bar.selectedItemColor : bar.unselectedItemColor;
@@ -53,7 +72,9 @@ function BottomBar(): React.JSX.Element {
             style={styles.item}
           >
             <Image source={tab.icon} tintColor={color} style={styles.icon} contentFit="contain" />
-            <Text style={selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle}>{tab.label()}</Text>
+            <Text style={selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle}>
+              {tab.label()}
+            </Text>
           </Pressable>
         );
       })}

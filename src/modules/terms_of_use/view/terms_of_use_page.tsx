@@ -15,7 +15,8 @@ import { TermsOfUseCubit } from '../cubit/terms_of_use_cubit';
 import { TermsWebView } from './terms_web_view';
 
 // Material "close".
-const closePath = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+const closePath =
+  'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 function accept(mode: string): void {
   RouterHelper.router.pushReplacement(mode === 'new' ? '/new_wallet' : '/setup_wallet');
@@ -27,7 +28,12 @@ function TermsOfUseView(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => RouterHelper.router.pop()} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => RouterHelper.router.pop()}
+          style={styles.close}
+        >
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d={closePath} fill={AppColors.black} />
           </Svg>

@@ -5,7 +5,13 @@ const DEFAULT_TERMS_URL = 'http://127.0.0.1:8787/privacy-policy';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-type HttpUrl = { scheme: 'http' | 'https'; authority: string; host: string; path: string; rest: string };
+type HttpUrl = {
+  scheme: 'http' | 'https';
+  authority: string;
+  host: string;
+  path: string;
+  rest: string;
+};
 
 /** Splits an http(s) address; parsed here rather than with `URL`, whose React Native version does not validate. */
 function parseHttpUrl(url: string): HttpUrl | null {
@@ -13,17 +19,27 @@ function parseHttpUrl(url: string): HttpUrl | null {
   if (match === null || match[2] === '') return null;
   const authority = match[2].toLowerCase();
   const host = authority.includes('@') ? '' : authority.replace(/:\d+$/, '');
-  return { scheme: match[1].toLowerCase() as 'http' | 'https', authority, host, path: match[3] || '/', rest: match[4] };
+  return {
+    scheme: match[1].toLowerCase() as 'http' | 'https',
+    authority,
+    host,
+    path: match[3] || '/',
+    rest: match[4],
+  };
 }
 
 /** Checks the setting: https (plain http only for a loopback host), path "/privacy-policy", no credentials. */
 export function checkTermsUrl(url: string): string {
   const parsed = parseHttpUrl(url);
-  if (parsed === null || parsed.host === '') throw new Error(`The terms address is not an http(s) URL: ${url}`);
+  if (parsed === null || parsed.host === '')
+    throw new Error(`The terms address is not an http(s) URL: ${url}`);
   if (parsed.scheme !== 'https' && !LOOPBACK_HOSTS.has(parsed.host)) {
-    throw new Error(`The terms address must be an https URL (plain http only for a loopback host): ${url}`);
+    throw new Error(
+      `The terms address must be an https URL (plain http only for a loopback host): ${url}`,
+    );
   }
-  if (parsed.path !== '/privacy-policy') throw new Error(`The terms address must end in /privacy-policy: ${url}`);
+  if (parsed.path !== '/privacy-policy')
+    throw new Error(`The terms address must end in /privacy-policy: ${url}`);
   return url;
 }
 
@@ -45,6 +61,9 @@ export function decideLink(url: string, terms: string = termsUrl()): LinkDecisio
   const target = parseHttpUrl(url);
   if (target === null) return 'refuse';
   const home = parseHttpUrl(terms)!;
-  const same = target.scheme === home.scheme && target.authority === home.authority && target.path === home.path;
+  const same =
+    target.scheme === home.scheme &&
+    target.authority === home.authority &&
+    target.path === home.path;
   return same ? 'load' : 'open-outside';
 }

@@ -4,7 +4,10 @@ import { render } from '@testing-library/react-native';
 import { TermsWebView } from './terms_web_view';
 import { termsUrl } from './terms_url';
 
-type Captured = { source: { uri: string }; onShouldStartLoadWithRequest: (r: { url: string }) => boolean };
+type Captured = {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+};
 const mockCaptured: { props?: Captured } = {};
 jest.mock('react-native-webview', () => ({
   WebView: (props: Captured) => {
