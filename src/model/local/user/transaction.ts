@@ -86,7 +86,25 @@ export class Transaction extends HiveObject implements TransactionFields {
 
   constructor(fields: TransactionFields = {}) {
     super();
-    for (const name of FIELDS) (this as TransactionFields)[name] = fields[name] as never;
+    // One assignment per field (not a loop over names): this runs for every record a box reads.
+    this.owner = fields.owner;
+    this.toAddress = fields.toAddress;
+    this.fromAddress = fields.fromAddress;
+    this.amount = fields.amount;
+    this.networkFee = fields.networkFee;
+    this.txHash = fields.txHash;
+    this.status = fields.status;
+    this.date = fields.date;
+    this.network = fields.network;
+    this.token = fields.token;
+    this.tokenId = fields.tokenId;
+    this.type = fields.type;
+    this.toIcon = fields.toIcon;
+    this.fromIcon = fields.fromIcon;
+    this.toSymbol = fields.toSymbol;
+    this.fromSymbol = fields.fromSymbol;
+    this.toAmount = fields.toAmount;
+    this.explorerUrl = fields.explorerUrl;
   }
 }
 
@@ -114,20 +132,49 @@ export class TransactionAdapter implements Adapter<Transaction> {
 
   read(reader: BinaryReader): Transaction {
     const f = RecordFields.read(reader, LAYOUT.record);
-    const tx = new Transaction();
-    FIELDS.forEach((name, index) => {
-      if (index === TOKEN_INDEX) tx.token = f.record(index, AssetDataTokens);
-      else (tx as TransactionFields)[name] = f.text(index) as never;
+    return new Transaction({
+      owner: f.text(0),
+      toAddress: f.text(1),
+      fromAddress: f.text(2),
+      amount: f.text(3),
+      networkFee: f.text(4),
+      txHash: f.text(5),
+      status: f.text(6),
+      date: f.text(7),
+      network: f.text(8),
+      token: f.record(TOKEN_INDEX, AssetDataTokens),
+      tokenId: f.text(10),
+      type: f.text(11),
+      toIcon: f.text(12),
+      fromIcon: f.text(13),
+      toSymbol: f.text(14),
+      fromSymbol: f.text(15),
+      toAmount: f.text(16),
+      explorerUrl: f.text(17),
     });
-    return tx;
   }
 
   write(writer: BinaryWriter, tx: Transaction): void {
-    writeFields(
-      writer,
-      LAYOUT,
-      FIELDS.map((name) => tx[name]),
-    );
+    writeFields(writer, LAYOUT, [
+      tx.owner,
+      tx.toAddress,
+      tx.fromAddress,
+      tx.amount,
+      tx.networkFee,
+      tx.txHash,
+      tx.status,
+      tx.date,
+      tx.network,
+      tx.token,
+      tx.tokenId,
+      tx.type,
+      tx.toIcon,
+      tx.fromIcon,
+      tx.toSymbol,
+      tx.fromSymbol,
+      tx.toAmount,
+      tx.explorerUrl,
+    ]);
   }
 
   /** The address of the key an older record names its account by, or undefined for an address. */
