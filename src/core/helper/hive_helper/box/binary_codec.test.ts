@@ -59,6 +59,12 @@ describe('value encoding', () => {
     ['empty text', '', '04 00000000'],
     ['text outside the BMP', '😀', '04 04000000 f09f9880'],
     ['lone surrogate as U+FFFD', '\ud800', '04 03000000 efbfbd', '\ufffd'],
+    [
+      'long text with a pair and a lone surrogate',
+      'a'.repeat(30) + '\u00e9😀\udc00',
+      `04 27000000 ${'61'.repeat(30)} c3a9 f09f9880 efbfbd`,
+      'a'.repeat(30) + '\u00e9😀\ufffd',
+    ],
     ['byte list', Uint8Array.of(1, 2, 255), '05 03000000 0102ff'],
     ['int list', [1, 2], '06 02000000 000000000000f03f 0000000000000040'],
     ['double list', [0.5, 2], '07 02000000 000000000000e03f 0000000000000040'],

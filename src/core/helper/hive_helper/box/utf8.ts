@@ -18,8 +18,19 @@ export function utf8Length(text: string): number {
 
 const isLow = (c: number): boolean => c >= 0xdc00 && c <= 0xdfff;
 
+/** The platform's encoder where it can write into a buffer; it writes U+FFFD for a lone surrogate too. */
+const nativeEncoder:
+  { encodeInto(text: string, out: Uint8Array): { written: number } } | undefined =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function'
+    ? new TextEncoder()
+    : undefined;
+/** Below this many characters a loop beats a call into the platform's encoder. */
+const NATIVE_ENCODE_FROM = 32;
+
 /** Writes the UTF-8 bytes of `text` at `at` (room for 3 bytes per character); returns the end. */
 export function writeUtf8(text: string, out: Uint8Array, at: number): number {
+  if (nativeEncoder && text.length >= NATIVE_ENCODE_FROM)
+    return at + nativeEncoder.encodeInto(text, out.subarray(at)).written;
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
     if (c < 0x80) {
