@@ -55,6 +55,14 @@ function frameCount(path = DATA): number {
   return n;
 }
 
+/** Offset of the first byte where two files differ; -1 when they are equal (fast on large files). */
+function firstDifference(a: Uint8Array | undefined, b: Uint8Array): number {
+  if (!a) return 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return i;
+  return a.length === b.length ? -1 : n;
+}
+
 function fileOf(entries: [number | string, unknown][]): Uint8Array {
   const w = new BoxWriter(new TypeRegistry());
   for (const [k, v] of entries) writeFrame(w, k, v, false);
@@ -415,15 +423,41 @@ describe('compaction', () => {
     expect(box.values).toEqual([3, 4]);
   });
 
-  it('fails with the data file unchanged when the file ends before a frame', async () => {
+  it('keeps frame bytes and order around a run of adjacent frames longer than its copy buffer', async () => {
+    const big = ['x', 'y', 'z'].map((c) => c.repeat(400_000));
     const box = await open<string>();
-    await box.add('x'.repeat(100));
+    await box.put('s', 'small');
+    await box.put('d', 'dead');
+    for (const text of big) await box.add(text);
+    await box.put('d', 'D');
+    await box.put('t', 'tail');
+    await box.compact();
+    expect(
+      firstDifference(
+        files.bytesOf(DATA),
+        fileOf([
+          ['s', 'small'],
+          ...big.map((text, i): [number, string] => [i, text]),
+          ['d', 'D'],
+          ['t', 'tail'],
+        ]),
+      ),
+    ).toBe(-1);
+  });
+
+  it.each<[string, number]>([
+    ['a frame', 100],
+    ['a long run of frames', 700_000],
+  ])('fails with the data file unchanged when the file ends within %s', async (_name, size) => {
+    const box = await open<string>();
+    await box.add('x'.repeat(size));
+    await box.add('x'.repeat(size));
     await box.add('y');
     const bytes = files.bytesOf(DATA)!;
     // Another writer shortened the file behind the box's back.
-    files.setBytes(DATA, bytes.subarray(0, 50));
+    files.setBytes(DATA, bytes.subarray(0, size / 2));
     await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
-    expect(files.bytesOf(DATA)).toEqual(bytes.subarray(0, 50));
+    expect(firstDifference(files.bytesOf(DATA), bytes.subarray(0, size / 2))).toBe(-1);
     expect(files.bytesOf(COMPACTION)).toBeUndefined();
   });
 });

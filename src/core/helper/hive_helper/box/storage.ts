@@ -9,7 +9,7 @@ import {
 /** Extension of a box's data file; the compaction file adds "c". */
 export const DATA_EXTENSION = '.hive';
 /** Size of the read buffer and the flush threshold of the write buffer during compaction. */
-const COMPACT_BUFFER = 64000;
+const COMPACT_BUFFER = 1 << 20;
 export const COMPACT_EOF = 'Could not compact box: Unexpected EOF.';
 
 /** Position of a frame in the data file; compaction moves it. */
@@ -111,27 +111,56 @@ export class BoxStorage {
     const out = await files.open(this.compactionPath);
     let written = 0;
     try {
-      let buf: Uint8Array = new Uint8Array(COMPACT_BUFFER * 2);
+      const last = frames[frames.length - 1];
+      const span = last ? last.offset + last.length : 0;
+      let total = 0;
+      for (const f of frames) total += f.length;
+      let buf: Uint8Array = new Uint8Array(Math.min(COMPACT_BUFFER * 2, total));
       let used = 0;
       let chunk: Uint8Array = new Uint8Array(0);
       let chunkAt = 0;
-      for (const f of frames) {
-        if (f.offset < chunkAt || f.offset + f.length > chunkAt + chunk.length) {
-          chunk = await this.handle.read(f.offset, Math.max(COMPACT_BUFFER, f.length));
-          chunkAt = f.offset;
-          if (chunk.length < f.length) throw new Error(COMPACT_EOF);
+      for (let i = 0; i < frames.length;) {
+        // A run of adjacent frames of at least a buffer's size is copied in buffer-sized pieces.
+        const start = frames[i]!.offset;
+        let end = start + frames[i]!.length;
+        let j = i + 1;
+        while (j < frames.length && frames[j]!.offset === end) end += frames[j++]!.length;
+        if (end - start >= COMPACT_BUFFER) {
+          if (used > 0) {
+            await out.write(written, buf.subarray(0, used));
+            written += used;
+            used = 0;
+          }
+          for (let at = start; at < end;) {
+            const piece = await this.handle.read(at, Math.min(COMPACT_BUFFER, end - at));
+            if (piece.length < Math.min(COMPACT_BUFFER, end - at)) throw new Error(COMPACT_EOF);
+            await out.write(written, piece);
+            written += piece.length;
+            at += piece.length;
+          }
+          i = j;
+          continue;
         }
-        if (used + f.length > buf.length) {
-          const grown = new Uint8Array(used + f.length);
-          grown.set(buf.subarray(0, used));
-          buf = grown;
-        }
-        buf.set(chunk.subarray(f.offset - chunkAt, f.offset - chunkAt + f.length), used);
-        used += f.length;
-        if (used >= COMPACT_BUFFER) {
-          await out.write(written, buf.subarray(0, used));
-          written += used;
-          used = 0;
+        for (; i < j; i++) {
+          const f = frames[i]!;
+          if (f.offset < chunkAt || f.offset + f.length > chunkAt + chunk.length) {
+            const size = Math.max(Math.min(COMPACT_BUFFER, span - f.offset), f.length);
+            chunk = await this.handle.read(f.offset, size);
+            chunkAt = f.offset;
+            if (chunk.length < f.length) throw new Error(COMPACT_EOF);
+          }
+          if (used + f.length > buf.length) {
+            const grown = new Uint8Array(used + f.length);
+            grown.set(buf.subarray(0, used));
+            buf = grown;
+          }
+          buf.set(chunk.subarray(f.offset - chunkAt, f.offset - chunkAt + f.length), used);
+          used += f.length;
+          if (used >= COMPACT_BUFFER) {
+            await out.write(written, buf.subarray(0, used));
+            written += used;
+            used = 0;
+          }
         }
       }
       if (used > 0) await out.write(written, buf.subarray(0, used));
