@@ -98,6 +98,12 @@ describe('value encoding', () => {
     expect(decode(bytes)).toEqual(value);
   });
 
+  it('reads back texts that share length and first, middle and last bytes', () => {
+    // Differences in the first four-byte words, in the last bytes, and repeats of earlier texts.
+    const texts = ['a1cdeXfgh9j', 'a2cdeXfgh9j', 'a2cdeXfgh8j', 'a2cdeXfgh8j', 'a1cdeXfgh9j'];
+    expect(decode(encode(texts))).toEqual(texts);
+  });
+
   it('reads an integer above 2^53 as the nearest double', () => {
     expect(decode(encode(2 ** 53 + 1))).toBe(2 ** 53);
     expect(decode(encode(Number.MAX_SAFE_INTEGER))).toBe(Number.MAX_SAFE_INTEGER);

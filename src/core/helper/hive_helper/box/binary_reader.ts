@@ -114,8 +114,12 @@ export class BoxReader implements BinaryReader {
       INTERN_MASK;
     const at = this.internAt[slot]!;
     if (at >= 0 && this.internLength[slot] === byteCount) {
+      // Four bytes per step, then the last few one by one.
+      const view = this.view;
+      const last = byteCount - 4;
       let i = 0;
-      while (i < byteCount && b[at + i] === b[p + i]) i++;
+      while (i <= last && view.getInt32(at + i) === view.getInt32(p + i)) i += 4;
+      if (i > last) while (i < byteCount && b[at + i] === b[p + i]) i++;
       if (i === byteCount) return this.internText[slot]!;
     }
     const s = decodeText(b, p, p + byteCount);
