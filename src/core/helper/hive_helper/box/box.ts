@@ -308,12 +308,24 @@ export class Box<T = unknown> {
   }
 
   private async compactNow(): Promise<void> {
-    const live = new Set<Entry<T>>();
-    for (const [, entry] of this.index.entries()) if (entry.offset >= 0) live.add(entry);
-    // Frames replaced by writes still queued stay until those writes succeed.
-    for (const changes of this.pending)
-      for (const c of changes) if (!c.cleared && c.prev && c.prev.offset >= 0) live.add(c.prev);
-    const frames = [...live].sort((a, b) => a.offset - b.offset);
+    let frames: Entry<T>[] = [];
+    let sorted = true;
+    let lastOffset = -1;
+    for (const entry of this.index.entryValues()) {
+      if (entry.offset < 0) continue;
+      if (entry.offset < lastOffset) sorted = false;
+      lastOffset = entry.offset;
+      frames.push(entry);
+    }
+    if (this.pending.length > 0) {
+      // Frames replaced by writes still queued stay until those writes succeed.
+      const live = new Set(frames);
+      for (const changes of this.pending)
+        for (const c of changes) if (!c.cleared && c.prev && c.prev.offset >= 0) live.add(c.prev);
+      frames = [...live];
+      sorted = false;
+    }
+    if (!sorted) frames.sort((a, b) => a.offset - b.offset);
     await this.storage.compact(frames);
     this.dead = 0;
   }

@@ -101,4 +101,9 @@ export class Keystore<T> {
   entries(): IterableIterator<[BoxKey, Entry<T>]> {
     return this.map.entries();
   }
+
+  /** The entries in no set order. */
+  entryValues(): IterableIterator<Entry<T>> {
+    return this.map.values();
+  }
 }
