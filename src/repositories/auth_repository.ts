@@ -1,4 +1,5 @@
 // Where an account comes from (new phrase, phrase or key import) and where it first meets the backend.
+import { logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import type { NativeCrypto } from '../core/platform/native_crypto';
 import { nativeCrypto } from '../core/platform/native_crypto_binding';
@@ -83,7 +84,7 @@ export class AuthRepository {
       if (typeof message !== 'string') throw new TypeError('The start-up message is not text');
       return message;
     } catch (error) {
-      console.log(error instanceof Error && error.stack ? error.stack : String(error));
+      logStack(error);
       return '';
     }
   }

@@ -1,4 +1,5 @@
 // Pay-then-report: the chain payment made before the backend is told, and the keeping of reports it has not accepted.
+import { logStack } from '../core/utils/guarded_zone';
 import { RetryRequest, type JsonMap } from '../model/local/retry_request';
 import type { RetryQueueService } from '../services/retry_api_service';
 
@@ -22,7 +23,7 @@ export const PAYMENT_PENDING_TEXT =
 
 export function logError(error: unknown): void {
   console.log(String(error));
-  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+  logStack(error);
 }
 
 /**

@@ -1,4 +1,5 @@
 // The listed coins and tokens as asset rows with the active account's balances; the send flow's transfer.
+import { logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { isJsonObject } from '../core/utils/json_codec';
 import { S } from '../generated/l10n';
@@ -9,16 +10,12 @@ import { ApiUrl } from '../services/api_service/url';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import type { Web3Repository } from './web3_repository';
 
-function logFailure(error: unknown): void {
-  console.log(error instanceof Error && error.stack ? error.stack : String(error));
-}
-
 /** Feedback never changes the outcome: a toast that cannot be shown is only logged. */
 function toast(show: (text: string) => Promise<void> | undefined, text: string): void {
   try {
-    show(text)?.catch(logFailure);
+    show(text)?.catch(logStack);
   } catch (error) {
-    logFailure(error);
+    logStack(error);
   }
 }
 
@@ -85,7 +82,7 @@ export class TokenRepository {
       );
     } catch (error) {
       toast(toastErrorMessage, error instanceof Error ? error.message : String(error));
-      logFailure(error);
+      logStack(error);
       return undefined;
     }
     if (hash === '') return undefined;

@@ -1,4 +1,5 @@
 // The app's one way to a chain: the active account's balances, fee estimates and signed transfers.
+import { logStack } from '../core/utils/guarded_zone';
 import {
   decodeFunctionResult,
   encodeFunctionData,
@@ -81,7 +82,7 @@ const isRevert = (error: RpcError): boolean => error.code === 3 || /revert/i.tes
 
 function logFailure(error: unknown): void {
   console.log(String(error));
-  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+  logStack(error);
 }
 
 /** A toast that cannot be shown never changes the outcome; it is only logged. */

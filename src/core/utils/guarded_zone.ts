@@ -3,9 +3,14 @@ type ErrorUtilsLike = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
 
+/** Logs an error's stack, or its text when it has none. */
+export function logStack(error: unknown): void {
+  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+}
+
 export function reportError(error: unknown): void {
   console.log(`Caught error: ${String(error)}`);
-  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+  logStack(error);
 }
 
 /** Installs the handler for uncaught errors, then runs the body; a failing body stops there. */

@@ -1,4 +1,5 @@
 // The one gateway to the backend: connectivity check, headers and token, dispatch, and the mapping of failures.
+import { logStack } from '../../core/utils/guarded_zone';
 import type { RequestType } from '../../core/enums/enums';
 import { ShareHelper } from '../../core/helper/share_helper';
 import type { Connectivity } from '../../core/platform/connectivity';
@@ -41,7 +42,7 @@ function replyMessage(body: unknown): string | undefined {
 
 function logError(error: unknown): void {
   console.log(`Error: ${String(error)}`);
-  console.log(error instanceof Error && error.stack ? error.stack : String(error));
+  logStack(error);
 }
 
 /** Feedback never changes a call's outcome: a toast that cannot be shown is only logged. */
