@@ -6,7 +6,8 @@ import { writeFrame } from '../src/core/helper/hive_helper/box/frame';
 import { TypeRegistry } from '../src/core/helper/hive_helper/box/type_registry';
 import { AssetDataTokensAdapter } from '../src/model/local/user/asset_data_tokens_adapter';
 import { TransactionAdapter } from '../src/model/local/user/transaction';
-import { benchDir, compare, newHive, sampleTransaction, time } from './box_fixtures';
+import { benchDir, newHive, sampleTransaction } from './box_fixtures';
+import { compare, time } from './timing';
 
 const RECORDS = 1000;
 

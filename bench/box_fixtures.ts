@@ -1,4 +1,4 @@
-// Shared pieces of the box benchmarks: sample transaction records, a store on Node's fs, timing.
+// Shared pieces of the box benchmarks: sample transaction records and a store on Node's fs.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -59,40 +59,4 @@ export function sampleTransaction(i: number): Transaction {
 /** The record as JSON would carry it. */
 export function transactionJson(tx: Transaction): Record<string, unknown> {
   return { ...tx, token: tx.token?.toJson() };
-}
-
-export async function time(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-export const median = (xs: number[]): number =>
-  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-/** Runs both sides interleaved, so drift of a noisy machine hits both alike, and prints the ratio. */
-export async function compare(
-  label: string,
-  baseLabel: string,
-  /** Undefined for a figure shown for reference only. */
-  goal: number | undefined,
-  rounds: number,
-  ours: () => Promise<number>,
-  base: () => Promise<number>,
-): Promise<void> {
-  await ours();
-  await base();
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    a.push(await ours());
-    b.push(await base());
-  }
-  const ratio = median(a) / median(b);
-  console.log(
-    `${label} ${median(a).toFixed(1)} ms, ${baseLabel} ${median(b).toFixed(1)} ms: ` +
-      (goal === undefined
-        ? `${ratio.toFixed(2)}x (for reference)`
-        : `${ratio.toFixed(2)}x (goal <= ${goal}x) ${ratio <= goal ? 'ok' : 'OVER GOAL'}`),
-  );
 }

@@ -1,14 +1,8 @@
 // Opening a box of 10,000 transaction records against JSON.parse of the same records read from a file.
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
-import {
-  benchDir,
-  compare,
-  newHive,
-  sampleTransaction,
-  time,
-  transactionJson,
-} from './box_fixtures';
+import { benchDir, newHive, sampleTransaction, transactionJson } from './box_fixtures';
+import { compare, time } from './timing';
 
 const RECORDS = 10_000;
 

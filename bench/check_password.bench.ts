@@ -4,6 +4,7 @@ import { ShareHelper } from '../src/core/helper/share_helper';
 import { nativeCrypto } from '../src/core/platform/native_crypto_binding';
 import { loadPreferences } from '../src/core/platform/preferences_binding';
 import { secureStore } from '../src/core/platform/secure_store_binding';
+import { compare, time } from './timing';
 
 const ROUNDS = 7;
 const GOAL = 1.2;
@@ -15,14 +16,6 @@ const baseline = () =>
     ),
   );
 
-async function time(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main(): Promise<void> {
   const helper = new ShareHelper(await loadPreferences(), secureStore, nativeCrypto);
   await helper.setPassword('correct horse');
@@ -30,19 +23,13 @@ async function main(): Promise<void> {
     if (!(await helper.checkPassword('correct horse')))
       throw new Error('checkPassword refused the password');
   };
-  await check();
-  await baseline();
-  const ours: number[] = [];
-  const base: number[] = [];
-  // Interleaved, so drift of a noisy machine hits both sides alike.
-  for (let i = 0; i < ROUNDS; i++) {
-    ours.push(await time(check));
-    base.push(await time(baseline));
-  }
-  const ratio = median(ours) / median(base);
-  console.log(
-    `checkPassword ${median(ours).toFixed(1)} ms, node:crypto pbkdf2 ${median(base).toFixed(1)} ms: ` +
-      `${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'OVER GOAL'}`,
+  await compare(
+    'checkPassword',
+    'node:crypto pbkdf2',
+    GOAL,
+    ROUNDS,
+    () => time(check),
+    () => time(baseline),
   );
 }
 

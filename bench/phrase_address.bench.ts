@@ -5,6 +5,7 @@ import { HDKey } from '@scure/bip32';
 import { pbkdf2 } from 'node:crypto';
 import { nativeCrypto } from '../src/core/platform/native_crypto_binding';
 import { phraseAccount } from '../src/services/wallet_keys';
+import { compare, time } from './timing';
 
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -26,30 +27,23 @@ async function baseline(): Promise<string> {
 
 const ours = async () => (await phraseAccount(PHRASE, nativeCrypto)).address;
 
-async function time(run: () => Promise<string>): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < BATCH; i++) await run();
-  return (performance.now() - start) / BATCH;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** Milliseconds per call, over a batch. */
+const perCall = async (run: () => Promise<string>) =>
+  (await time(async () => {
+    for (let i = 0; i < BATCH; i++) await run();
+  })) / BATCH;
 
 async function main(): Promise<void> {
   if ((await ours()) !== ADDRESS || (await baseline()) !== ADDRESS)
     throw new Error('wrong address');
-  await time(ours);
-  await time(baseline);
-  const a: number[] = [];
-  const b: number[] = [];
-  // Interleaved, so drift of a noisy machine hits both sides alike.
-  for (let i = 0; i < ROUNDS; i++) {
-    a.push(await time(ours));
-    b.push(await time(baseline));
-  }
-  const ratio = median(a) / median(b);
-  console.log(
-    `phrase → address ${median(a).toFixed(2)} ms, node:crypto pbkdf2 + bip32 ${median(b).toFixed(2)} ms: ` +
-      `${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'OVER GOAL'}`,
+  await compare(
+    'phrase → address',
+    'node:crypto pbkdf2 + bip32',
+    GOAL,
+    ROUNDS,
+    () => perCall(ours),
+    () => perCall(baseline),
+    { unit: 'ms', digits: 2 },
   );
 }
 

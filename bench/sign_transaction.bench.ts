@@ -2,6 +2,7 @@
 import { signTransaction } from 'viem/accounts';
 import { signLegacyTransaction } from '../src/services/transaction_signer';
 import { parsePrivateKey } from '../src/services/wallet_keys';
+import { compare, time } from './timing';
 
 const KEY = `0x${'46'.repeat(32)}` as const;
 const TO = '0x3535353535353535353535353535353535353535';
@@ -41,30 +42,25 @@ const baseline = (nonce: number) =>
     },
   });
 
-async function time(run: (nonce: number) => Promise<string>): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < BATCH; i++) await run(i);
-  return ((performance.now() - start) / BATCH) * 1000;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** Microseconds per call, over a batch. */
+const perCall = async (run: (nonce: number) => Promise<string>) =>
+  ((await time(async () => {
+    for (let i = 0; i < BATCH; i++) await run(i);
+  })) /
+    BATCH) *
+  1000;
 
 async function main(): Promise<void> {
   if ((await ours(9)) !== SIGNED || (await baseline(9)) !== SIGNED)
     throw new Error('wrong signature');
-  await time(ours);
-  await time(baseline);
-  const a: number[] = [];
-  const b: number[] = [];
-  // Interleaved, so drift of a noisy machine hits both sides alike.
-  for (let i = 0; i < ROUNDS; i++) {
-    a.push(await time(ours));
-    b.push(await time(baseline));
-  }
-  const ratio = median(a) / median(b);
-  console.log(
-    `legacy transfer signing ${median(a).toFixed(0)} µs, viem signTransaction ${median(b).toFixed(0)} µs: ` +
-      `${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'OVER GOAL'}`,
+  await compare(
+    'legacy transfer signing',
+    'viem signTransaction',
+    GOAL,
+    ROUNDS,
+    () => perCall(ours),
+    () => perCall(baseline),
+    { unit: 'µs', digits: 0 },
   );
 }
 
