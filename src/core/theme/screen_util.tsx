@@ -64,16 +64,6 @@ export const sw = (f: number): number => f * ScreenUtil.screenWidth;
 /** A fraction of the screen height, unscaled. */
 export const sh = (f: number): number => f * ScreenUtil.screenHeight;
 
-/** An empty box v × height factor high. */
-export function VerticalSpace({ size }: { size: number }): React.JSX.Element {
-  return <View style={{ height: h(size) }} />;
-}
-
-/** An empty box v × width factor wide. */
-export function HorizontalSpace({ size }: { size: number }): React.JSX.Element {
-  return <View style={{ width: w(size) }} />;
-}
-
 const ScreenSizeContext = createContext<Metrics>({ width: 0, height: 0 });
 
 /** Subscribes a view to size changes, so it rebuilds with the new factors. */
