@@ -2,7 +2,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { encodeFunctionData, parseAbi } from 'viem';
@@ -16,6 +15,7 @@ import { fromBaseUnits, toBaseUnits } from '../../src/services/chain_units';
 import type { HttpClient } from '../../src/services/wallet_client';
 import { phraseAccount } from '../../src/services/wallet_keys';
 import { toastErrorMessage } from '../../src/widgets/show_message';
+import { freePort } from '../backend/harness';
 
 jest.mock('../../src/widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
 jest.setTimeout(60_000);
@@ -55,17 +55,6 @@ const nodeHttp: HttpClient = (input, init) =>
     req.on('error', () => reject(new TypeError('fetch failed')));
     req.end(init?.body == null ? undefined : String(init.body));
   });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function rpc<T>(method: string, params: unknown[]): Promise<T> {
   const response = await nodeHttp(deployed.url, {
