@@ -9,6 +9,7 @@ import {
   $BridgeDataCheckEntityFromJson,
   $BridgeDataCheckEntityToJson,
 } from '../../generated/json/bridge_data_check_entity.g';
+import { TokenRecord } from '../shared_records';
 
 export class BridgeDataCheckEntity {
   status?: boolean;
@@ -48,27 +49,7 @@ export class BridgeDataCheckData {
   }
 }
 
-export class BridgeDataCheckDataFromToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class BridgeDataCheckDataFromToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): BridgeDataCheckDataFromToken {
     return $BridgeDataCheckDataFromTokenFromJson(json);
   }
@@ -78,27 +59,7 @@ export class BridgeDataCheckDataFromToken {
   }
 }
 
-export class BridgeDataCheckDataToToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class BridgeDataCheckDataToToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): BridgeDataCheckDataToToken {
     return $BridgeDataCheckDataToTokenFromJson(json);
   }

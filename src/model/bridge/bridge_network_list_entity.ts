@@ -12,6 +12,7 @@ import {
   $BridgeNetworkListEntityToJson,
 } from '../../generated/json/bridge_network_list_entity.g';
 import type { SlippagePercentages } from '../swap/swap_network_list_entity';
+import { TokenRecord } from '../shared_records';
 
 export class BridgeNetworkListEntity {
   status?: boolean;
@@ -77,26 +78,7 @@ export class BridgeNetworkListDataBridges {
   }
 }
 
-export class BridgeNetworkListDataBridgesToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
+export class BridgeNetworkListDataBridgesToken extends TokenRecord {
   minimum?: number;
   maximum?: number;
   balance?: number;
@@ -110,26 +92,7 @@ export class BridgeNetworkListDataBridgesToken {
   }
 }
 
-export class BridgeNetworkListDataBridgesTokenRev {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
+export class BridgeNetworkListDataBridgesTokenRev extends TokenRecord {
   minimum?: number;
   maximum?: number;
   balance?: number;

@@ -15,6 +15,7 @@ import {
   $CouponListEntityFromJson,
   $CouponListEntityToJson,
 } from '../../generated/json/coupon_list_entity.g';
+import { CommissionLevelRecord, PageLink, PageRecord } from '../shared_records';
 
 export class CouponListEntity {
   status?: boolean;
@@ -43,21 +44,10 @@ export class CouponListData {
   }
 }
 
-export class CouponListDataCoupons {
-  current_page?: number;
-  data?: CouponListDataCouponsData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: CouponListDataCouponsLinks[];
-  next_page_url?: unknown;
-  path?: string;
-  per_page?: number;
-  prev_page_url?: unknown;
-  to?: number;
-  total?: number;
-
+export class CouponListDataCoupons extends PageRecord<
+  CouponListDataCouponsData,
+  CouponListDataCouponsLinks
+> {
   static fromJson(json: Record<string, unknown>): CouponListDataCoupons {
     return $CouponListDataCouponsFromJson(json);
   }
@@ -107,18 +97,7 @@ export class CouponListDataCouponsDataUser {
   }
 }
 
-export class CouponListDataCouponsDataUserCurrentCommissionLevel {
-  id?: number;
-  level?: number;
-  title?: string;
-  percentage?: number;
-  minimum_sale?: number;
-  maximum_sale?: number;
-  created_at?: string;
-  updated_at?: string;
-  user_is_level_achieved?: boolean;
-  user_is_level_completed?: boolean;
-
+export class CouponListDataCouponsDataUserCurrentCommissionLevel extends CommissionLevelRecord {
   static fromJson(
     json: Record<string, unknown>,
   ): CouponListDataCouponsDataUserCurrentCommissionLevel {
@@ -130,11 +109,7 @@ export class CouponListDataCouponsDataUserCurrentCommissionLevel {
   }
 }
 
-export class CouponListDataCouponsLinks {
-  url?: string;
-  label?: string;
-  active?: boolean;
-
+export class CouponListDataCouponsLinks extends PageLink {
   static fromJson(json: Record<string, unknown>): CouponListDataCouponsLinks {
     return $CouponListDataCouponsLinksFromJson(json);
   }

@@ -11,6 +11,7 @@ import {
   $CreateCouponResponseEntityFromJson,
   $CreateCouponResponseEntityToJson,
 } from '../../generated/json/create_coupon_response_entity.g';
+import { CommissionLevelRecord } from '../shared_records';
 
 export class CreateCouponResponseEntity {
   status?: boolean;
@@ -81,18 +82,7 @@ export class CreateCouponResponseDataCouponUser {
   }
 }
 
-export class CreateCouponResponseDataCouponUserCurrentCommissionLevel {
-  id?: number;
-  level?: number;
-  title?: string;
-  percentage?: number;
-  minimum_sale?: number;
-  maximum_sale?: number;
-  created_at?: string;
-  updated_at?: string;
-  user_is_level_achieved?: boolean;
-  user_is_level_completed?: boolean;
-
+export class CreateCouponResponseDataCouponUserCurrentCommissionLevel extends CommissionLevelRecord {
   static fromJson(
     json: Record<string, unknown>,
   ): CreateCouponResponseDataCouponUserCurrentCommissionLevel {

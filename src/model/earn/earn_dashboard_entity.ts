@@ -9,6 +9,7 @@ import {
   $EarnDashboardEntityFromJson,
   $EarnDashboardEntityToJson,
 } from '../../generated/json/earn_dashboard_entity.g';
+import { CommissionLevelRecord, TokenRecord } from '../shared_records';
 
 export class EarnDashboardEntity {
   status?: boolean;
@@ -42,27 +43,7 @@ export class EarnDashboardData {
   }
 }
 
-export class EarnDashboardDataToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class EarnDashboardDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): EarnDashboardDataToken {
     return $EarnDashboardDataTokenFromJson(json);
   }
@@ -72,18 +53,7 @@ export class EarnDashboardDataToken {
   }
 }
 
-export class EarnDashboardDataCommissionLevels {
-  id?: number;
-  level?: number;
-  title?: string;
-  percentage?: number;
-  minimum_sale?: number;
-  maximum_sale?: number;
-  created_at?: string;
-  updated_at?: string;
-  user_is_level_achieved?: boolean;
-  user_is_level_completed?: boolean;
-
+export class EarnDashboardDataCommissionLevels extends CommissionLevelRecord {
   static fromJson(json: Record<string, unknown>): EarnDashboardDataCommissionLevels {
     return $EarnDashboardDataCommissionLevelsFromJson(json);
   }

@@ -17,6 +17,7 @@ import {
   $EarnHistoryEntityFromJson,
   $EarnHistoryEntityToJson,
 } from '../../generated/json/earn_history_entity.g';
+import { LicenceRecord, PageLink, PageRecord, TokenRecord } from '../shared_records';
 
 export class EarnHistoryEntity {
   status?: boolean;
@@ -45,21 +46,10 @@ export class EarnHistoryData {
   }
 }
 
-export class EarnHistoryDataReferredUsers {
-  current_page?: number;
-  data?: EarnHistoryDataReferredUsersData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: EarnHistoryDataReferredUsersLinks[];
-  next_page_url?: unknown;
-  path?: string;
-  per_page?: number;
-  prev_page_url?: unknown;
-  to?: number;
-  total?: number;
-
+export class EarnHistoryDataReferredUsers extends PageRecord<
+  EarnHistoryDataReferredUsersData,
+  EarnHistoryDataReferredUsersLinks
+> {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsers {
     return $EarnHistoryDataReferredUsersFromJson(json);
   }
@@ -142,27 +132,7 @@ export class EarnHistoryDataReferredUsersDataUser {
   }
 }
 
-export class EarnHistoryDataReferredUsersDataToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class EarnHistoryDataReferredUsersDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersDataToken {
     return $EarnHistoryDataReferredUsersDataTokenFromJson(json);
   }
@@ -172,29 +142,7 @@ export class EarnHistoryDataReferredUsersDataToken {
   }
 }
 
-export class EarnHistoryDataReferredUsersDataLicense {
-  id?: number;
-  license_phase_id?: number;
-  title?: string;
-  type?: number;
-  coin_price?: string;
-  collateral?: number;
-  reward_receivable?: number;
-  collateral_given?: number;
-  collateral_remaining?: number;
-  no_of_contributors?: number;
-  start_time?: string;
-  end_time?: string;
-  reward_times?: number;
-  reward_distributed?: number;
-  status?: number;
-  remarks?: unknown;
-  created_at?: string;
-  updated_at?: string;
-  type_text?: string;
-  status_text?: string;
-  remaining_time?: number;
-
+export class EarnHistoryDataReferredUsersDataLicense extends LicenceRecord {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersDataLicense {
     return $EarnHistoryDataReferredUsersDataLicenseFromJson(json);
   }
@@ -204,11 +152,7 @@ export class EarnHistoryDataReferredUsersDataLicense {
   }
 }
 
-export class EarnHistoryDataReferredUsersLinks {
-  url?: string;
-  label?: string;
-  active?: boolean;
-
+export class EarnHistoryDataReferredUsersLinks extends PageLink {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersLinks {
     return $EarnHistoryDataReferredUsersLinksFromJson(json);
   }

@@ -7,6 +7,7 @@ import {
   $EarnInitialEntityFromJson,
   $EarnInitialEntityToJson,
 } from '../../generated/json/earn_initial_entity.g';
+import { TokenRecord } from '../shared_records';
 
 export class EarnInitialEntity {
   status?: boolean;
@@ -39,27 +40,7 @@ export class EarnInitialData {
   }
 }
 
-export class EarnInitialDataToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class EarnInitialDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): EarnInitialDataToken {
     return $EarnInitialDataTokenFromJson(json);
   }

@@ -9,6 +9,7 @@ import {
   $CreateNodeAvailabilityEntityFromJson,
   $CreateNodeAvailabilityEntityToJson,
 } from '../../generated/json/create_node_availability_entity.g';
+import { PhaseRecord } from '../shared_records';
 
 export class CreateNodeAvailabilityEntity {
   status?: boolean;
@@ -38,22 +39,7 @@ export class CreateNodeAvailabilityData {
   }
 }
 
-export class CreateNodeAvailabilityDataCurrentPhase {
-  id?: number;
-  title?: string;
-  title_short?: string;
-  starting?: number;
-  ending?: number;
-  total_count?: number;
-  total_sold?: number;
-  price_coin?: number;
-  price_usdt?: number;
-  reward_times?: number;
-  is_current?: number;
-  is_completed?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class CreateNodeAvailabilityDataCurrentPhase extends PhaseRecord {
   static fromJson(json: Record<string, unknown>): CreateNodeAvailabilityDataCurrentPhase {
     return $CreateNodeAvailabilityDataCurrentPhaseFromJson(json);
   }
@@ -63,22 +49,7 @@ export class CreateNodeAvailabilityDataCurrentPhase {
   }
 }
 
-export class CreateNodeAvailabilityDataPreviousPhases {
-  id?: number;
-  title?: string;
-  title_short?: string;
-  starting?: number;
-  ending?: number;
-  total_count?: number;
-  total_sold?: number;
-  price_coin?: number;
-  price_usdt?: number;
-  reward_times?: number;
-  is_current?: number;
-  is_completed?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class CreateNodeAvailabilityDataPreviousPhases extends PhaseRecord {
   static fromJson(json: Record<string, unknown>): CreateNodeAvailabilityDataPreviousPhases {
     return $CreateNodeAvailabilityDataPreviousPhasesFromJson(json);
   }

@@ -10,6 +10,7 @@ import {
   $CreateNodeDataCheckEntityFromJson,
   $CreateNodeDataCheckEntityToJson,
 } from '../../generated/json/create_node_data_check_entity.g';
+import { PhaseRecord, TokenRecord } from '../shared_records';
 
 export class CreateNodeDataCheckEntity {
   status?: boolean;
@@ -46,22 +47,7 @@ export class CreateNodeDataCheckData {
   }
 }
 
-export class CreateNodeDataCheckDataCurrentPhase {
-  id?: number;
-  title?: string;
-  title_short?: string;
-  starting?: number;
-  ending?: number;
-  total_count?: number;
-  total_sold?: number;
-  price_coin?: number;
-  price_usdt?: number;
-  reward_times?: number;
-  is_current?: number;
-  is_completed?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class CreateNodeDataCheckDataCurrentPhase extends PhaseRecord {
   static fromJson(json: Record<string, unknown>): CreateNodeDataCheckDataCurrentPhase {
     return $CreateNodeDataCheckDataCurrentPhaseFromJson(json);
   }
@@ -71,26 +57,7 @@ export class CreateNodeDataCheckDataCurrentPhase {
   }
 }
 
-export class CreateNodeDataCheckDataToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
+export class CreateNodeDataCheckDataToken extends TokenRecord {
   explorer_api_url?: string;
   deductable_amount?: JsonNum;
 

@@ -14,6 +14,7 @@ import {
   $NodeActiveMethodEntityFromJson,
   $NodeActiveMethodEntityToJson,
 } from '../../generated/json/node_active_method_entity.g';
+import { TokenRecord } from '../shared_records';
 
 export class NodeActiveMethodEntity {
   status?: boolean;
@@ -94,27 +95,8 @@ export class NodeActiveMethodDataMethodsDevicesBill {
   }
 }
 
-export class NodeActiveMethodDataServerBillToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
+export class NodeActiveMethodDataServerBillToken extends TokenRecord {
   deductable_amount?: JsonNum;
-  created_at?: string;
-  updated_at?: string;
   explorer_api_url?: string;
 
   static fromJson(json: Record<string, unknown>): NodeActiveMethodDataServerBillToken {

@@ -18,6 +18,7 @@ import {
   $NodeHomeEntityFromJson,
   $NodeHomeEntityToJson,
 } from '../../generated/json/node_home_entity.g';
+import { LicenceRecord, PageLink, PageRecord, TokenRecord } from '../shared_records';
 
 export class NodeHomeEntity {
   status?: boolean;
@@ -67,21 +68,10 @@ export class NodeHomeDataDays {
   }
 }
 
-export class NodeHomeDataLicenses {
-  current_page?: number;
-  data?: NodeHomeDataLicensesData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: NodeHomeDataLicensesLinks[];
-  next_page_url?: unknown;
-  path?: string;
-  per_page?: number;
-  prev_page_url?: unknown;
-  to?: number;
-  total?: number;
-
+export class NodeHomeDataLicenses extends PageRecord<
+  NodeHomeDataLicensesData,
+  NodeHomeDataLicensesLinks
+> {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicenses {
     return $NodeHomeDataLicensesFromJson(json);
   }
@@ -130,29 +120,7 @@ export class NodeHomeDataLicensesData {
   }
 }
 
-export class NodeHomeDataLicensesDataLicense {
-  id?: number;
-  license_phase_id?: number;
-  title?: string;
-  type?: number;
-  coin_price?: string;
-  collateral?: number;
-  reward_receivable?: number;
-  collateral_given?: number;
-  collateral_remaining?: number;
-  no_of_contributors?: number;
-  start_time?: string;
-  end_time?: string;
-  reward_times?: number;
-  reward_distributed?: number;
-  status?: number;
-  remarks?: unknown;
-  created_at?: string;
-  updated_at?: string;
-  type_text?: string;
-  status_text?: string;
-  remaining_time?: number;
-
+export class NodeHomeDataLicensesDataLicense extends LicenceRecord {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicensesDataLicense {
     return $NodeHomeDataLicensesDataLicenseFromJson(json);
   }
@@ -162,27 +130,7 @@ export class NodeHomeDataLicensesDataLicense {
   }
 }
 
-export class NodeHomeDataLicensesDataToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class NodeHomeDataLicensesDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicensesDataToken {
     return $NodeHomeDataLicensesDataTokenFromJson(json);
   }
@@ -192,11 +140,7 @@ export class NodeHomeDataLicensesDataToken {
   }
 }
 
-export class NodeHomeDataLicensesLinks {
-  url?: string;
-  label?: string;
-  active?: boolean;
-
+export class NodeHomeDataLicensesLinks extends PageLink {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicensesLinks {
     return $NodeHomeDataLicensesLinksFromJson(json);
   }

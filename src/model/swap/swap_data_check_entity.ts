@@ -9,6 +9,7 @@ import {
   $SwapDataCheckEntityFromJson,
   $SwapDataCheckEntityToJson,
 } from '../../generated/json/swap_data_check_entity.g';
+import { TokenRecord } from '../shared_records';
 
 export class SwapDataCheckEntity {
   status?: boolean;
@@ -48,27 +49,7 @@ export class SwapDataCheckData {
   }
 }
 
-export class SwapDataCheckDataFromToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class SwapDataCheckDataFromToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): SwapDataCheckDataFromToken {
     return $SwapDataCheckDataFromTokenFromJson(json);
   }
@@ -78,27 +59,7 @@ export class SwapDataCheckDataFromToken {
   }
 }
 
-export class SwapDataCheckDataToToken {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
-
+export class SwapDataCheckDataToToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): SwapDataCheckDataToToken {
     return $SwapDataCheckDataToTokenFromJson(json);
   }

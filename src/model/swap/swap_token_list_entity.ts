@@ -8,6 +8,7 @@ import {
   $SwapTokenListEntityFromJson,
   $SwapTokenListEntityToJson,
 } from '../../generated/json/swap_token_list_entity.g';
+import { TokenRecord } from '../shared_records';
 
 export class SwapTokenListEntity {
   status?: boolean;
@@ -36,26 +37,7 @@ export class SwapTokenListData {
   }
 }
 
-export class SwapTokenListDataTokens {
-  id?: number;
-  network_id?: number;
-  contract_address?: string;
-  title?: string;
-  icon?: string;
-  symbol?: string;
-  chain_title?: string;
-  chain_id?: string;
-  rpc_url?: string;
-  wss_url?: string;
-  explorer_url?: string;
-  price?: number;
-  priority?: number;
-  status?: number;
-  swap_status?: string;
-  license_purchase_status?: number;
-  serverbill_status?: number;
-  created_at?: string;
-  updated_at?: string;
+export class SwapTokenListDataTokens extends TokenRecord {
   minimum_swap?: number;
   maximum_swap?: number;
   balance?: JsonNum;
