@@ -1,5 +1,5 @@
 // The listed coins and tokens as asset rows with the active account's balances; the send flow's transfer.
-import { logStack } from '../core/utils/guarded_zone';
+import { logFailures, logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { isJsonObject } from '../core/utils/json_codec';
 import { S } from '../generated/l10n';
@@ -12,11 +12,7 @@ import type { Web3Repository } from './web3_repository';
 
 /** Feedback never changes the outcome: a toast that cannot be shown is only logged. */
 function toast(show: (text: string) => Promise<void> | undefined, text: string): void {
-  try {
-    show(text)?.catch(logStack);
-  } catch (error) {
-    logStack(error);
-  }
+  logFailures(() => show(text));
 }
 
 /** One asset row: the token, its balance in whole coins and its dollar value (an absent price counts as 1). */

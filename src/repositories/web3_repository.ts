@@ -1,5 +1,5 @@
 // The app's one way to a chain: the active account's balances, fee estimates and signed transfers.
-import { logStack } from '../core/utils/guarded_zone';
+import { logFailures, logStack } from '../core/utils/guarded_zone';
 import {
   decodeFunctionResult,
   encodeFunctionData,
@@ -87,11 +87,7 @@ function logFailure(error: unknown): void {
 
 /** A toast that cannot be shown never changes the outcome; it is only logged. */
 function toastError(text: string): void {
-  try {
-    toastErrorMessage(text)?.catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
+  logFailures(() => toastErrorMessage(text), logFailure);
 }
 
 export class Web3Repository {

@@ -8,6 +8,18 @@ export function logStack(error: unknown): void {
   console.log(error instanceof Error && error.stack ? error.stack : String(error));
 }
 
+/** Runs a side effect that must not change the caller's outcome: a throw or a rejection is only logged. */
+export function logFailures(
+  effect: () => Promise<unknown> | undefined,
+  log: (error: unknown) => void = logStack,
+): void {
+  try {
+    effect()?.catch(log);
+  } catch (error) {
+    log(error);
+  }
+}
+
 export function reportError(error: unknown): void {
   console.log(`Caught error: ${String(error)}`);
   logStack(error);

@@ -1,5 +1,5 @@
 // The one gateway to the backend: connectivity check, headers and token, dispatch, and the mapping of failures.
-import { logStack } from '../../core/utils/guarded_zone';
+import { logFailures, logStack } from '../../core/utils/guarded_zone';
 import type { RequestType } from '../../core/enums/enums';
 import { ShareHelper } from '../../core/helper/share_helper';
 import type { Connectivity } from '../../core/platform/connectivity';
@@ -47,11 +47,7 @@ function logError(error: unknown): void {
 
 /** Feedback never changes a call's outcome: a toast that cannot be shown is only logged. */
 function toast(text: string): void {
-  try {
-    toastErrorMessage(text)?.catch(logError);
-  } catch (error) {
-    logError(error);
-  }
+  logFailures(() => toastErrorMessage(text), logError);
 }
 
 export class DioClient {
