@@ -1,4 +1,4 @@
-// Test harness: runs the local backend as its own process on a free port, with requests and the app's reading of replies.
+// Test harness: runs the local backend (and the local chain) as their own processes on free ports, with requests and the app's reading of replies.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { createServer } from 'node:net';
@@ -136,6 +136,43 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
       }),
   };
   return backend;
+}
+
+export interface ChainNode {
+  /** The deployment the chain printed once its tokens were deployed. */
+  ready: Promise<unknown>;
+  /** Ends the node and its Hardhat child. */
+  stop(): Promise<void>;
+}
+
+/** Starts `node dev/chain/start.mjs` on a free port, writing its deployment to `out`. */
+export async function startChainNode(out: string): Promise<ChainNode> {
+  const port = await freePort();
+  // Its own process group, so that the node and its Hardhat child stop together.
+  const node = spawn(
+    process.execPath,
+    [join(__dirname, '..', 'chain', 'start.mjs'), '--port', String(port), '--out', out],
+    { detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const ready = new Promise<unknown>((resolve, reject) => {
+    let seen = '';
+    node.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const line = seen.split('\n').find((l) => l.startsWith('CHAIN_READY '));
+      if (line) resolve(JSON.parse(line.slice('CHAIN_READY '.length)));
+    });
+    node.once('exit', (code) => reject(new Error(`the chain stopped with code ${code}`)));
+  });
+  return {
+    ready,
+    async stop() {
+      if (node.pid && node.exitCode === null) {
+        const stopped = new Promise((resolve) => node.once('exit', resolve));
+        process.kill(-node.pid, 'SIGTERM');
+        await stopped;
+      }
+    },
+  };
 }
 
 /**

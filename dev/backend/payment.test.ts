@@ -1,11 +1,17 @@
 // Payments checked against a real EVM: the local Hardhat chain and the backend, both started for this file.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { encodeFunctionData, parseAbi, parseUnits } from 'viem';
-import { asTheAppWritesIt, freePort, send, startBackend, type Backend } from './harness';
+import {
+  asTheAppWritesIt,
+  send,
+  startBackend,
+  startChainNode,
+  type Backend,
+  type ChainNode,
+} from './harness';
 import { ApiResponseEntity } from '../../src/model/api_response_entity';
 import { BridgeSubmitEntity } from '../../src/model/bridge/bridge_submit_entity';
 import { NodeActiveDataEntity } from '../../src/model/note/node_active_data_entity';
@@ -25,7 +31,7 @@ interface Token {
   deductable_amount: number;
 }
 
-let chainNode: ChildProcess;
+let chainNode: ChainNode | undefined;
 let rpcUrl: string;
 let decimals: Record<string, number>;
 let backend: Backend;
@@ -69,27 +75,11 @@ async function pay(
 beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), 'moxil-payment-'));
   const out = join(workDir, 'deployed.json');
-  // Its own process group, so that the node and its Hardhat child stop together.
-  chainNode = spawn(
-    process.execPath,
-    ['dev/chain/start.mjs', '--port', String(await freePort()), '--out', out],
-    {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const deployed = await new Promise<{
+  chainNode = await startChainNode(out);
+  const deployed = (await chainNode.ready) as {
     url: string;
     tokens: { symbol: string; decimals: number }[];
-  }>((resolve, reject) => {
-    let seen = '';
-    chainNode.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const line = seen.split('\n').find((l) => l.startsWith('CHAIN_READY '));
-      if (line) resolve(JSON.parse(line.slice('CHAIN_READY '.length)));
-    });
-    chainNode.once('exit', (code) => reject(new Error(`the chain stopped with code ${code}`)));
-  });
+  };
   rpcUrl = deployed.url;
   decimals = Object.fromEntries([
     ['ETH', 18],
@@ -102,11 +92,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await backend?.stop();
-  if (chainNode?.pid && chainNode.exitCode === null) {
-    const stopped = new Promise((resolve) => chainNode.once('exit', resolve));
-    process.kill(-chainNode.pid, 'SIGTERM');
-    await stopped;
-  }
+  await chainNode?.stop();
   rmSync(workDir, { recursive: true, force: true });
 });
 

@@ -1,5 +1,5 @@
 // Contract test against a real EVM: a Hardhat node started for this file, stopped at its end.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -15,7 +15,7 @@ import { fromBaseUnits, toBaseUnits } from '../../src/services/chain_units';
 import type { HttpClient } from '../../src/services/wallet_client';
 import { phraseAccount } from '../../src/services/wallet_keys';
 import { toastErrorMessage } from '../../src/widgets/show_message';
-import { freePort } from '../backend/harness';
+import { freePort, startChainNode, type ChainNode } from '../backend/harness';
 
 jest.mock('../../src/widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
 jest.setTimeout(60_000);
@@ -31,7 +31,7 @@ const PHRASE =
 const PAYEE = '0x3535353535353535353535353535353535353535';
 const erc20 = parseAbi(['function balanceOf(address) view returns (uint256)']);
 
-let node: ChildProcess;
+let chain: ChainNode | undefined;
 let deployed: Deployed;
 let workDir: string;
 let sender: string;
@@ -87,21 +87,8 @@ const token = (decimals: number) => deployed.tokens.find((t) => t.decimals === d
 beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), 'moxil-chain-'));
   const out = join(workDir, 'deployed.json');
-  const port = await freePort();
-  // Its own process group, so that the node and its Hardhat child stop together.
-  node = spawn(process.execPath, ['dev/chain/start.mjs', '--port', String(port), '--out', out], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  deployed = await new Promise<Deployed>((resolve, reject) => {
-    let seen = '';
-    node.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const line = seen.split('\n').find((l) => l.startsWith('CHAIN_READY '));
-      if (line) resolve(JSON.parse(line.slice('CHAIN_READY '.length)) as Deployed);
-    });
-    node.once('exit', (code) => reject(new Error(`the chain stopped with code ${code}`)));
-  });
+  chain = await startChainNode(out);
+  deployed = (await chain.ready) as Deployed;
   const account = await phraseAccount(PHRASE, nativeCrypto);
   sender = account.address;
   const funded = spawnSync(process.execPath, ['dev/chain/fund.mjs', '--deployed', out, sender], {
@@ -114,11 +101,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (node?.pid && node.exitCode === null) {
-    const stopped = new Promise((resolve) => node.once('exit', resolve));
-    process.kill(-node.pid, 'SIGTERM');
-    await stopped;
-  }
+  await chain?.stop();
   rmSync(workDir, { recursive: true, force: true });
 });
 
