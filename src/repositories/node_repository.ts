@@ -1,4 +1,5 @@
 // The licence ("node") endpoints: the user's licences, the sale phases and quotes, the paid purchase and the activation.
+import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { HiveBoxHelper } from '../core/helper/hive_helper/hive_box_helper';
 import { AppData } from '../core/utils/app_data';
@@ -18,7 +19,7 @@ import type { DioClient, RequestOptions } from '../services/api_service/dio_clie
 import { ApiUrl } from '../services/api_service/url';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
-import { keepReport, logError, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
+import { keepReport, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
 
 type JsonMap = Record<string, unknown>;
 

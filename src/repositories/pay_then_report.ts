@@ -1,5 +1,5 @@
 // Pay-then-report: the chain payment made before the backend is told, and the keeping of reports it has not accepted.
-import { logStack } from '../core/utils/guarded_zone';
+import { logError } from '../core/utils/guarded_zone';
 import { RetryRequest, type JsonMap } from '../model/local/retry_request';
 import type { RetryQueueService } from '../services/retry_api_service';
 
@@ -20,11 +20,6 @@ export interface ChainPayment {
 /** Told to the user when a payment went out but the backend has not confirmed it yet. */
 export const PAYMENT_PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
-
-export function logError(error: unknown): void {
-  console.log(String(error));
-  logStack(error);
-}
 
 /**
  * Keeps the report of a payment that went out for the retry queue, which sends it again until the

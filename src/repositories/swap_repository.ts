@@ -1,4 +1,5 @@
 // Swap and bridge: the swappable tokens with their chain balances, the two quotes, and the paid submits.
+import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { doubleText, intText } from '../core/utils/dart_number';
 import { isJsonObject, JsonDouble } from '../core/utils/json_codec';
@@ -12,7 +13,7 @@ import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
-import { keepReport, logError, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
+import { keepReport, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
 
 type JsonMap = Record<string, unknown>;
 type Envelope = { status?: boolean; code?: number; message?: string };

@@ -1,5 +1,5 @@
 // The app's one way to a chain: the active account's balances, fee estimates and signed transfers.
-import { logFailures, logStack } from '../core/utils/guarded_zone';
+import { logError, logFailures } from '../core/utils/guarded_zone';
 import {
   decodeFunctionResult,
   encodeFunctionData,
@@ -80,14 +80,9 @@ const hex = (value: bigint): Hex => `0x${value.toString(16)}`;
 /** An error reply saying the contract reverted the call (code 3, or a node's "reverted" text). */
 const isRevert = (error: RpcError): boolean => error.code === 3 || /revert/i.test(error.message);
 
-function logFailure(error: unknown): void {
-  console.log(String(error));
-  logStack(error);
-}
-
 /** A toast that cannot be shown never changes the outcome; it is only logged. */
 function toastError(text: string): void {
-  logFailures(() => toastErrorMessage(text), logFailure);
+  logFailures(() => toastErrorMessage(text), logError);
 }
 
 export class Web3Repository {
@@ -187,7 +182,7 @@ export class Web3Repository {
         throw new ChainConnectionError('Unreadable reply from the chain endpoint');
       return hash;
     } catch (error) {
-      logFailure(error);
+      logError(error);
       if (error instanceof RpcError && error.code === INVALID_INPUT) {
         toastError(S.current.transactionFailedDueToLowGasAmountOrInvalidInputs);
       } else {

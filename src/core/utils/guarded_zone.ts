@@ -8,6 +8,12 @@ export function logStack(error: unknown): void {
   console.log(error instanceof Error && error.stack ? error.stack : String(error));
 }
 
+/** Logs an error's text, then its stack. */
+export function logError(error: unknown): void {
+  console.log(String(error));
+  logStack(error);
+}
+
 /** Runs a side effect that must not change the caller's outcome: a throw or a rejection is only logged. */
 export function logFailures(
   effect: () => Promise<unknown> | undefined,
