@@ -29,6 +29,12 @@ export const test = base.extend<{ pageErrors: string[]; caughtErrors: string[] }
 
 export { expect };
 
+/** Where the app's default API root points: the backend the config starts. */
+export const APP_BACKEND = 'http://127.0.0.1:8787';
+
+/** The slide in the middle of the intro carousel. */
+export const currentSlide = (page: Page) => page.getByTestId('carousel-current');
+
 /** Saves a screenshot under e2e/artifacts/screens/<name>.png for a look by eye. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });

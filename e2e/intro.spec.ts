@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { englishMessages } from '../src/generated/intl/messages_en';
 import { chineseMessages } from '../src/generated/intl/messages_zh';
-import { expect, snap, test } from './fixtures';
+import { APP_BACKEND, currentSlide, expect, snap, test } from './fixtures';
 
 const slides = [
   ['Welcome to Moxil  Wallet', 'A secure crypto wallet built with you in mind'],
@@ -26,8 +26,6 @@ const languages: Array<[string, Texts]> = [
   ['en', englishMessages],
   ['zh', chineseMessages as unknown as Texts],
 ];
-
-const backend = 'http://127.0.0.1:8787';
 
 /**
  * Stands in for the local development backend while it is not running: the app-version record
@@ -54,7 +52,7 @@ async function backendOrStandIn(page: Page): Promise<void> {
     },
   };
   for (const [path, standIn] of Object.entries(standIns)) {
-    await page.route(`${backend}${path}`, async (route) => {
+    await page.route(`${APP_BACKEND}${path}`, async (route) => {
       try {
         const response = await route.fetch();
         if (response.ok()) return route.fulfill({ response });
@@ -69,9 +67,6 @@ async function backendOrStandIn(page: Page): Promise<void> {
     });
   }
 }
-
-/** The slide in the middle of the carousel. */
-const currentSlide = (page: Page) => page.getByTestId('carousel-current');
 
 /** The saved preferences, as the app keeps them in localStorage (JSON text per key). */
 const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

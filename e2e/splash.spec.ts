@@ -1,18 +1,15 @@
 // The splash screen in the browser: the 2 s wait, the version gate against the local backend, the routing on.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { startBackend, type Backend } from '../dev/backend/harness';
-import { expect, snap, test } from './fixtures';
+import { APP_BACKEND, currentSlide, expect, snap, test } from './fixtures';
 
-/** Where the app's default API root points: the backend the config starts. */
-const APP_BACKEND = 'http://127.0.0.1:8787';
 const ADDRESS = '0x030821f53C79461511bCf64367eCc9D013060408';
 const FIRST_SLIDE = 'Welcome to Moxil  Wallet';
 
 const splash = (page: Page) => page.getByTestId('splash');
 /** Every dialog on the stack; those under the top one are hidden from the accessibility tree. */
 const dialogs = (page: Page) => page.locator('[role="alert"]');
-const firstSlide = (page: Page) =>
-  page.getByTestId('carousel-current').getByText(FIRST_SLIDE, { exact: true });
+const firstSlide = (page: Page) => currentSlide(page).getByText(FIRST_SLIDE, { exact: true });
 
 /** The splash as it first shows: the logo and "v" with the app's version. */
 async function expectSplash(page: Page): Promise<void> {
