@@ -1,4 +1,5 @@
 // Where an account comes from (new phrase, phrase or key import) and where it first meets the backend.
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import type { NativeCrypto } from '../core/platform/native_crypto';
@@ -9,7 +10,6 @@ import { LoginEntity } from '../model/login_entity';
 import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import {
-  bytesToHex,
   generatePhrase,
   keyIdentity,
   parsePrivateKey,

@@ -1,7 +1,7 @@
 // Legacy EIP-155 transaction signing (deterministic low-s secp256k1 over the Keccak-256 of the RLP fields).
 import type { Hex } from 'viem';
 import { signTransaction } from 'viem/accounts';
-import { bytesToHex } from './wallet_keys';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 export interface LegacyTransaction {
   nonce: bigint;

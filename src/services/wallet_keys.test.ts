@@ -1,6 +1,6 @@
 import { nativeCrypto } from '../core/platform/native_crypto_binding.web';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import {
-  bytesToHex,
   KeyFormatError,
   parseAddress,
   parsePrivateKey,

@@ -1,6 +1,7 @@
 // Account keys: new recovery phrases, the account key of a phrase, and strict parsing of key and address texts.
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -29,15 +30,8 @@ export class KeyFormatError extends Error {
 
 const encoder = new TextEncoder();
 const SEED_SALT = encoder.encode('mnemonic');
-const HEX_DIGITS = '0123456789abcdef';
 const HEX_RE = /^[0-9a-fA-F]*$/;
 const ADDRESS_RE = /^0x[0-9a-fA-F]{40}$/;
-
-export function bytesToHex(bytes: Uint8Array): string {
-  let out = '';
-  for (const b of bytes) out += HEX_DIGITS[b >> 4]! + HEX_DIGITS[b & 15]!;
-  return out;
-}
 
 /** Hex digits (no prefix, even count) to bytes; fixed error texts, never the input. */
 export function hexToBytes(hex: string): Uint8Array {
