@@ -1,4 +1,5 @@
 // The one access point to the preferences and the secure store, with the in-memory token, key and password.
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppData } from '../utils/app_data';
 import type { NativeCrypto } from '../platform/native_crypto';
 import type { PreferencesStore } from '../platform/preferences';
@@ -27,8 +28,6 @@ const MSG_TIME = 'msg_time';
 function inBackground(write: Promise<void>): void {
   write.catch(() => undefined);
 }
-
-const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
 export class ShareHelper {
   /** The backend sign-in token. */
@@ -99,7 +98,7 @@ export class ShareHelper {
     const stored = ShareHelper.cachedPassword || this.getPasswordString();
     if (stored === '') return false;
     if (isPasswordRecord(stored)) return matchesPasswordRecord(this.crypto, stored, typed);
-    if (!constantTimeEqual(utf8(stored), utf8(typed))) return false;
+    if (!constantTimeEqual(utf8ToBytes(stored), utf8ToBytes(typed))) return false;
     await this.setPassword(typed);
     return true;
   }
