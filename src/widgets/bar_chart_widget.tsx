@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { AppColors } from '../core/theme/app_colors';
 import { bodyTextStyle, smallTextStyle } from '../core/theme/test_style';
 
 /** Height of the drawing area; the labels lie below it and the tooltip may rise above it. */
@@ -81,7 +82,7 @@ export function BarChartPainter({
             height={Math.abs(bar.height)}
             rx={6}
             ry={6}
-            fill={i === selectedIndex ? '#000000' : '#BDBDBD'}
+            fill={i === selectedIndex ? AppColors.black : '#BDBDBD'}
           />
         ))}
         {anchor && (
@@ -137,7 +138,7 @@ export function BarChartPainter({
             justifyContent: 'center',
           }}
         >
-          <Text style={bodyTextStyle({ color: '#FFFFFF' })}>
+          <Text style={bodyTextStyle({ color: AppColors.white })}>
             {formatBarValue(values[selectedIndex!])}
           </Text>
         </View>

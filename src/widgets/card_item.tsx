@@ -1,6 +1,7 @@
 // A bordered, rounded panel, tappable when given onTap.
 import React from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
+import { AppColors } from '../core/theme/app_colors';
 import { r } from '../core/theme/screen_util';
 import { EdgeInsets, paddingStyle } from './edge_insets';
 
@@ -36,7 +37,7 @@ export function CardItem({
   const style: ViewStyle = {
     ...paddingStyle(padding ?? EdgeInsets.all(r(16))),
     ...constraints,
-    backgroundColor: color ?? '#FFFFFF',
+    backgroundColor: color ?? AppColors.white,
     borderWidth: 1,
     borderColor: borderColor ?? '#D9D9D9',
     borderTopLeftRadius: corners.topLeft ?? 0,

@@ -11,6 +11,7 @@ import {
   View,
   type FlexStyle,
 } from 'react-native';
+import { AppColors } from '../core/theme/app_colors';
 import { ScreenUtil, r, w } from '../core/theme/screen_util';
 import { bodyTextStyleCG } from '../core/theme/test_style';
 import { S } from '../generated/l10n';
@@ -164,7 +165,7 @@ export function CustomDropdown<T>({
         style={[
           { alignSelf: 'stretch', backgroundColor: 'transparent', borderRadius: r(10) },
           paddingStyle(padding ?? EdgeInsets.all(w(16))),
-          bordered && { borderWidth: 1, borderColor: '#E9E9E9', borderStyle: 'solid' },
+          bordered && { borderWidth: 1, borderColor: AppColors.borderGrey, borderStyle: 'solid' },
         ]}
       >
         <View
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'transparent',
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

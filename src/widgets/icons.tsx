@@ -1,6 +1,7 @@
 // The UI kit's icons, drawn as 24 × 24 vector paths.
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '../core/theme/app_colors';
 
 const paths = {
   close:
@@ -24,7 +25,7 @@ export type IconName = keyof typeof paths;
 export function Icon({
   name,
   size = 24,
-  color = '#000000',
+  color = AppColors.black,
 }: {
   name: IconName;
   size?: number;

@@ -14,6 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { AppColors } from '../core/theme/app_colors';
 import { h, r, ScreenUtil } from '../core/theme/screen_util';
 import { requireAppContext } from '../routes/app_context';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
@@ -146,11 +147,11 @@ function FirstPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element
           gap: 8,
           paddingVertical: 10,
           borderRadius: 20,
-          backgroundColor: '#000000',
+          backgroundColor: AppColors.black,
         }}
       >
         <Icon name="refresh" size={20} color="#FFFFFF" />
-        <Text style={[text.bodyMedium, { fontSize: 16, color: '#FFFFFF' }]}>Try Again</Text>
+        <Text style={[text.bodyMedium, { fontSize: 16, color: AppColors.white }]}>Try Again</Text>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { BarcodeCameraView } from '../core/platform/barcode_camera_binding';
+import { AppColors } from '../core/theme/app_colors';
 import { h, ScreenUtil, w } from '../core/theme/screen_util';
 import { requireAppContext } from '../routes/app_context';
 import { Icon } from './icons';
@@ -32,7 +33,7 @@ export function Scanner({ onScanned }: { onScanned: (text?: string) => void }): 
           <Text
             style={[
               requireAppContext().theme.textTheme.bodyMedium,
-              { color: '#FFFFFF', marginTop: 16, textAlign: 'center' },
+              { color: AppColors.white, marginTop: 16, textAlign: 'center' },
             ]}
           >
             An unexpected error occurred.
@@ -67,6 +68,6 @@ export function Scanner({ onScanned }: { onScanned: (text?: string) => void }): 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  failure: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
+  failure: { backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 // One row of the settings screen: icon box, title, optional grey subtitle and a chevron.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { AppColors } from '../core/theme/app_colors';
 import { h, r, w } from '../core/theme/screen_util';
 import { labelTextStyle, titleTextStyle } from '../core/theme/test_style';
 import { Icon } from './icons';
@@ -42,7 +43,9 @@ export function SettingButton({
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
         <Text style={titleTextStyle()}>{title}</Text>
         <View style={{ height: h(5) }} />
-        {subtitle ? <Text style={labelTextStyle({ color: '#808080' })}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text style={labelTextStyle({ color: AppColors.greyText })}>{subtitle}</Text>
+        ) : null}
       </View>
       <View style={{ width: w(10) }} />
       <Icon name="arrowForwardIos" size={15} />

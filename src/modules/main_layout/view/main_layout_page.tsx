@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { AppColors } from '../../../core/theme/app_colors';
 import { requireAppContext } from '../../../routes/app_context';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: -2 },
     shadowRadius: 10,
