@@ -5,12 +5,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { clipboard } from '../core/platform/clipboard_binding';
 import { toastSuccessMessage } from './show_message';
 import { CardItem } from './card_item';
-import { LabelWithText } from './label_with_text';
+import { copyToClipboard, LabelWithText } from './label_with_text';
 import { CachedImage } from './network_image';
 import { SettingButton } from './setting_button';
 import { installKitContext } from './test_support';
 
-jest.mock('../core/platform/clipboard_binding', () => ({ clipboard: { setText: jest.fn() } }));
+jest.mock('../core/platform/clipboard_binding', () => ({
+  clipboard: { setText: jest.fn(), setSensitiveText: jest.fn() },
+}));
 jest.mock('./show_message', () => ({ toastSuccessMessage: jest.fn() }));
 
 const setText = clipboard.setText as jest.Mock;
@@ -47,6 +49,18 @@ describe('LabelWithText', () => {
     await waitFor(() => expect(setText).toHaveBeenCalled());
     await Promise.resolve();
     expect(toastSuccessMessage).not.toHaveBeenCalled();
+  });
+
+  it('copies a secret through the sensitive write, with its own message', async () => {
+    const setSensitiveText = clipboard.setSensitiveText as jest.Mock;
+    setSensitiveText.mockResolvedValue(true);
+    await copyToClipboard('abandon about', {
+      message: 'Seed phrase copied to clipboard',
+      sensitive: true,
+    });
+    expect(setSensitiveText).toHaveBeenCalledWith('abandon about');
+    expect(setText).not.toHaveBeenCalled();
+    expect(toastSuccessMessage).toHaveBeenCalledWith('Seed phrase copied to clipboard');
   });
 
   it('shows only valueWidget when given both, and no copy button unless asked', () => {

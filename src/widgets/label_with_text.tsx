@@ -8,15 +8,22 @@ import { toastSuccessMessage } from './show_message';
 import { S } from '../generated/l10n';
 import { Icon } from './icons';
 
-/** Puts the text on the clipboard and, once it is there, says so; a failed write says nothing. */
-export async function copyToClipboard(text: string): Promise<void> {
+/**
+ * Puts the text on the clipboard and, once it is there, says so (`message`, "Copied to clipboard" by
+ * default); a failed write says nothing. `sensitive` is for a phrase or a key: the clipboard port takes
+ * it off again after a minute where it can.
+ */
+export async function copyToClipboard(
+  text: string,
+  { message, sensitive = false }: { message?: string; sensitive?: boolean } = {},
+): Promise<void> {
   let copied = false;
   try {
-    copied = await clipboard.setText(text);
+    copied = await (sensitive ? clipboard.setSensitiveText(text) : clipboard.setText(text));
   } catch {
     return;
   }
-  if (copied) void toastSuccessMessage(S.current.copiedToClipboard);
+  if (copied) void toastSuccessMessage(message ?? S.current.copiedToClipboard);
 }
 
 export function LabelWithText({

@@ -1,7 +1,6 @@
-// Clipboard for Android and the browser alike: expo-clipboard.
+// Clipboard for the browser and Node: expo-clipboard; a browser asks the user before the app may read
+// the clip, so secrets are not taken off again here.
 import * as ExpoClipboard from 'expo-clipboard';
-import type { Clipboard } from './clipboard';
+import { clipboardOf, type Clipboard } from './clipboard';
 
-export const clipboard: Clipboard = {
-  setText: (text) => ExpoClipboard.setStringAsync(text),
-};
+export const clipboard: Clipboard = clipboardOf((text) => ExpoClipboard.setStringAsync(text));
