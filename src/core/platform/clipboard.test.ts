@@ -2,7 +2,7 @@ import { clipboardOf } from './clipboard';
 
 /** A clipboard whose clip the test can read and replace. */
 function fakePlatform(readable: boolean) {
-  const platform = {
+  const platform: { clip: string; write: jest.Mock; read: jest.Mock } = {
     clip: '',
     write: jest.fn(async (text: string) => {
       platform.clip = text;
