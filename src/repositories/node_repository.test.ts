@@ -6,13 +6,14 @@ import { AssetDataTokens } from '../model/asset_entity';
 import type { RetryRequest } from '../model/local/retry_request';
 import { Transaction } from '../model/local/user/transaction';
 import { LoginDataUser } from '../model/login_entity';
+import { NodeActiveDataEntity } from '../model/note/node_active_data_entity';
 import { NodeHomeEntity } from '../model/note/node_home_entity';
 import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import { NodeRepository, type CreateNodeArgs } from './node_repository';
-import { PAYMENT_PENDING_TEXT } from './pay_then_report';
+import { PAYMENT_PENDING_TEXT, PendingReport } from './pay_then_report';
 
 jest.mock('../widgets/show_message', () => ({
   toastErrorMessage: jest.fn(),
@@ -263,7 +264,8 @@ describe('NodeRepository.submitActiveNode', () => {
       { status: true, code: 200, message: 'Activated' },
     ]);
     const entity = await repository.submitActiveNode({ ...activation, isPay: false });
-    expect(entity!.code).toBe(200);
+    expect(entity).toBeInstanceOf(NodeActiveDataEntity);
+    expect((entity as NodeActiveDataEntity).code).toBe(200);
     expect(successToast).toHaveBeenCalledWith('Activated');
     expect(sendTransaction).not.toHaveBeenCalled();
     expect(getBalance).not.toHaveBeenCalled();
@@ -309,9 +311,8 @@ describe('NodeRepository.submitActiveNode', () => {
     'keeps the unaccepted report of a %s activation only when it was paid',
     async (_name, isPay, keptCount) => {
       const { repository, kept } = setup([{ status: false, code: 422, message: 'Not now' }]);
-      await expect(
-        repository.submitActiveNode({ ...activation, amount: '5', isPay }),
-      ).resolves.toBeNull();
+      const result = await repository.submitActiveNode({ ...activation, amount: '5', isPay });
+      expect(result).toEqual(isPay ? new PendingReport('0xhash') : null);
       expect(errorToast).toHaveBeenCalledWith('Not now');
       expect(kept).toHaveLength(keptCount);
       expect(errorToast.mock.calls.some(([t]) => t === PAYMENT_PENDING_TEXT)).toBe(isPay);

@@ -19,7 +19,12 @@ import type { DioClient, RequestOptions } from '../services/api_service/dio_clie
 import { ApiUrl } from '../services/api_service/url';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
-import { keepReport, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
+import {
+  keepReport,
+  PAYMENT_PENDING_TEXT,
+  PendingReport,
+  type ChainPayment,
+} from './pay_then_report';
 
 type JsonMap = Record<string, unknown>;
 
@@ -138,8 +143,10 @@ export class NodeRepository {
 
   /**
    * Buys one licence: balance check, payment, local record, report. Gives the text to show after the
-   * purchase: the backend's message, or, when the backend has not accepted the report, the pending
-   * text (the report is kept and sent again). "" when nothing was paid.
+   * purchase, which always means the payment went out (never offer to pay again): the backend's
+   * message (or the fixed confirmation) when it accepted the report, or `PAYMENT_PENDING_TEXT` when
+   * the report got no answer and is kept for the retry queue. "" when nothing was paid, or when the
+   * backend refused the report (after its toast and a notice with the transaction hash).
    */
   async createNode(args: CreateNodeArgs): Promise<string> {
     let hash: string;
@@ -219,11 +226,14 @@ export class NodeRepository {
   }
 
   /**
-   * Activates a licence, paid on chain or free. Gives the entity when the backend answers code 200;
-   * a paid activation the backend has not accepted keeps its report, tells the user it is pending
-   * and gives null.
+   * Activates a licence, paid on chain or free. Gives the entity when the backend accepted it (after
+   * its success toast); a `PendingReport` when the payment went out and its report got no answer (it
+   * is kept and sent again; the user was told; do not offer to pay again); null when nothing was
+   * paid or the backend refused (after the toasts saying why).
    */
-  async submitActiveNode(args: SubmitActiveNodeArgs): Promise<NodeActiveDataEntity | null> {
+  async submitActiveNode(
+    args: SubmitActiveNodeArgs,
+  ): Promise<NodeActiveDataEntity | PendingReport | null> {
     let txId: string;
     try {
       if (args.isPay) {
@@ -266,6 +276,7 @@ export class NodeRepository {
     }
     if (args.isPay && (await keepReport(this.retryQueue, ApiUrl.activeNodeSubmit, body))) {
       void toastErrorMessage(PAYMENT_PENDING_TEXT);
+      return new PendingReport(txId);
     }
     return null;
   }

@@ -17,6 +17,15 @@ export interface ChainPayment {
   ): Promise<string>;
 }
 
+/**
+ * What a paid submit (activation, swap, bridge) gives when its payment went out but its report got no
+ * definitive answer (no reply, a transport error, a time-out, a 5xx): the report is kept and sent again
+ * by the retry queue. Neither a success nor a failure: the screen must not offer to pay again.
+ */
+export class PendingReport {
+  constructor(readonly txHash: string) {}
+}
+
 /** Told to the user when a payment went out but the backend has not confirmed it yet. */
 export const PAYMENT_PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';

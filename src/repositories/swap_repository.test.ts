@@ -8,7 +8,7 @@ import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
-import { PAYMENT_PENDING_TEXT } from './pay_then_report';
+import { PAYMENT_PENDING_TEXT, PendingReport } from './pay_then_report';
 import { SwapRepository } from './swap_repository';
 
 jest.mock('../widgets/show_message', () => ({
@@ -278,7 +278,9 @@ describe('SwapRepository submits', () => {
     'keeps the report after %s and says the payment is pending',
     async (_name, reply, backendText) => {
       const { repository, kept } = setup([reply]);
-      await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toBeNull();
+      await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toEqual(
+        new PendingReport('0xhash'),
+      );
       expect(kept).toHaveLength(1);
       expect(kept[0]!.url).toBe(ApiUrl.submitSwapData);
       expect(jsonEncode(kept[0]!.data)).toContain('"trx_hash":"0xhash"');

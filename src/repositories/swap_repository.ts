@@ -13,7 +13,12 @@ import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
-import { keepReport, PAYMENT_PENDING_TEXT, type ChainPayment } from './pay_then_report';
+import {
+  keepReport,
+  PAYMENT_PENDING_TEXT,
+  PendingReport,
+  type ChainPayment,
+} from './pay_then_report';
 
 type JsonMap = Record<string, unknown>;
 type Envelope = { status?: boolean; code?: number; message?: string };
@@ -133,8 +138,14 @@ export class SwapRepository {
     return this.read(ApiUrl.getBridgeDataCheck, query, BridgeDataCheckEntity.fromJson);
   }
 
-  /** Pays the swap quote's total on chain, then reports it. */
-  submitSwapData(quote?: SwapDataCheckEntity | null): Promise<SwapSubmitEntity | null> {
+  /**
+   * Pays the swap quote's total on chain, then reports it. Gives the entity when the backend accepted
+   * the report, a `PendingReport` when the payment went out and the report is kept for the retry
+   * queue (do not offer to pay again), null when nothing was paid or the backend refused.
+   */
+  submitSwapData(
+    quote?: SwapDataCheckEntity | null,
+  ): Promise<SwapSubmitEntity | PendingReport | null> {
     const q = quote?.data;
     const from = q?.from_token;
     const payment = {
@@ -163,8 +174,10 @@ export class SwapRepository {
     );
   }
 
-  /** Pays the bridge quote's total (a whole number) on chain, then reports it. */
-  submitBridge(quote?: BridgeDataCheckEntity | null): Promise<BridgeSubmitEntity | null> {
+  /** Pays the bridge quote's total (a whole number) on chain, then reports it; results as for the swap. */
+  submitBridge(
+    quote?: BridgeDataCheckEntity | null,
+  ): Promise<BridgeSubmitEntity | PendingReport | null> {
     const q = quote?.data;
     const from = q?.from_token;
     const payment = {
@@ -202,7 +215,7 @@ export class SwapRepository {
     parse: (json: JsonMap) => E,
     url: string,
     reportBody: (hash: string) => JsonMap,
-  ): Promise<E | null> {
+  ): Promise<E | PendingReport | null> {
     let hash: string;
     try {
       hash = await this.web3Repository.sendTransaction(
@@ -234,8 +247,11 @@ export class SwapRepository {
       logError(error);
       failure = error;
     }
-    if (await keepReport(this.retryQueue, url, body)) void toastErrorMessage(PAYMENT_PENDING_TEXT);
-    else if (failure !== undefined) void toastErrorMessage(String(failure));
+    if (await keepReport(this.retryQueue, url, body)) {
+      void toastErrorMessage(PAYMENT_PENDING_TEXT);
+      return new PendingReport(hash);
+    }
+    if (failure !== undefined) void toastErrorMessage(String(failure));
     return null;
   }
 }
