@@ -51,6 +51,19 @@ describe('frames', () => {
     expect(walkFrames(file, registry, () => {})).toBe(hex(good).length);
   });
 
+  it('stops at a frame whose value ends before the frame does', () => {
+    // null under integer key 0 with one byte to spare before a CRC that matches the frame as written.
+    const body = hex('0f000000 00 00000000 00 ff');
+    const spare = new Uint8Array(body.length + 4);
+    spare.set(body);
+    new DataView(spare.buffer).setUint32(body.length, crc32(body), true);
+    const good = hex(FIXTURES[0]![4]);
+    const file = new Uint8Array([...good, ...spare, ...hex(FIXTURES[1]![4])]);
+    const seen: unknown[] = [];
+    expect(walkFrames(file, registry, (key) => seen.push(key))).toBe(good.length);
+    expect(seen).toEqual([0]);
+  });
+
   it('fails on a good frame with an unknown key kind', () => {
     // Key kind 2, CRC computed over the frame as written.
     const w = new BoxWriter(registry);

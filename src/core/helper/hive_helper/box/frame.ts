@@ -62,7 +62,7 @@ export interface FrameVisitor {
 
 /**
  * Walks the frames from offset 0 and stops at the first one that is not good (too short, running past
- * the end, or a CRC that does not match). Returns the offset where the good frames end.
+ * the end, a CRC that does not match, or a value that does not fill the frame). Returns the offset where the good frames end.
  * A good frame whose key kind or value cannot be read fails the walk.
  */
 export function walkFrames(bytes: Uint8Array, registry: TypeRegistry, visit: FrameVisitor): number {
@@ -81,7 +81,10 @@ export function walkFrames(bytes: Uint8Array, registry: TypeRegistry, visit: Fra
     else if (kind === KEY_TEXT) key = reader.readUtf8(reader.readByte());
     else throw new TypeError(`Unsupported key kind ${kind} in a box frame.`);
     const deleted = reader.remaining === 0;
-    visit(key, deleted, deleted ? undefined : reader.read(), offset, length);
+    const value = deleted ? undefined : reader.read();
+    // A value that ends before the frame does leaves bytes nobody wrote: the frame is corrupt.
+    if (reader.remaining !== 0) break;
+    visit(key, deleted, value, offset, length);
     offset += length;
   }
   return offset;
