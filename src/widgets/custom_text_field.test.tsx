@@ -26,6 +26,8 @@ describe('required check', () => {
       { hint: 'Have a coupon?', title: 'Coupon Code' },
       'Have a coupon? is required',
     ],
+    // An empty hint is a hint all the same: it names the field, so the title does not.
+    ['an empty hint and a title', { hint: '', title: 'Coupon Code' }, ' is required'],
     ['title only', { title: 'Password' }, 'Password is required'],
     ['neither', {}, 'Required field'],
   ])(
@@ -37,9 +39,10 @@ describe('required check', () => {
           <CustomTextField controller={new TextEditingController()} {...props} />
         </Form>,
       );
-      expect(screen.queryByText(error)).toBeNull();
+      const asIs = { normalizer: (text: string) => text };
+      expect(screen.queryByText(error, asIs)).toBeNull();
       expect(validate(form)).toBe(false);
-      expect(screen.getByText(error)).toBeTruthy();
+      expect(screen.getByText(error, asIs)).toBeTruthy();
     },
   );
 

@@ -45,14 +45,14 @@ export type CustomTextFieldProps = {
   testID?: string;
 };
 
-/** The built-in check: only an empty text fails, named by the hint, else the title. */
+/** The built-in check: only an empty text fails, named by the hint (an empty one too), else the title. */
 export function requiredFieldError(
   text: string,
   hint?: string,
   title?: string,
 ): string | undefined {
   if (text.length > 0) return undefined;
-  if (hint) return `${hint} is required`;
+  if (hint !== undefined) return `${hint} is required`;
   if (title) return `${title} is required`;
   return S.current.requiredField;
 }
