@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, settle } from '../routes/test_host';
 import { errorDialog, successDialog, warningDialog } from './show_dialog';
@@ -82,5 +82,19 @@ describe('successDialog', () => {
     expect(screen.getByText('Done!')).toBeTruthy();
     await settle(() => router.pop('closed'));
     expect(result).toBe('closed');
+  });
+});
+
+describe('surface', () => {
+  // A dialog's white surface under its tint at the dialog's elevation (11 %): F3 gives FE.
+  it.each<[string, () => unknown, string]>([
+    ['successDialog', () => void successDialog(<Text>c</Text>, true), '#FEFEFE'],
+    ['warningDialog', () => void warningDialog('m', () => undefined), '#FEFEFE'],
+    ['errorDialog', () => void errorDialog(true, 'm', 't'), '#FFFFFF'],
+  ])('of %s', async (_name, open, colour) => {
+    await renderApp();
+    await settle(open);
+    const card = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(colour);
   });
 });

@@ -9,20 +9,36 @@ import { requireAppContext } from '../routes/app_context';
 
 type Callback = () => void;
 
-/** The dialog's surface: white, rounded, raised, with the theme's body-medium text style as default. */
+/** How much of its tint a surface raised to a dialog's elevation takes on. */
+const DIALOG_TINT_OPACITY = 0.11;
+
+/** `tint` laid over the opaque `surface` colour at `opacity`, both "#RRGGBB". */
+export function tinted(surface: string, tint: string, opacity: number): string {
+  const channel = (colour: string, at: number) => parseInt(colour.slice(at, at + 2), 16);
+  let out = '#';
+  for (const at of [1, 3, 5]) {
+    const value = Math.round(
+      channel(surface, at) + (channel(tint, at) - channel(surface, at)) * opacity,
+    );
+    out += value.toString(16).padStart(2, '0').toUpperCase();
+  }
+  return out;
+}
+
+/** The dialog's surface: white under its tint, rounded, raised, with the theme's body-medium text style as default. */
 function DialogCard({
   children,
+  tint,
   style,
 }: {
   children: React.ReactNode;
+  tint: string;
   style?: ViewStyle;
 }): React.JSX.Element {
   const { theme } = requireAppContext();
+  const backgroundColor = tinted(theme.dialog.backgroundColor, tint, DIALOG_TINT_OPACITY);
   return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.card, { backgroundColor: theme.dialog.backgroundColor }, style]}
-    >
+    <View accessibilityRole="alert" style={[styles.card, { backgroundColor }, style]}>
       {children}
     </View>
   );
@@ -52,7 +68,10 @@ export function successDialog<T = unknown>(
   const { router } = requireAppContext();
   return router.showDialog<T>(
     () => (
-      <DialogCard style={{ paddingHorizontal: w(16), paddingVertical: h(20) }}>
+      <DialogCard
+        tint={AppColors.cardGrey}
+        style={{ paddingHorizontal: w(16), paddingVertical: h(20) }}
+      >
         {content}
       </DialogCard>
     ),
@@ -74,7 +93,10 @@ export function warningDialog<T = unknown>(
   const { router } = requireAppContext();
   return router.showDialog<T>(
     () => (
-      <DialogCard style={{ paddingHorizontal: w(16), paddingVertical: h(20) }}>
+      <DialogCard
+        tint={AppColors.cardGrey}
+        style={{ paddingHorizontal: w(16), paddingVertical: h(20) }}
+      >
         <View style={{ height: h(20) }} />
         <Text style={[titleTextStyle(), styles.centred]}>{title ?? S.current.success}</Text>
         <View style={{ height: h(16) }} />
@@ -102,7 +124,7 @@ export function errorDialog<T = unknown>(
   const { router, theme } = requireAppContext();
   return router.showDialog<T>(
     (close) => (
-      <DialogCard>
+      <DialogCard tint={AppColors.white}>
         <Text
           style={[
             titleTextStyle(),
