@@ -1,6 +1,6 @@
 // When the paged list asks for pages, and what it shows for each state of its owner's paging state.
 import React, { useReducer, useRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PagingController, PagingState, type PageResult } from './pagination/paging_state';
 import { nextPageTriggerIndex, PaginationListView } from './pagination_list_view';
@@ -51,6 +51,20 @@ it('shows the skeleton without pages and asks for the first page once, also when
   expect(screen.getByTestId('paging-first-page-skeleton')).toBeTruthy();
   rerender(<List state={new PagingState({ isLoading: true })} fetch={fetch} />);
   expect(fetch).toHaveBeenCalledTimes(1);
+});
+
+it('draws three skeleton rows, each led by a round picture of radius 24 on 0xFFEEEEEE', () => {
+  render(<List state={new PagingState()} fetch={() => {}} />);
+  const pictures = screen.getAllByTestId('skeleton-picture');
+  expect(pictures).toHaveLength(3);
+  for (const picture of pictures) {
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      backgroundColor: '#EEEEEE',
+    });
+  }
 });
 
 const shrinkWrapped = (state: PagingState<number, string>, fetch: () => void) => (

@@ -108,7 +108,8 @@ function SkeletonRows(): React.JSX.Element {
             minHeight: 72,
           }}
         >
-          <SkeletonBone circle height={r(48)} />
+          {/* The row's round picture: radius 24 on its light grey background. */}
+          <SkeletonBone circle height={r(48)} color="#EEEEEE" testID="skeleton-picture" />
           <View style={{ marginLeft: 16, gap: 8 }}>
             <SkeletonText chars={25} fontSize={16} />
             <SkeletonText chars={19} fontSize={14} />

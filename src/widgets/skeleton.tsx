@@ -37,30 +37,34 @@ function usePulse(): Animated.Value {
   return pulse;
 }
 
-/** A grey shape; `circle` makes it round with the given diameter. */
+/** A grey shape (or one of `color`); `circle` makes it round with the given diameter. */
 export function SkeletonBone({
   width,
   height,
   radius = 4,
   circle,
+  color = boneColor,
   style,
+  testID = 'skeleton-bone',
 }: {
   width?: DimensionValue;
   height: number;
   radius?: number;
   circle?: boolean;
+  color?: string;
   style?: ViewStyle;
+  testID?: string;
 }): React.JSX.Element {
   const opacity = usePulse();
   return (
     <Animated.View
-      testID="skeleton-bone"
+      testID={testID}
       style={[
         {
           width: circle ? height : width,
           height,
           borderRadius: circle ? height / 2 : radius,
-          backgroundColor: boneColor,
+          backgroundColor: color,
           opacity,
         },
         style,
