@@ -1,7 +1,5 @@
 // First run: the five intro slides, the terms of use offered once, in English and in Chinese.
 import type { Page } from '@playwright/test';
-import { englishMessages } from '../src/generated/intl/messages_en';
-import { chineseMessages } from '../src/generated/intl/messages_zh';
 import { APP_BACKEND, currentSlide, expect, snap, test } from './fixtures';
 
 const slides = [
@@ -12,19 +10,38 @@ const slides = [
   ['Ready to Take Control?', 'Create Moxil Wallet and explore decentralized finance'],
 ] as const;
 
-type Texts = Pick<
-  typeof englishMessages,
-  | 'createANewWallet'
-  | 'importAnExistingWallet'
-  | 'termsOfUse'
-  | 'accept'
-  | 'byContinuingYouAgreeToMoxils'
-  | 'lastUpdated27thJuly2025'
->;
+type Texts = {
+  createANewWallet: string;
+  importAnExistingWallet: string;
+  termsOfUse: string;
+  accept: string;
+  byContinuingYouAgreeToMoxils: string;
+  lastUpdated27thJuly2025: string;
+};
 
 const languages: Array<[string, Texts]> = [
-  ['en', englishMessages],
-  ['zh', chineseMessages as unknown as Texts],
+  [
+    'en',
+    {
+      createANewWallet: 'Create a New Wallet',
+      importAnExistingWallet: 'Import an existing wallet',
+      termsOfUse: 'Terms of use',
+      accept: 'Accept',
+      byContinuingYouAgreeToMoxils: 'By continuing you agree to Moxil’s',
+      lastUpdated27thJuly2025: 'Last updated 27th July 2025',
+    },
+  ],
+  [
+    'zh',
+    {
+      createANewWallet: '创建新钱包',
+      importAnExistingWallet: '导入已有钱包',
+      termsOfUse: '使用条款',
+      accept: '接受',
+      byContinuingYouAgreeToMoxils: '继续即表示您同意Moxil的',
+      lastUpdated27thJuly2025: '最后更新：2025年7月27日',
+    },
+  ],
 ];
 
 /**

@@ -4,6 +4,7 @@ import { initializeMessages } from './intl/messages_all';
 import { englishMessages, type MessageKey } from './intl/messages_en';
 import { chineseMessages } from './intl/messages_zh';
 import { S } from './l10n';
+import englishTable from './intl/__fixtures__/english_texts.json';
 
 const keys = Object.keys(englishMessages) as MessageKey[];
 const placeholderKeys = keys.filter((key) => typeof englishMessages[key] === 'function');
@@ -46,6 +47,13 @@ describe('catalogues', () => {
       expect(chinese).not.toBe(englishMessages[key]);
     }
     for (const key of placeholderKeys) expect(typeof chineseMessages[key]).toBe('function');
+  });
+
+  it('hold in English exactly the 212 simple texts of the reference table, character for character', () => {
+    expect(Object.keys(englishTable)).toHaveLength(212);
+    expect(Object.fromEntries(simpleKeys.map((key) => [key, englishMessages[key]]))).toEqual(
+      englishTable,
+    );
   });
 
   it('give S exactly one accessor per key: a getter per simple message, a method per placeholder', () => {

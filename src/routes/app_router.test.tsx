@@ -47,7 +47,7 @@ async function step(run: () => void) {
     run();
   });
   await act(async () => {
-    jest.advanceTimersByTime(RouteTransition.duration + 50);
+    jest.advanceTimersByTime(300 + 50);
   });
 }
 

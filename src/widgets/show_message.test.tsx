@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { renderApp, settle } from '../routes/test_host';
-import { toastErrorMessage, toastSuccessMessage, toastTimings } from './show_message';
+import { toastErrorMessage, toastSuccessMessage } from './show_message';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -34,9 +34,9 @@ describe('toasts', () => {
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.getByTestId('toast-icon-success')).toBeTruthy();
-    await settle(() => undefined, toastTimings.slide + toastTimings.shown - 100);
+    await settle(() => undefined, 1000 + 3000 - 100);
     expect(gone).toEqual([]);
-    await settle(() => undefined, toastTimings.slide + 200);
+    await settle(() => undefined, 1000 + 200);
     expect(gone.sort()).toEqual(['first', 'second']);
     expect(screen.queryByText('first')).toBeNull();
   });

@@ -8,7 +8,7 @@ import { r, w } from '../core/theme/screen_util';
 import { bodyTextStyle } from '../core/theme/test_style';
 import { requireAppContext } from '../routes/app_context';
 
-export const toastTimings = {
+const toastTimings = {
   /** How long a toast stays once it is in. */
   shown: 3000,
   /** Each way, in and out. */

@@ -3,7 +3,7 @@ import { SetupResponse } from '../../model/setup_response';
 import type { SetupRepository } from '../../repositories/setup_repository';
 import { RouterHelper } from '../../routes/route_helper';
 import { warningDialog } from '../../widgets/show_dialog';
-import { SPLASH_DELAY_MS, SplashBloc } from './splash_bloc';
+import { SplashBloc } from './splash_bloc';
 import { InitEvent } from './splash_event';
 
 jest.mock('../../widgets/show_dialog', () => ({ warningDialog: jest.fn(() => Promise.resolve()) }));
@@ -71,7 +71,7 @@ async function flush(): Promise<void> {
 async function start(bloc: SplashBloc): Promise<void> {
   bloc.add(new InitEvent());
   await flush();
-  jest.advanceTimersByTime(SPLASH_DELAY_MS);
+  jest.advanceTimersByTime(2000);
   await flush();
 }
 
@@ -103,7 +103,7 @@ describe('SplashBloc routing', () => {
     const { bloc, getSetup } = setup();
     bloc.add(new InitEvent());
     await flush();
-    jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+    jest.advanceTimersByTime(1999);
     await flush();
     expect(getSetup).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -222,12 +222,12 @@ describe('SplashBloc failure dialog', () => {
     await start(bloc);
     dialogs()[0]!.onPressed();
     await flush();
-    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    jest.advanceTimersByTime(2000);
     await flush();
     expect(dialog).toHaveBeenCalledTimes(2);
     dialogs()[1]!.onPressed();
     await flush();
-    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    jest.advanceTimersByTime(2000);
     await flush();
     expect(getSetup).toHaveBeenCalledTimes(3);
     expect(dialog).toHaveBeenCalledTimes(2);

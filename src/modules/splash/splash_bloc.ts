@@ -14,7 +14,7 @@ import { warningDialog } from '../../widgets/show_dialog';
 import { InitEvent, type SplashEvent } from './splash_event';
 import { SplashState } from './splash_state';
 
-export const SPLASH_DELAY_MS = 2000;
+const SPLASH_DELAY_MS = 2000;
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** Schemes an update link may open: web pages and the app store. */
 const UPDATE_LINK = /^(?:https?|market):/i;

@@ -7,7 +7,10 @@ import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import { FeedbackHost } from '../../../widgets/show_message';
 import { IntroBloc } from '../bloc/intro_bloc';
-import { introCarouselOptions } from './slide_carousel';
+
+/** The carousel's auto-play period and the 800 ms a move takes. */
+const INTERVAL = 4000;
+const SLIDE = 800;
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
 jest.mock(
@@ -156,11 +159,11 @@ describe('intro and terms of use', () => {
   it('moves to the next slide every 4 s and the dots follow', async () => {
     await openIntro();
     // Opening took 400 ms of the first period.
-    await settle(introCarouselOptions.interval - 500);
+    await settle(INTERVAL - 500);
     expect(screen.getByLabelText('Slide 1 of 5')).toBeTruthy();
-    await settle(100 + introCarouselOptions.duration);
+    await settle(100 + SLIDE);
     expect(screen.getByLabelText('Slide 2 of 5')).toBeTruthy();
-    await settle(introCarouselOptions.interval);
+    await settle(INTERVAL);
     expect(screen.getByLabelText('Slide 3 of 5')).toBeTruthy();
   });
 
@@ -168,7 +171,7 @@ describe('intro and terms of use', () => {
     await openIntro();
     expect(shownBloc.state.currentIndex).toBe(0);
     await act(async () => shownBloc.carouselController.previousPage());
-    await settle(introCarouselOptions.duration);
+    await settle(SLIDE);
     expect(screen.getByLabelText('Slide 5 of 5')).toBeTruthy();
     expect(shownBloc.state.currentIndex).toBe(4);
     expect(screen.getByText('Ready to Take Control?')).toBeTruthy();
@@ -200,7 +203,7 @@ describe('intro and terms of use', () => {
       touchHistory,
     };
     await act(async () => fireEvent(carousel, 'responderGrant', event));
-    await settle(introCarouselOptions.interval * 2 + introCarouselOptions.duration);
+    await settle(INTERVAL * 2 + SLIDE);
     expect(screen.getByLabelText('Slide 1 of 5')).toBeTruthy();
     touch.touchActive = false;
     await act(async () =>
@@ -209,7 +212,7 @@ describe('intro and terms of use', () => {
         touchHistory: { ...touchHistory, numberActiveTouches: 0 },
       }),
     );
-    await settle(introCarouselOptions.interval + introCarouselOptions.duration);
+    await settle(INTERVAL + SLIDE);
     expect(screen.getByLabelText('Slide 2 of 5')).toBeTruthy();
   });
 
