@@ -7,6 +7,7 @@ import type { HttpEngine } from '../services/api_service/http_engine';
 import { MainBloc } from '../main_bloc';
 import type { RetryRequest } from '../model/local/retry_request';
 import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
+import { SettingsBloc } from '../modules/settings/bloc/settings_bloc';
 import { SplashBloc } from '../modules/splash/splash_bloc';
 import { AuthRepository } from '../repositories/auth_repository';
 import { EarnRepository } from '../repositories/earn_repository';
@@ -56,6 +57,7 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(SetupRepository, () => new SetupRepository(get(DioClient)));
   locator.registerFactory(SplashBloc, () => new SplashBloc(get(ShareHelper), get(SetupRepository)));
   locator.registerFactory(EarnRepository, () => new EarnRepository(get(DioClient)));
+  locator.registerFactory(SettingsBloc, () => new SettingsBloc(get(ShareHelper)));
 }
 
 /** Fills the service locator; start-up awaits it once the boxes are open. */
