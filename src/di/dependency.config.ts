@@ -8,6 +8,7 @@ import { MainBloc } from '../main_bloc';
 import type { RetryRequest } from '../model/local/retry_request';
 import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
 import { SettingsBloc } from '../modules/settings/bloc/settings_bloc';
+import { SetupWalletBloc } from '../modules/setup_wallet/bloc/setup_wallet_bloc';
 import { SplashBloc } from '../modules/splash/splash_bloc';
 import { AuthRepository } from '../repositories/auth_repository';
 import { EarnRepository } from '../repositories/earn_repository';
@@ -58,6 +59,10 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(SplashBloc, () => new SplashBloc(get(ShareHelper), get(SetupRepository)));
   locator.registerFactory(EarnRepository, () => new EarnRepository(get(DioClient)));
   locator.registerFactory(SettingsBloc, () => new SettingsBloc(get(ShareHelper)));
+  locator.registerFactory(
+    SetupWalletBloc,
+    () => new SetupWalletBloc(get(AuthRepository), get(ShareHelper)),
+  );
 }
 
 /** Fills the service locator; start-up awaits it once the boxes are open. */

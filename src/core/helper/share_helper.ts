@@ -145,6 +145,21 @@ export class ShareHelper {
     return deleted.then(() => undefined);
   }
 
+  /**
+   * Undoes a sign-in whose wallet could not be stored whole: the stored token, key and password record
+   * are removed and their in-memory copies emptied, so no start finds a token without an account.
+   */
+  async forgetSignIn(): Promise<void> {
+    ShareHelper.cachedAuthToken = '';
+    ShareHelper.cachedPrivateKey = '';
+    ShareHelper.cachedPassword = '';
+    await Promise.all([
+      this.secureStore.delete(AUTH_TOKEN_KEY),
+      this.secureStore.delete(PRIVATE_KEY_KEY),
+      this.preferences.remove(PASSWORD),
+    ]);
+  }
+
   /** Wallet erase: completes when every preference and every secure-store entry is gone. */
   async clearAll(): Promise<void> {
     await Promise.all([

@@ -1,0 +1,93 @@
+// Browser helpers that bring the app to a signed-in wallet through its own screens, and the wallets they use.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The standard test phrase and the address it gives on the wallet's path (m/44'/0'/0'/0/0). */
+export const TEST_PHRASE =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+export const TEST_PHRASE_ADDRESS = '0x030821f53c79461511bcf64367ecc9d013060408';
+
+/** Hardhat's first development account: funded on the local chain at its start. */
+export const TEST_PRIVATE_KEY = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+export const TEST_PRIVATE_KEY_ADDRESS = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
+
+export type ImportOptions = {
+  name: string;
+  password: string;
+} & ({ phrase: string; privateKey?: undefined } | { privateKey: string; phrase?: undefined });
+
+/** The signed-in frame: its bottom tab bar. */
+export const tabBar = (page: Page) => page.getByRole('tablist');
+
+/** A tap on the main button, once the button's 2 s double-tap guard has surely passed. */
+async function tapAfterGuard(page: Page, testId: string): Promise<void> {
+  await page.waitForTimeout(2_100);
+  await page.getByTestId(testId).click();
+}
+
+/**
+ * From a first start (no wallet stored): the intro's "Import an existing wallet", the terms' "Accept" when
+ * they are offered, the phrase or key, then name and password, up to "/dashboard".
+ */
+export async function openImport(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Import an existing wallet', { exact: true }).click({ timeout: 20_000 });
+  const accept = page.getByText('Accept', { exact: true });
+  const keyField = page.getByTestId('key-field');
+  await expect(accept.or(keyField)).toBeVisible();
+  if (await accept.isVisible()) await accept.click();
+  await expect(keyField).toBeVisible();
+}
+
+/** Fills the import screen's two steps and taps "Import Wallet"; the caller checks what follows. */
+export async function fillImport(page: Page, options: ImportOptions): Promise<void> {
+  await page.getByTestId('key-field').fill(options.phrase ?? options.privateKey ?? '');
+  await page.getByTestId('setup-wallet-button').click();
+  await page.getByTestId('wallet-name-field').fill(options.name);
+  await page.getByTestId('password-field').fill(options.password);
+  await page.getByTestId('confirm-password-field').fill(options.password);
+  await tapAfterGuard(page, 'setup-wallet-button');
+}
+
+/** Imports a wallet by phrase or private key from a first start and waits for the dashboard's tab bar. */
+export async function importWallet(page: Page, options: ImportOptions): Promise<void> {
+  await openImport(page);
+  await fillImport(page, options);
+  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** What the app keeps on this origin: preference names, secure-store entry names, the account box's bytes. */
+export type StoredWallet = { preferences: string[]; secureEntries: string[]; accountFile: string };
+
+/** Reads the app's stores as the web bindings keep them (localStorage; IndexedDB "secure_store", "box_files"). */
+export async function storedWallet(page: Page): Promise<StoredWallet> {
+  return page.evaluate(async () => {
+    const settle = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const open = (name: string, stores: string[]) => {
+      const req = indexedDB.open(name, 1);
+      req.onupgradeneeded = () => stores.forEach((s) => req.result.createObjectStore(s));
+      return settle(req);
+    };
+    const secure = await open('secure_store', ['entries', 'keys']);
+    const secureEntries = (await settle(
+      secure.transaction('entries').objectStore('entries').getAllKeys(),
+    )) as string[];
+    secure.close();
+    const files = await open('box_files', ['files', 'chunks']);
+    const chunks = files.transaction('chunks').objectStore('chunks');
+    const keys = (await settle(chunks.getAllKeys())) as [string, number][];
+    let accountFile = '';
+    for (const key of keys.filter(([path]) => path.endsWith('/account.hive'))) {
+      const chunk = (await settle(
+        files.transaction('chunks').objectStore('chunks').get(key),
+      )) as Uint8Array;
+      accountFile += String.fromCharCode(...new Uint8Array(chunk));
+    }
+    files.close();
+    return { preferences: Object.keys(localStorage), secureEntries, accountFile };
+  });
+}
