@@ -7,6 +7,9 @@ import type { HttpEngine } from '../services/api_service/http_engine';
 import { MainBloc } from '../main_bloc';
 import type { RetryRequest } from '../model/local/retry_request';
 import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
+import { NodeBloc } from '../modules/node/bloc/node_bloc';
+import { CreateNodeBloc } from '../modules/node/create_node/bloc/create_node_bloc';
+import { NodeActivateBloc } from '../modules/node/node_activate/bloc/node_activate_bloc';
 import { SettingsBloc } from '../modules/settings/bloc/settings_bloc';
 import { SetupWalletBloc } from '../modules/setup_wallet/bloc/setup_wallet_bloc';
 import { SplashBloc } from '../modules/splash/splash_bloc';
@@ -51,6 +54,9 @@ async function init(locator: ServiceLocator): Promise<void> {
     NodeRepository,
     () => new NodeRepository(get(DioClient), get(Web3Repository), get(RetryQueueService)),
   );
+  locator.registerFactory(NodeBloc, () => new NodeBloc(get(NodeRepository)));
+  locator.registerFactory(CreateNodeBloc, () => new CreateNodeBloc(get(NodeRepository)));
+  locator.registerFactory(NodeActivateBloc, () => new NodeActivateBloc(get(NodeRepository)));
   locator.registerFactory(
     SwapRepository,
     () => new SwapRepository(get(DioClient), get(Web3Repository), get(RetryQueueService)),

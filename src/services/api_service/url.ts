@@ -1,9 +1,8 @@
 // The backend's API root (a build setting) and the full URL of every endpoint under it.
+import { LOOPBACK_HOSTS } from '../../core/utils/http_url';
 
 /** Development backend; release builds set EXPO_PUBLIC_API_ROOT to the operator's https root. */
 const DEFAULT_API_ROOT = 'http://127.0.0.1:8787/api';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Checks an API root: https, or plain http for a loopback host only; no query or fragment.

@@ -1,32 +1,8 @@
 // The terms page address (a build setting) and which addresses the terms view may load or hand on.
+import { LOOPBACK_HOSTS, parseHttpUrl } from '../../../core/utils/http_url';
 
 /** The development backend's copy; release builds set EXPO_PUBLIC_TERMS_URL to the operator's https page. */
 const DEFAULT_TERMS_URL = 'http://127.0.0.1:8787/privacy-policy';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-type HttpUrl = {
-  scheme: 'http' | 'https';
-  authority: string;
-  host: string;
-  path: string;
-  rest: string;
-};
-
-/** Splits an http(s) address; parsed here rather than with `URL`, whose React Native version does not validate. */
-function parseHttpUrl(url: string): HttpUrl | null {
-  const match = /^(https?):\/\/([^/?#]*)([^?#]*)(.*)$/i.exec(url.trim());
-  if (match === null || match[2] === '') return null;
-  const authority = match[2].toLowerCase();
-  const host = authority.includes('@') ? '' : authority.replace(/:\d+$/, '');
-  return {
-    scheme: match[1].toLowerCase() as 'http' | 'https',
-    authority,
-    host,
-    path: match[3] || '/',
-    rest: match[4],
-  };
-}
 
 /** Checks the setting: https (plain http only for a loopback host), path "/privacy-policy", no credentials. */
 export function checkTermsUrl(url: string): string {

@@ -1,0 +1,332 @@
+import { PageState } from '../../../../core/enums/enums';
+import { instance, Slot } from '../../../../di/dependency';
+import { Coupon } from '../../../../model/check_coupon';
+import { CreateNodeAvailabilityEntity } from '../../../../model/note/create_node_availability_entity';
+import {
+  CreateNodeDataCheckDataToken,
+  CreateNodeDataCheckEntity,
+} from '../../../../model/note/create_node_data_check_entity';
+import { Box } from '../../../../core/helper/hive_helper/box/box';
+import type { Transaction } from '../../../../model/local/user/transaction';
+import { NodeRepository, type CreateNodeArgs } from '../../../../repositories/node_repository';
+import type { DioClient } from '../../../../services/api_service/dio_client';
+import { ApiUrl } from '../../../../services/api_service/url';
+import type { RetryQueueService } from '../../../../services/retry_api_service';
+import { RouterHelper } from '../../../../routes/route_helper';
+import { toastErrorMessage } from '../../../../widgets/show_message';
+import { CreateNodeBloc } from './create_node_bloc';
+import {
+  ChangePageEvent,
+  InitEvent,
+  InitPurchaseEvent,
+  NodePurchaseEvent,
+  SelectedTokenEvent,
+  UpdateCouponEvent,
+} from './create_node_event';
+
+jest.mock('../../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+jest.mock('../../../../services/api_service/dio_client', () => ({}));
+jest.mock('../../../../routes/route_helper', () => ({
+  RouterHelper: { router: { pushReplacement: jest.fn() } },
+}));
+
+const errorToast = toastErrorMessage as jest.Mock;
+const replace = RouterHelper.router.pushReplacement as jest.Mock;
+const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+
+const tokenJson = (over: Record<string, unknown> = {}) => ({
+  id: 3,
+  contract_address: '0x5fbdb2315678afecb367f032d93f642f64180aa3',
+  symbol: 'DUSD',
+  chain_title: 'Local',
+  chain_id: '31337',
+  rpc_url: 'http://127.0.0.1:8545',
+  price: 1.0,
+  deductable_amount: 50,
+  ...over,
+});
+const token = (over: Record<string, unknown> = {}) =>
+  CreateNodeDataCheckDataToken.fromJson(tokenJson(over));
+
+const quote = (data: Record<string, unknown> = {}) =>
+  CreateNodeDataCheckEntity.fromJson({
+    status: true,
+    code: 200,
+    data: {
+      daily: 1.5,
+      current_phase: { id: 3, title: 'Phase 3', price_usdt: 100.0 },
+      to_address: PAYEE,
+      tokens: [tokenJson()],
+      ...data,
+    },
+  });
+
+const coupon = (commission: number, code = 'ABC12') =>
+  Coupon.fromJson({ code, partner_commission: commission });
+
+function setup({
+  message = 'Bought',
+  quotes = [quote()] as Array<CreateNodeDataCheckEntity | null>,
+} = {}) {
+  let finishPurchase: ((text: string) => void) | null = null;
+  const repository = {
+    getCreateAvailability: jest.fn(async () =>
+      CreateNodeAvailabilityEntity.fromJson({ code: 200, data: { current_phase: [] } }),
+    ),
+    getCreatePurchaseData: jest.fn(async () => (quotes.length > 1 ? quotes.shift()! : quotes[0]!)),
+    createNode: jest.fn(
+      (_args: CreateNodeArgs) =>
+        new Promise<string>((resolve) => {
+          finishPurchase = resolve;
+          if (message !== 'hold') resolve(message);
+        }),
+    ),
+  };
+  const bloc = new CreateNodeBloc(repository as unknown as NodeRepository);
+  return { bloc, repository, finish: (text: string) => finishPurchase?.(text) };
+}
+
+const HASH = '0x' + 'ab'.repeat(32);
+
+/** The bloc over the real repository: a fake backend client, chain and retry queue. */
+function withRepository(reply: CreateNodeDataCheckEntity) {
+  const request = jest.fn(async (url: string, ..._rest: unknown[]) =>
+    url === ApiUrl.createNode ? { status: true, code: 200, message: 'Bought' } : reply.toJson(),
+  );
+  const sendTransaction = jest.fn(async () => HASH);
+  instance.registerSingleton(Box, { add: jest.fn(async () => 0) } as unknown as Box, 'transaction');
+  const repository = new NodeRepository(
+    { request } as unknown as DioClient,
+    { getBalance: async () => 1000, sendTransaction },
+    { add: jest.fn() } as unknown as RetryQueueService,
+  );
+  return { bloc: new CreateNodeBloc(repository), request, sendTransaction };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+async function quoted(bloc: CreateNodeBloc, code?: string) {
+  bloc.add(new InitPurchaseEvent('3', code));
+  await flush();
+}
+
+/** Applies a coupon the way the confirmation screen does after the apply-coupon screen. */
+async function applyCoupon(bloc: CreateNodeBloc, c: Coupon, fieldText: string) {
+  bloc.couponController.text = fieldText;
+  bloc.add(new UpdateCouponEvent(c));
+  await quoted(bloc, bloc.couponController.text.trim());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  instance.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('CreateNodeBloc phases and quote', () => {
+  it('loads the phases: Loading, then Success with the reply; no reply stays Loading', async () => {
+    const { bloc, repository } = setup();
+    const states: Array<PageState | undefined> = [];
+    bloc.listen((s) => states.push(s.pageState));
+    bloc.add(new InitEvent());
+    await flush();
+    expect(states).toEqual([PageState.Loading, PageState.Success]);
+    expect(bloc.state.createNodeAvailabilityEntity).toBeDefined();
+
+    repository.getCreateAvailability.mockResolvedValueOnce(null as never);
+    const again = new CreateNodeBloc(repository as unknown as NodeRepository);
+    again.add(new InitEvent());
+    await flush();
+    expect(again.state.pageState).toBe(PageState.Loading);
+  });
+
+  it('follows the carousel card', () => {
+    const { bloc } = setup();
+    bloc.add(new ChangePageEvent(2));
+    expect(bloc.state.currentPhase).toBe(2);
+  });
+
+  it.each([
+    ['no tokens', { tokens: [] }, true],
+    ['tokens absent', { tokens: undefined }, true],
+    ['one token', {}, false],
+  ])('a quote with %s: toast "No tokens available for purchase" = %s', async (_n, data, toast) => {
+    const { bloc } = setup({ quotes: [quote(data)] });
+    await quoted(bloc);
+    expect(bloc.state.pageState).toBe(PageState.Success);
+    expect(bloc.state.createNodeDataCheckData?.daily).toBe(1.5);
+    if (toast) expect(errorToast).toHaveBeenCalledWith('No tokens available for purchase');
+    else expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it('a refused quote stays Loading; a reply without data keeps the earlier quote', async () => {
+    const first = quote();
+    const { bloc } = setup({
+      quotes: [first, CreateNodeDataCheckEntity.fromJson({ code: 200 }), null],
+    });
+    await quoted(bloc);
+    await quoted(bloc);
+    expect(bloc.state.createNodeDataCheckData).toBe(first.data);
+    await quoted(bloc);
+    expect(bloc.state.pageState).toBe(PageState.Loading);
+  });
+});
+
+describe('CreateNodeBloc purchase', () => {
+  it.each([
+    ['50 with a coupon of 20', 50, 20, '40.0', '10.0'],
+    ['50 without a coupon', 50, null, '50.0', '0.0'],
+    ['0.5 with a coupon of 10', 0.5, 10, '0.45', '0.04999999999999999'],
+  ])(
+    'a token due %s pays and reports the right amounts',
+    async (_name, due, commission, deducted, discount) => {
+      const { bloc, request, sendTransaction } = withRepository(
+        quote({ tokens: [tokenJson({ deductable_amount: due })] }),
+      );
+      await quoted(bloc);
+      if (commission !== null) await applyCoupon(bloc, coupon(commission), '  ABC12 ');
+      bloc.add(new NodePurchaseEvent(token({ deductable_amount: due })));
+      await flush();
+      expect(sendTransaction).toHaveBeenCalledWith(
+        deducted,
+        '31337',
+        '0x5fbdb2315678afecb367f032d93f642f64180aa3',
+        'http://127.0.0.1:8545',
+        PAYEE,
+      );
+      const [url, , options] = request.mock.calls.at(-1) as [string, unknown, { body: unknown }];
+      const body = options.body;
+      expect(url).toBe(ApiUrl.createNode);
+      expect(JSON.stringify(body)).toBe(
+        JSON.stringify({
+          token_id: '3',
+          deducted_amount: deducted,
+          coupon_code: commission === null ? '' : 'ABC12',
+          discount_amount: discount,
+          tx_id: HASH,
+          license_phase_id: '3',
+        }),
+      );
+      const record = (instance.get(Box, 'transaction') as unknown as { add: jest.Mock }).add.mock
+        .calls[0][0] as Transaction;
+      expect(record).toMatchObject({ type: 'node', amount: deducted, txHash: HASH, tokenId: '3' });
+      expect(record.token).toMatchObject({ id: 3, symbol: 'DUSD', chain_id: '31337' });
+      expect(replace).toHaveBeenCalledWith('/success_node_purchase');
+    },
+  );
+
+  it('sends the trimmed code of the applied coupon with the new quote and the purchase', async () => {
+    const { bloc, repository } = setup();
+    await quoted(bloc);
+    await applyCoupon(bloc, coupon(10), '  ABC12 ');
+    expect(repository.getCreatePurchaseData).toHaveBeenLastCalledWith('ABC12', '3');
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(repository.createNode.mock.calls[0][0].couponCode).toBe('ABC12');
+  });
+
+  it('editing the coupon field after applying drops the discount and the code', async () => {
+    const { bloc, repository } = setup();
+    await quoted(bloc);
+    await applyCoupon(bloc, coupon(20), 'ABC12');
+    bloc.couponController.text = 'ABC1';
+    expect(bloc.state.coupon).toBeUndefined();
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(repository.createNode.mock.calls[0][0]).toMatchObject({
+      couponCode: '',
+      paidAmount: 50,
+      discountAmount: '0.0',
+    });
+  });
+
+  it('a purchase with a message shows the success screen with it', async () => {
+    const { bloc } = setup({ message: 'Refused but paid' });
+    await quoted(bloc);
+    bloc.add(new SelectedTokenEvent(token()));
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(instance.get(Slot.text, 'nodePurchaseMessage')).toBe('Refused but paid');
+    expect(replace).toHaveBeenCalledWith('/success_node_purchase');
+    expect(bloc.state.pageState).toBe(PageState.Success);
+  });
+
+  it('an empty result stays on the sheet, Success again', async () => {
+    const { bloc } = setup({ message: '' });
+    await quoted(bloc);
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(replace).not.toHaveBeenCalled();
+    expect(instance.isRegistered(Slot.text, 'nodePurchaseMessage')).toBe(false);
+    expect(bloc.state.pageState).toBe(PageState.Success);
+  });
+
+  it('a second "Confirm Purchase" while one runs pays once', async () => {
+    const { bloc, repository, finish } = setup({ message: 'hold' });
+    await quoted(bloc);
+    bloc.add(new NodePurchaseEvent(token()));
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(bloc.isPurchasing).toBe(true);
+    expect(repository.createNode).toHaveBeenCalledTimes(1);
+    finish('done');
+    await flush();
+    expect(bloc.isPurchasing).toBe(false);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an RPC address over plain http to another host',
+      { rpc_url: 'http://rpc.example.com' },
+      PAYEE,
+      'This payment cannot be made: its network address is not secure (https only).',
+    ],
+    [
+      'a payee of 19 bytes',
+      {},
+      '0x70997970c51812dc3a010c7d01b50e0d17dc79',
+      'This payment cannot be made: its payee is not a valid wallet address.',
+    ],
+    [
+      'no payee',
+      {},
+      undefined,
+      'This payment cannot be made: its payee is not a valid wallet address.',
+    ],
+  ])('%s: refused with a clear message, nothing paid', async (_n, over, payee, text) => {
+    const { bloc, repository } = setup({
+      quotes: [quote({ tokens: [tokenJson(over)], to_address: payee })],
+    });
+    await quoted(bloc);
+    bloc.add(new NodePurchaseEvent(token(over)));
+    await flush();
+    expect(errorToast).toHaveBeenCalledWith(text);
+    expect(repository.createNode).not.toHaveBeenCalled();
+    expect(bloc.state.pageState).toBe(PageState.Success);
+  });
+
+  it('https endpoints and a loopback http endpoint are accepted', async () => {
+    for (const rpc of ['https://rpc.example.com/v1', 'http://localhost:8545']) {
+      const { bloc, repository } = setup({
+        quotes: [quote({ tokens: [tokenJson({ rpc_url: rpc })] })],
+      });
+      await quoted(bloc);
+      bloc.add(new NodePurchaseEvent(token({ rpc_url: rpc })));
+      await flush();
+      expect(repository.createNode).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('without a quoted phase nothing is paid', async () => {
+    const { bloc, repository } = setup({ quotes: [quote({ current_phase: undefined })] });
+    await quoted(bloc);
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(repository.createNode).not.toHaveBeenCalled();
+    expect(bloc.state.pageState).toBe(PageState.Success);
+  });
+});

@@ -1,0 +1,201 @@
+// State holder of the licence purchase: the sale phases, the quote, the coupon, the chosen token and the payment.
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { PageState } from '../../../../core/enums/enums';
+import { GetItBetterUtils } from '../../../../core/extension/extension';
+import { doubleText } from '../../../../core/utils/dart_number';
+import { logError } from '../../../../core/utils/guarded_zone';
+import { numValue } from '../../../../core/utils/json_codec';
+import { Slot } from '../../../../di/dependency';
+import { AssetDataTokens } from '../../../../model/asset_entity';
+import type { Coupon } from '../../../../model/check_coupon';
+import type { CreateNodeDataCheckDataToken } from '../../../../model/note/create_node_data_check_entity';
+import type { NodeRepository } from '../../../../repositories/node_repository';
+import { RouterHelper } from '../../../../routes/route_helper';
+import { toastErrorMessage } from '../../../../widgets/show_message';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { paymentTargetError } from '../../payment_target';
+import { PhaseCarouselController } from './phase_carousel_controller';
+import {
+  ChangePageEvent,
+  InitEvent,
+  InitPurchaseEvent,
+  NodePurchaseEvent,
+  SelectedTokenEvent,
+  UpdateCouponEvent,
+  type CreateNodeEvent,
+} from './create_node_event';
+import { CreateNodeState } from './create_node_state';
+
+export const NO_TOKENS_TEXT = 'No tokens available for purchase';
+
+/** What is left of a price after the coupon's partner commission (in percent) is taken off. */
+export function afterCoupon(price: number, coupon: Coupon | undefined): number {
+  const commission = coupon?.partner_commission;
+  const c = commission === undefined ? 0 : numValue(commission);
+  return price * (1 - c / 100);
+}
+
+/** The amount of the token paid for the licence, the coupon taken off. */
+export function paidAmount(
+  token: CreateNodeDataCheckDataToken,
+  coupon: Coupon | undefined,
+): number {
+  const due = token.deductable_amount === undefined ? 0 : numValue(token.deductable_amount);
+  return afterCoupon(due, coupon);
+}
+
+/** The token record kept with the local purchase record. */
+function tokenRecord(token: CreateNodeDataCheckDataToken): AssetDataTokens {
+  const record = new AssetDataTokens();
+  record.id = token.id;
+  record.contract_address = token.contract_address;
+  record.symbol = token.symbol;
+  record.chain_title = token.chain_title;
+  record.chain_id = token.chain_id;
+  record.price = token.price;
+  record.status = token.status;
+  record.created_at = token.created_at;
+  record.updated_at = token.updated_at;
+  record.rpc_url = token.rpc_url;
+  record.wss_url = token.wss_url;
+  record.explorer_api_url = token.explorer_api_url;
+  return record;
+}
+
+export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
+  /** The coupon field of the confirmation screen, shared with the apply-coupon screen. */
+  readonly couponController = new TextEditingController();
+  readonly carouselController = new PhaseCarouselController();
+  /** True while a purchase runs: a second "Confirm Purchase" does nothing. */
+  private _purchasing = false;
+
+  constructor(readonly repository: NodeRepository) {
+    super(CreateNodeState.init());
+    this.on(InitEvent, (_event, emit) => this._init(emit));
+    this.on(ChangePageEvent, (event, emit) =>
+      emit(this.state.copyWith({ currentPhase: event.index })),
+    );
+    this.on(InitPurchaseEvent, (event, emit) => this._initPurchase(event, emit));
+    this.on(UpdateCouponEvent, (event, emit) =>
+      emit(
+        this.state.copyWith({
+          coupon: event.coupon,
+          couponCode: this.couponController.text.trim(),
+        }),
+      ),
+    );
+    this.on(SelectedTokenEvent, (event, emit) =>
+      emit(this.state.copyWith({ selectedToken: event.token })),
+    );
+    this.on(NodePurchaseEvent, (event, emit) => this._nodePurchase(event, emit));
+    this.couponController.addListener(this._couponEdited);
+  }
+
+  get isPurchasing(): boolean {
+    return this._purchasing;
+  }
+
+  /** An applied coupon goes as soon as the field no longer holds its code. */
+  private readonly _couponEdited = (): void => {
+    const { coupon, couponCode } = this.state;
+    if (coupon !== undefined && this.couponController.text.trim() !== couponCode) {
+      this.emit(this.state.withoutCoupon());
+    }
+  };
+
+  override async close(): Promise<void> {
+    this.couponController.removeListener(this._couponEdited);
+    await super.close();
+  }
+
+  private async _init(emit: Emitter<CreateNodeState>): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.Loading }));
+    try {
+      const reply = await this.repository.getCreateAvailability();
+      if (reply !== null) {
+        emit(
+          this.state.copyWith({
+            pageState: PageState.Success,
+            createNodeAvailabilityEntity: reply,
+          }),
+        );
+      }
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  private async _initPurchase(
+    event: InitPurchaseEvent,
+    emit: Emitter<CreateNodeState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.Loading }));
+    try {
+      const reply = await this.repository.getCreatePurchaseData(
+        event.couponCode ?? '',
+        event.phaseId,
+      );
+      if (reply === null) return;
+      emit(
+        this.state.copyWith({
+          pageState: PageState.Success,
+          createNodeDataCheckData: reply.data,
+        }),
+      );
+      if ((reply.data?.tokens ?? []).length === 0) void toastErrorMessage(NO_TOKENS_TEXT);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  private async _nodePurchase(
+    event: NodePurchaseEvent,
+    emit: Emitter<CreateNodeState>,
+  ): Promise<void> {
+    if (this._purchasing) return;
+    this._purchasing = true;
+    emit(this.state.copyWith({ pageState: PageState.Loading }));
+    try {
+      const { token } = event;
+      const { coupon, couponCode, createNodeDataCheckData: quote } = this.state;
+      const due = token.deductable_amount === undefined ? 0 : numValue(token.deductable_amount);
+      const paid = paidAmount(token, coupon);
+      const discount = doubleText(due - paid);
+      const phaseId = quote?.current_phase?.id;
+      if (phaseId === undefined) throw new Error('The quote names no phase to buy');
+      const rpcUrl = token.rpc_url ?? '';
+      const payee = quote?.to_address ?? '';
+      const refusal = paymentTargetError(rpcUrl, payee);
+      if (refusal !== null) {
+        void toastErrorMessage(refusal);
+        return;
+      }
+      const message = await this.repository.createNode({
+        chainId: token.chain_id ?? '',
+        contractAddress: token.contract_address ?? '',
+        couponCode: coupon !== undefined ? (couponCode ?? '') : '',
+        discountAmount: discount,
+        licensePhaseId: phaseId,
+        paidAmount: paid,
+        rpcUrl,
+        toAddress: payee,
+        tokenId: token.id === undefined ? '' : String(token.id),
+        tokenRecord: tokenRecord(token),
+      });
+      if (message !== '') {
+        emit(this.state.copyWith({ pageState: PageState.Success }));
+        GetItBetterUtils.resisterOrUpdateSingleton<string>(
+          message,
+          'nodePurchaseMessage',
+          Slot.text,
+        );
+        RouterHelper.router.pushReplacement('/success_node_purchase');
+      }
+    } catch (error) {
+      logError(error);
+    } finally {
+      this._purchasing = false;
+      emit(this.state.copyWith({ pageState: PageState.Success }));
+    }
+  }
+}

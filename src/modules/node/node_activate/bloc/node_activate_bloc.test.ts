@@ -1,0 +1,233 @@
+import { PageState } from '../../../../core/enums/enums';
+import { instance, Slot } from '../../../../di/dependency';
+import { NodeActiveDataEntity } from '../../../../model/note/node_active_data_entity';
+import {
+  NodeActiveMethodDataServerBillToken,
+  NodeActiveMethodEntity,
+} from '../../../../model/note/node_active_method_entity';
+import { NodeHomeDataLicensesData } from '../../../../model/note/node_home_entity';
+import type {
+  NodeRepository,
+  SubmitActiveNodeArgs,
+} from '../../../../repositories/node_repository';
+import { RouterHelper } from '../../../../routes/route_helper';
+import { toastErrorMessage } from '../../../../widgets/show_message';
+import { NodeActivateBloc } from './node_activate_bloc';
+import { CheckBoxEvent, InitEvent, SelectTokenEvent, SubmitEvent } from './node_activate_event';
+
+jest.mock('../../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+jest.mock('../../../../routes/route_helper', () => ({
+  RouterHelper: { router: { go: jest.fn() } },
+}));
+
+const go = RouterHelper.router.go as jest.Mock;
+const errorToast = toastErrorMessage as jest.Mock;
+const BILL = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
+
+const tokenJson = (over: Record<string, unknown> = {}) => ({
+  id: 2,
+  symbol: 'DEV',
+  contract_address: '0xe7f1725e7734ce288f8367e1bb143e90bb3f0512',
+  chain_id: '31337',
+  rpc_url: 'http://127.0.0.1:8545',
+  deductable_amount: 5,
+  ...over,
+});
+
+const methods = (fees: Array<number | undefined>, data: Record<string, unknown> = {}) =>
+  NodeActiveMethodEntity.fromJson({
+    code: 200,
+    data: {
+      bill_to_address: BILL,
+      server_bill_payment_status: true,
+      methods: fees.map((fee, i) => ({ title: `Method ${i}`, monthly_fee: fee })),
+      server_bill_tokens: [tokenJson()],
+      ...data,
+    },
+  });
+
+function setup(
+  list: NodeActiveMethodEntity | null = methods([10, 0]),
+  answer: () => Promise<NodeActiveDataEntity | null> = async () =>
+    NodeActiveDataEntity.fromJson({
+      status: true,
+      code: 200,
+      message: 'Node activated successfully.',
+    }),
+) {
+  const repository = {
+    getActiveNodeMethod: jest.fn(async () => list),
+    submitActiveNode: jest.fn((_args: SubmitActiveNodeArgs) => answer()),
+  };
+  instance.registerSingleton(
+    Slot.object,
+    NodeHomeDataLicensesData.fromJson({ id: 7, key: 'KEY' }),
+    'NodeDetails',
+  );
+  return { bloc: new NodeActivateBloc(repository as unknown as NodeRepository), repository };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  instance.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('NodeActivateBloc', () => {
+  it('starts ticked with nothing chosen; init loads the methods and selects the first', async () => {
+    const { bloc } = setup();
+    expect(bloc.state).toMatchObject({
+      pageState: PageState.Initial,
+      submitState: PageState.Initial,
+      isCheck: true,
+    });
+    bloc.add(new InitEvent());
+    await flush();
+    expect(bloc.state.pageState).toBe(PageState.Success);
+    expect(bloc.state.selectedMethod?.title).toBe('Method 0');
+  });
+
+  it('a failed reload keeps the methods shown before', async () => {
+    const { bloc, repository } = setup();
+    bloc.add(new InitEvent());
+    await flush();
+    repository.getActiveNodeMethod.mockResolvedValueOnce(null);
+    bloc.add(new InitEvent());
+    await flush();
+    expect(bloc.state.noteActiveDataEntity?.data?.methods).toHaveLength(2);
+  });
+
+  it('the free path: a request without payment and empty token fields, then the success screen', async () => {
+    const { bloc, repository } = setup(methods([0]));
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(repository.submitActiveNode).toHaveBeenCalledWith({
+      amount: '',
+      chainId: '',
+      contractAddress: '',
+      isPay: false,
+      licenseContributorId: '7',
+      rpcUrl: '',
+      toAddress: BILL,
+      tokenId: '',
+    });
+    expect(bloc.state.submitState).toBe(PageState.Success);
+    expect(go).toHaveBeenCalledWith('/node_active_success');
+  });
+
+  it('a method without monthly_fee activates free', async () => {
+    const { bloc, repository } = setup(methods([undefined]));
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(repository.submitActiveNode.mock.calls[0][0].isPay).toBe(false);
+  });
+
+  it('the paid path pays the bill token exactly its amount to the bill address', async () => {
+    const { bloc, repository } = setup(
+      methods([10], { server_bill_tokens: [tokenJson({ deductable_amount: 0.005 })] }),
+    );
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(
+      new SelectTokenEvent(
+        NodeActiveMethodDataServerBillToken.fromJson(tokenJson({ deductable_amount: 0.005 })),
+      ),
+    );
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(repository.submitActiveNode).toHaveBeenCalledWith({
+      amount: '0.005',
+      chainId: '31337',
+      contractAddress: '0xe7f1725e7734ce288f8367e1bb143e90bb3f0512',
+      isPay: true,
+      licenseContributorId: '7',
+      rpcUrl: 'http://127.0.0.1:8545',
+      toAddress: BILL,
+      tokenId: '2',
+    });
+  });
+
+  it('no method selected: "Please select a method", nothing sent', async () => {
+    const { bloc, repository } = setup(null);
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(errorToast).toHaveBeenCalledWith('Please select a method');
+    expect(repository.submitActiveNode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', async () => null, undefined],
+    [
+      'a reply whose status is not true',
+      async () => NodeActiveDataEntity.fromJson({ status: false, code: 200, message: 'Later' }),
+      'Later',
+    ],
+    [
+      'an error',
+      async (): Promise<NodeActiveDataEntity | null> => {
+        throw new Error('boom');
+      },
+      undefined,
+    ],
+  ])('%s ends in Error on the same screen', async (_n, answer, toast) => {
+    const { bloc } = setup(methods([0]), answer);
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(bloc.state.submitState).toBe(PageState.Error);
+    expect(go).not.toHaveBeenCalled();
+    if (toast) expect(errorToast).toHaveBeenCalledWith(toast);
+    else expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it('a second Activate while one runs sends one request', async () => {
+    let release: () => void = () => {};
+    const { bloc, repository } = setup(
+      methods([0]),
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(NodeActiveDataEntity.fromJson({ status: true, code: 200 }));
+        }),
+    );
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SubmitEvent());
+    bloc.add(new SubmitEvent());
+    release();
+    await flush();
+    expect(repository.submitActiveNode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an insecure endpoint', tokenJson({ rpc_url: 'http://rpc.example.com' }), BILL],
+    ['a bill address that is no address', tokenJson(), 'not-an-address'],
+  ])('a paid activation to %s is refused before paying', async (_n, token, bill) => {
+    const { bloc, repository } = setup(methods([10], { bill_to_address: bill }));
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SelectTokenEvent(NodeActiveMethodDataServerBillToken.fromJson(token)));
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(repository.submitActiveNode).not.toHaveBeenCalled();
+    expect(errorToast.mock.calls[0][0]).toMatch(/^This payment cannot be made/);
+    expect(bloc.state.submitState).toBe(PageState.Error);
+  });
+
+  it('the checkbox follows its events', () => {
+    const { bloc } = setup();
+    bloc.add(new CheckBoxEvent(false));
+    expect(bloc.state.isCheck).toBe(false);
+  });
+});

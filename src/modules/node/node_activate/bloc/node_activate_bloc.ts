@@ -1,0 +1,107 @@
+// State holder of the licence activation: the methods, the terms box, the bill token and the activation request.
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { PageState } from '../../../../core/enums/enums';
+import { logError } from '../../../../core/utils/guarded_zone';
+import { numText } from '../../../../core/utils/json_codec';
+import { instance, Slot } from '../../../../di/dependency';
+import { S } from '../../../../generated/l10n';
+import type { NodeHomeDataLicensesData } from '../../../../model/note/node_home_entity';
+import type { NodeRepository } from '../../../../repositories/node_repository';
+import { RouterHelper } from '../../../../routes/route_helper';
+import { toastErrorMessage } from '../../../../widgets/show_message';
+import { paymentTargetError } from '../../payment_target';
+import {
+  CheckBoxEvent,
+  InitEvent,
+  SelectSlotEvent,
+  SelectTokenEvent,
+  SubmitEvent,
+  type NodeActivateEvent,
+} from './node_activate_event';
+import { NodeActivateState } from './node_activate_state';
+
+export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState> {
+  /** True while an activation runs: a second "Activate" does nothing. */
+  private _submitting = false;
+
+  constructor(readonly repository: NodeRepository) {
+    super(NodeActivateState.init());
+    this.on(InitEvent, (_event, emit) => this._init(emit));
+    this.on(SelectSlotEvent, (event, emit) =>
+      emit(this.state.copyWith({ selectedMethod: event.method })),
+    );
+    this.on(CheckBoxEvent, (event, emit) => emit(this.state.copyWith({ isCheck: event.value })));
+    this.on(SelectTokenEvent, (event, emit) =>
+      emit(this.state.copyWith({ selectedToken: event.token })),
+    );
+    this.on(SubmitEvent, (_event, emit) => this._submit(emit));
+  }
+
+  get isSubmitting(): boolean {
+    return this._submitting;
+  }
+
+  private async _init(emit: Emitter<NodeActivateState>): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.Loading }));
+    try {
+      const reply = await this.repository.getActiveNodeMethod();
+      emit(
+        this.state.copyWith({
+          pageState: PageState.Success,
+          noteActiveDataEntity: reply ?? undefined,
+        }),
+      );
+      const first = reply?.data?.methods?.[0];
+      if (first !== undefined) this.add(new SelectSlotEvent(first));
+    } catch (error) {
+      emit(this.state.copyWith({ pageState: PageState.Error }));
+      logError(error);
+    }
+  }
+
+  private async _submit(emit: Emitter<NodeActivateState>): Promise<void> {
+    const method = this.state.selectedMethod;
+    if (method === undefined) {
+      void toastErrorMessage(S.current.pleaseSelectAMethod);
+      return;
+    }
+    if (this._submitting) return;
+    this._submitting = true;
+    emit(this.state.copyWith({ submitState: PageState.Loading }));
+    try {
+      const licence = instance.get<NodeHomeDataLicensesData>(Slot.object, 'NodeDetails');
+      const token = this.state.selectedToken;
+      const isPay = (method.monthly_fee ?? 0) > 0;
+      const rpcUrl = token?.rpc_url ?? '';
+      const payee = this.state.noteActiveDataEntity?.data?.bill_to_address ?? '';
+      const refusal = isPay ? paymentTargetError(rpcUrl, payee) : null;
+      if (refusal !== null) {
+        void toastErrorMessage(refusal);
+        emit(this.state.copyWith({ submitState: PageState.Error }));
+        return;
+      }
+      const reply = await this.repository.submitActiveNode({
+        amount: token?.deductable_amount === undefined ? '' : numText(token.deductable_amount),
+        chainId: token?.chain_id ?? '',
+        contractAddress: token?.contract_address ?? '',
+        isPay,
+        licenseContributorId: licence.id === undefined ? '' : String(licence.id),
+        rpcUrl,
+        toAddress: payee,
+        tokenId: token?.id === undefined ? '' : String(token.id),
+      });
+      if (reply === null || reply.status !== true) {
+        if (reply !== null) void toastErrorMessage(reply.message);
+        emit(this.state.copyWith({ submitState: PageState.Error }));
+        return;
+      }
+      emit(this.state.copyWith({ submitState: PageState.Success }));
+      RouterHelper.router.go('/node_active_success');
+    } catch (error) {
+      emit(this.state.copyWith({ submitState: PageState.Error }));
+      logError(error);
+    } finally {
+      this._submitting = false;
+    }
+  }
+}
