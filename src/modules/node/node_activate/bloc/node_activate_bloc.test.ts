@@ -10,6 +10,7 @@ import type {
   NodeRepository,
   SubmitActiveNodeArgs,
 } from '../../../../repositories/node_repository';
+import { PendingReport } from '../../../../repositories/pay_then_report';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { NodeActivateBloc } from './node_activate_bloc';
@@ -22,6 +23,7 @@ jest.mock('../../../../routes/route_helper', () => ({
 
 const go = RouterHelper.router.go as jest.Mock;
 const errorToast = toastErrorMessage as jest.Mock;
+const HASH = '0x' + 'cd'.repeat(32);
 const BILL = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
 
 const tokenJson = (over: Record<string, unknown> = {}) => ({
@@ -48,7 +50,7 @@ const methods = (fees: Array<number | undefined>, data: Record<string, unknown> 
 
 function setup(
   list: NodeActiveMethodEntity | null = methods([10, 0]),
-  answer: () => Promise<NodeActiveDataEntity | null> = async () =>
+  answer: () => Promise<NodeActiveDataEntity | PendingReport | null> = async () =>
     NodeActiveDataEntity.fromJson({
       status: true,
       code: 200,
@@ -223,6 +225,23 @@ describe('NodeActivateBloc', () => {
     expect(repository.submitActiveNode).not.toHaveBeenCalled();
     expect(errorToast.mock.calls[0][0]).toMatch(/^This payment cannot be made/);
     expect(bloc.state.submitState).toBe(PageState.Error);
+  });
+
+  it('a paid activation left pending is not paid again on the next tap', async () => {
+    const { bloc, repository } = setup(methods([10]), async () => new PendingReport(HASH));
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SelectTokenEvent(NodeActiveMethodDataServerBillToken.fromJson(tokenJson())));
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(bloc.state.submitState).toBe(PageState.Error);
+    bloc.add(new SubmitEvent());
+    await flush();
+    expect(repository.submitActiveNode).toHaveBeenCalledTimes(1);
+    expect(errorToast).toHaveBeenLastCalledWith(
+      'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.',
+    );
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('the checkbox follows its events', () => {

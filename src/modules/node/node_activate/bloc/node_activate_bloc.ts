@@ -7,6 +7,7 @@ import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { NodeHomeDataLicensesData } from '../../../../model/note/node_home_entity';
 import type { NodeRepository } from '../../../../repositories/node_repository';
+import { PAYMENT_PENDING_TEXT, PendingReport } from '../../../../repositories/pay_then_report';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { paymentTargetError } from '../../payment_target';
@@ -23,6 +24,8 @@ import { NodeActivateState } from './node_activate_state';
 export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState> {
   /** True while an activation runs: a second "Activate" does nothing. */
   private _submitting = false;
+  /** A paid activation whose report awaits the backend's answer. */
+  private _pending: PendingReport | null = null;
 
   constructor(readonly repository: NodeRepository) {
     super(NodeActivateState.init());
@@ -66,6 +69,10 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
       return;
     }
     if (this._submitting) return;
+    if (this._pending !== null) {
+      void toastErrorMessage(PAYMENT_PENDING_TEXT);
+      return;
+    }
     this._submitting = true;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
@@ -90,6 +97,12 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
         toAddress: payee,
         tokenId: token?.id === undefined ? '' : String(token.id),
       });
+      if (reply instanceof PendingReport) {
+        // Paid, its report kept for the retry queue (the user was told): never pay for it again.
+        this._pending = reply;
+        emit(this.state.copyWith({ submitState: PageState.Error }));
+        return;
+      }
       if (reply === null || reply.status !== true) {
         if (reply !== null) void toastErrorMessage(reply.message);
         emit(this.state.copyWith({ submitState: PageState.Error }));
