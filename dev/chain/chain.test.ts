@@ -176,6 +176,26 @@ describe('the local chain', () => {
     },
   );
 
+  it.each(['0.0000001', '1e-7', '999.9999991', '0'])(
+    'sends nothing for %p of the 6-decimal token, refused as "Invalid amount"',
+    async (amount) => {
+      const nonce = await rpc<string>('eth_getTransactionCount', [sender, 'pending']);
+      const held = await tokensOf(token(6).address, sender);
+      expect(
+        await new Web3Repository(nodeHttp).sendTransaction(
+          amount,
+          '31337',
+          token(6).address,
+          deployed.url,
+          PAYEE,
+        ),
+      ).toBe('');
+      expect((toastErrorMessage as jest.Mock).mock.calls).toEqual([['Invalid amount']]);
+      expect(await rpc<string>('eth_getTransactionCount', [sender, 'pending'])).toBe(nonce);
+      expect(await tokensOf(token(6).address, sender)).toBe(held);
+    },
+  );
+
   it('gives the low-gas toast when the node refuses the whole coin balance for want of the fee', async () => {
     const nonce = await rpc<string>('eth_getTransactionCount', [sender, 'pending']);
     const all = fromBaseUnits(await coinsOf(sender), 18);
@@ -197,9 +217,9 @@ describe('the local chain', () => {
     const before = await tokensOf(contract, PAYEE);
     const shown = doubleText(await repo.getBalance(contract, deployed.url));
     expect(toBaseUnits(shown, 18)).toBeGreaterThan(held);
-    expect(await repo.sendTransaction(shown, '31337', contract, deployed.url, PAYEE)).toMatch(
-      /^0x[0-9a-f]{64}$/,
-    );
+    expect(
+      await repo.sendTransaction(shown, '31337', contract, deployed.url, PAYEE, { max: true }),
+    ).toMatch(/^0x[0-9a-f]{64}$/);
     expect(toastErrorMessage).not.toHaveBeenCalled();
     expect(await tokensOf(contract, sender)).toBe(0n);
     expect((await tokensOf(contract, PAYEE)) - before).toBe(held);

@@ -154,7 +154,7 @@ describe('getAsset', () => {
 describe('sendToAddress', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('gives the hash after a success toast', async () => {
+  it('gives the hash after a success toast, passing "Max" on to the chain', async () => {
     const { repo, sendTransaction } = web3({}, '0xabc');
     expect(
       await new TokenRepository(backend({}).client, repo).sendToAddress(
@@ -163,9 +163,10 @@ describe('sendToAddress', () => {
         '',
         'https://a',
         '0x35',
+        { max: true },
       ),
     ).toBe('0xabc');
-    expect(sendTransaction).toHaveBeenCalledWith('1', '1', '', 'https://a', '0x35');
+    expect(sendTransaction).toHaveBeenCalledWith('1', '1', '', 'https://a', '0x35', { max: true });
     expect(toastSuccessMessage).toHaveBeenCalledWith('Transaction Success');
   });
 

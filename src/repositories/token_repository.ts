@@ -59,13 +59,17 @@ export class TokenRepository {
     return rows;
   }
 
-  /** The send flow's transfer: the hash after a success toast, or nothing when no transfer happened. */
+  /**
+   * The send flow's transfer: the hash after a success toast, or nothing when no transfer happened.
+   * `max` says the amount is what "Max" filled in, unchanged: the whole balance is sent.
+   */
   async sendToAddress(
     amount: string,
     chainId: string,
     contractAddress: string,
     rpcUrl: string,
     toAddress: string,
+    options: { max?: boolean } = {},
   ): Promise<string | undefined> {
     let hash: string;
     try {
@@ -75,6 +79,7 @@ export class TokenRepository {
         contractAddress,
         rpcUrl,
         toAddress,
+        options,
       );
     } catch (error) {
       toast(toastErrorMessage, error instanceof Error ? error.message : String(error));

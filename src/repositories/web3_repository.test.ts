@@ -239,13 +239,58 @@ describe('sendTransaction', () => {
     async (_case, balance) => {
       const { endpoint, rpcUrl, repo } = chain({ coins: balance });
       const shown = await repo.getBalance('', rpcUrl);
-      expect(await repo.sendTransaction(doubleText(shown), '1', '', rpcUrl, PAYEE)).toBe(HASH);
+      expect(
+        await repo.sendTransaction(doubleText(shown), '1', '', rpcUrl, PAYEE, { max: true }),
+      ).toBe(HASH);
       const estimate = endpoint.calls.find((c) => c.method === 'eth_estimateGas')!.params[0] as {
         value: string;
       };
       expect(BigInt(estimate.value)).toBe(balance);
     },
   );
+
+  it.each([
+    ['typed, not "Max"', {}, '100', 100n * 10n ** 18n],
+    ['"Max" after the balance grew', { max: true }, '99', 99n * 10n ** 18n],
+  ])(
+    'sends exactly the amount %s, not the whole balance whose double it equals',
+    async (_case, options, amount, units) => {
+      const { endpoint, rpcUrl, repo } = chain({ coins: 100n * 10n ** 18n + 1n });
+      expect(await repo.sendTransaction(amount, '1', '', rpcUrl, PAYEE, options)).toBe(HASH);
+      const estimate = endpoint.calls.find((c) => c.method === 'eth_estimateGas')!.params[0] as {
+        value: string;
+      };
+      expect(BigInt(estimate.value).toString()).toBe(units.toString());
+    },
+  );
+
+  it.each([
+    ['0', ''],
+    ['0.0', ''],
+    ['-0', ''],
+    ['1e-19', ''],
+    ['NaN', ''],
+    ['Infinity', ''],
+    ['-Infinity', ''],
+    ['0.0000001', TOKEN],
+    ['1e-7', TOKEN],
+    ['999.9999991', TOKEN],
+  ])(
+    'refuses %p (contract %p) with "Invalid amount" before anything is signed',
+    async (amount, contract) => {
+      const { endpoint, rpcUrl, repo } = chain({ tokens: 10n ** 12n });
+      expect(await repo.sendTransaction(amount, '1', contract, rpcUrl, PAYEE)).toBe('');
+      expect(toast.mock.calls).toEqual([['Invalid amount']]);
+      expect(endpoint.methods()).not.toContain('eth_gasPrice');
+    },
+  );
+
+  it('refuses "Max" of an empty balance with "Invalid amount"', async () => {
+    const { endpoint, rpcUrl, repo } = chain({ coins: 0n });
+    expect(await repo.sendTransaction('0.0', '1', '', rpcUrl, PAYEE, { max: true })).toBe('');
+    expect(toast.mock.calls).toEqual([['Invalid amount']]);
+    expect(endpoint.methods()).toEqual(['eth_getBalance']);
+  });
 
   it.each([
     ['coins', '', '2.000000000000000001'],

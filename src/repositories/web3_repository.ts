@@ -112,9 +112,12 @@ export class Web3Repository {
 
   /**
    * Sends `amount` whole coins (or tokens, for a non-empty contract address) to `toAddress`, signed
-   * with the active key. Gives the transaction hash, or "" after a toast when the amount exceeds the
-   * balance or the transfer failed; fails without a toast when the balance cannot be read or the
-   * amount is not a number.
+   * with the active key: exactly the amount typed, in the token's own decimals. With `max` (the
+   * amount is what the "Max" action filled in) the whole balance read now is sent, while the amount
+   * still equals that balance as shown. Gives the transaction hash, or "" after a toast when the
+   * amount is no payable amount ("Invalid amount": zero, negative, not finite, or finer than one base
+   * unit), exceeds the balance or the transfer failed; fails without a toast when the balance cannot
+   * be read or the amount is not a number.
    */
   async sendTransaction(
     amount: string,
@@ -122,15 +125,16 @@ export class Web3Repository {
     contractAddress: string,
     rpcUrl: string,
     toAddress: string,
+    { max = false }: { max?: boolean } = {},
   ): Promise<string> {
     const balance = await this.readBalance(contractAddress, rpcUrl);
     const typed = parseDoubleStrict(amount);
-    const units = amountUnits(amount, balance);
-    const exceeds =
-      units !== null
-        ? units > balance.units
-        : typed > baseUnitsToCoins(balance.units, balance.decimals);
-    if (exceeds) {
+    const units = amountUnits(amount, typed, balance, max);
+    if (units === null) {
+      toastError(S.current.invalidAmount);
+      return '';
+    }
+    if (units > balance.units) {
       toastError(S.current.insufficientBalance);
       return '';
     }
@@ -143,7 +147,6 @@ export class Web3Repository {
       if (sender !== balance.owner)
         throw new KeyFormatError("The signing key is not the active account's");
       const chain = BigInt(parseIntStrict(chainId));
-      if (units === null) throw new AmountError(S.current.invalidAmount);
       const call: { to: Hex; value: bigint; data?: Hex } = contractAddress
         ? {
             to: parseAddress(contractAddress),
@@ -258,21 +261,20 @@ export class Web3Repository {
 }
 
 /**
- * The base units to send for an amount text: the whole balance when the text is the balance as the
- * shortest number of whole coins (the value shown and filled in by "Max", which may round the exact
- * balance), else the exact units of the text; null when the text is no usable amount (negative, NaN,
- * infinite).
+ * The base units to send for an amount text: with `max`, the whole balance while the amount is the
+ * balance as shown (its nearest double, which may round the exact balance); else exactly the units
+ * of the text. Null when that is no payable amount: not a finite decimal, negative, zero, or finer
+ * than one base unit.
  */
-function amountUnits(amount: string, balance: Balance): bigint | null {
-  let units: bigint;
-  try {
-    units = toBaseUnits(amount, balance.decimals);
-  } catch {
-    return null;
+function amountUnits(amount: string, typed: number, balance: Balance, max: boolean): bigint | null {
+  if (max && balance.units > 0n && typed === baseUnitsToCoins(balance.units, balance.decimals)) {
+    return balance.units;
   }
-  const shown = toBaseUnits(
-    String(baseUnitsToCoins(balance.units, balance.decimals)),
-    balance.decimals,
-  );
-  return units === shown ? balance.units : units;
+  try {
+    const units = toBaseUnits(amount, balance.decimals);
+    return units > 0n ? units : null;
+  } catch (error) {
+    if (error instanceof AmountError) return null;
+    throw error;
+  }
 }

@@ -12,8 +12,10 @@ describe('toBaseUnits', () => {
     ['5.', 6, 5000000n],
     [' 2 ', 6, 2000000n],
     ['+3', 0, 3n],
-    ['1.23456789', 6, 1234567n],
-    ['0.0000000000000000009', 18, 0n],
+    ['1.234567000', 6, 1234567n],
+    ['0.000001', 6, 1n],
+    ['999.999999', 6, 999999999n],
+    ['0e-30', 6, 0n],
     ['123456789.123456789123456789', 18, 123456789123456789123456789n],
     ['-0', 18, 0n],
   ])('%s with %d decimals is %s', (text, decimals, units) => {
@@ -26,6 +28,17 @@ describe('toBaseUnits', () => {
       expect(() => toBaseUnits(text, 18)).toThrow(AmountError);
     },
   );
+
+  it.each([
+    ['0.0000001', 6],
+    ['1e-7', 6],
+    ['999.9999991', 6],
+    ['1.23456789', 6],
+    ['0.0000000000000000009', 18],
+    ['0.5', 0],
+  ])('refuses %s with %d decimals: it holds less than one base unit', (text, decimals) => {
+    expect(() => toBaseUnits(text, decimals)).toThrow(AmountError);
+  });
 });
 
 describe('fromBaseUnits', () => {

@@ -31,17 +31,18 @@ function parseDecimal(text: string): Decimal | null {
 }
 
 /**
- * Base units of a whole-coin amount text with the given decimals, truncated toward zero below one base
- * unit. Plain and exponent forms are accepted; a negative or non-decimal text fails with AmountError.
+ * Exact base units of a whole-coin amount text with the given decimals. Plain and exponent forms are
+ * accepted; a negative or non-decimal text, or one with a non-zero digit below one base unit (more
+ * decimals than the token has), fails with AmountError.
  */
 export function toBaseUnits(text: string, decimals: number): bigint {
   const d = parseDecimal(text);
   if (!d) throw new AmountError();
   const shift = d.point + decimals;
-  let units: bigint;
-  if (shift <= 0) units = 0n;
-  else if (shift >= d.digits.length) units = BigInt(d.digits + '0'.repeat(shift - d.digits.length));
-  else units = BigInt(d.digits.slice(0, shift));
+  // Digits at or past `shift` lie below one base unit: they must all be zeros.
+  const whole = d.digits.slice(0, Math.max(shift, 0));
+  if (/[1-9]/.test(d.digits.slice(whole.length))) throw new AmountError();
+  const units = BigInt(whole.padEnd(Math.max(shift, 0), '0') || '0');
   if (d.negative && units !== 0n) throw new AmountError();
   return units;
 }
