@@ -1,9 +1,11 @@
 // The dropdown's panel placement, what the field shows, and opening, picking and closing.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { CustomDropdown, DropdownItem, dropdownPanelPlacement } from './custom_drop_down';
+import { Form, FormController } from './form';
+import { OverlayHost } from './overlay';
 import { installKitContext } from './test_support';
 
 beforeEach(() => {
@@ -109,17 +111,120 @@ it('opens under the field, calls onChanged with a picked entry (the current one 
   expect(onChanged).toHaveBeenLastCalledWith('bsc');
 });
 
-it('closes on a tap outside the entries without picking, and opens empty without items', () => {
-  const onChanged = jest.fn();
-  render(<CustomDropdown onChanged={onChanged} alignment="centerRight" bordered={false} />);
+/** The host's root, which claims touches outside an open panel. */
+const hostRoot = () => screen.getByTestId('overlay-host');
+
+/** A touch on the host from (x, y) that ends `moved` further right. */
+function touch(x: number, y: number, moved = 0): boolean {
+  const root = hostRoot();
+  const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: y } });
+  const claimed = root.props.onStartShouldSetResponderCapture(at(x)) as boolean;
+  if (claimed) act(() => root.props.onResponderRelease(at(x + moved)));
+  return claimed;
+}
+
+describe('over an overlay host', () => {
+  const open = (items = networks, onChanged = jest.fn()) => {
+    render(
+      <OverlayHost>
+        <CustomDropdown
+          items={items}
+          onChanged={onChanged}
+          alignment="centerRight"
+          bordered={false}
+        />
+      </OverlayHost>,
+    );
+    placeField(0, 100, 200, 40);
+    fireEvent.press(screen.getByTestId('dropdown-field'));
+    finishAnimation();
+    return onChanged;
+  };
+
+  it('closes on a tap outside the entries without picking, and opens empty without items', () => {
+    const onChanged = open([]);
+    expect(screen.getByTestId('dropdown-panel')).toBeTruthy();
+    expect(screen.queryByTestId('dropdown-item-0')).toBeNull();
+    expect(touch(300, 500)).toBe(true);
+    finishAnimation();
+    expect(screen.queryByTestId('dropdown-panel')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    // Closed, the host claims nothing.
+    expect(touch(300, 500)).toBe(false);
+  });
+
+  it('leaves touches on the panel to its entries, and a drag outside to the screen below', () => {
+    open();
+    // The panel is drawn from 22 above the field's bottom edge: from y 118, 200 wide, 96 high.
+    const content = screen.getByTestId('dropdown-panel').children[0] as ReactTestInstance;
+    fireEvent(content, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 96 } },
+    });
+    expect(touch(100, 200)).toBe(false);
+    expect(touch(300, 500, 40)).toBe(true);
+    finishAnimation();
+    expect(screen.getByTestId('dropdown-panel')).toBeTruthy();
+    expect(hostRoot().props.onResponderTerminationRequest()).toBe(true);
+  });
+
+  it('follows its field when the screen below scrolls, and hides while the field is off screen', () => {
+    open();
+    const panel = () => StyleSheet.flatten(screen.getByTestId('dropdown-panel').props.style);
+    expect(panel()).toMatchObject({ top: 118 });
+    expect(panel().opacity).toBeUndefined();
+    placeField(0, 60, 200, 40);
+    act(() => jest.advanceTimersByTime(20));
+    expect(panel()).toMatchObject({ top: 78 });
+    placeField(0, -80, 200, 40);
+    act(() => jest.advanceTimersByTime(20));
+    expect(panel().opacity).toBe(0);
+    placeField(0, 100, 200, 40);
+    act(() => jest.advanceTimersByTime(20));
+    expect(panel()).toMatchObject({ top: 118 });
+    expect(panel().opacity).toBeUndefined();
+  });
+});
+
+it('unfolds on the ease-in-out curve in 200 ms', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  render(<CustomDropdown items={networks} onChanged={() => {}} alignment="centerLeft" bordered />);
   placeField(0, 100, 200, 40);
   fireEvent.press(screen.getByTestId('dropdown-field'));
-  expect(screen.getByTestId('dropdown-panel')).toBeTruthy();
-  expect(screen.queryByTestId('dropdown-item-0')).toBeNull();
-  fireEvent.press(screen.getByTestId('dropdown-barrier'));
+  const config = timing.mock.calls[0]![1] as { duration: number; easing: (t: number) => number };
+  expect(config.duration).toBe(200);
+  // Cubic (0.42, 0, 0.58, 1): symmetric, slow at both ends.
+  expect(config.easing(0.5)).toBeCloseTo(0.5, 3);
+  expect(config.easing(0.25)).toBeCloseTo(0.1291, 3);
+  expect(config.easing(0.75)).toBeCloseTo(0.8709, 3);
+  timing.mockRestore();
+});
+
+it('joins its form: never an error, and a reset shows the given value again', () => {
+  const form = new FormController();
+  render(
+    <Form controller={form}>
+      <CustomDropdown
+        items={networks}
+        value="eth"
+        onChanged={() => {}}
+        alignment="centerLeft"
+        bordered
+      />
+    </Form>,
+  );
+  placeField(0, 100, 200, 40);
+  fireEvent.press(screen.getByTestId('dropdown-field'));
+  fireEvent.press(screen.getByTestId('dropdown-item-1'));
   finishAnimation();
-  expect(screen.queryByTestId('dropdown-panel')).toBeNull();
-  expect(onChanged).not.toHaveBeenCalled();
+  expect(screen.getByText('BNB Chain')).toBeTruthy();
+  let valid = false;
+  act(() => {
+    valid = form.validate();
+  });
+  expect(valid).toBe(true);
+  act(() => form.reset());
+  expect(screen.getByText('Ethereum')).toBeTruthy();
+  expect(screen.queryByText('BNB Chain')).toBeNull();
 });
 
 it('takes its open panel away with it when the field goes', () => {

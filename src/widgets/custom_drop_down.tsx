@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +16,9 @@ import { bodyTextStyleCG } from '../core/theme/test_style';
 import { S } from '../generated/l10n';
 import { requireAppContext } from '../routes/app_context';
 import { EdgeInsets, paddingStyle } from './edge_insets';
+import { useFormField } from './form';
 import { Icon } from './icons';
+import { OverlayPortal } from './overlay';
 
 /** One entry: the value it stands for and the view that shows it. */
 export type DropdownItem<T> = { readonly value: T; readonly child: React.ReactNode };
@@ -31,6 +32,9 @@ export type DropdownAlignment = 'centerLeft' | 'centerRight';
 export type RowAlignment = 'start' | 'end' | 'center' | 'spaceBetween';
 
 const ANIMATION_MS = 200;
+
+/** The ease-in-out curve. */
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export type PanelPlacement = { left: number; top: number; width: number; maxHeight: number };
 
@@ -90,6 +94,17 @@ export function CustomDropdown<T>({
   const progress = useRef(new Animated.Value(0)).current;
   const [placement, setPlacement] = useState<PanelPlacement | null>(null);
   const [contentHeight, setContentHeight] = useState(0);
+  // The form field's value: the given one, then each pick, and the given one again on a form reset.
+  const [fieldValue, setFieldValue] = useState<T | null | undefined>(value);
+  const given = useRef(value);
+  if (given.current !== value) {
+    given.current = value;
+    setFieldValue(value);
+  }
+  useFormField(
+    () => null,
+    () => setFieldValue(given.current),
+  );
   const closing = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -101,13 +116,33 @@ export function CustomDropdown<T>({
   }, [progress]);
 
   const open = placement !== null;
-  const chosen = value == null ? undefined : items?.find((item) => item.value === value);
+  // While open, the panel follows its field every frame, and hides while the field is off screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    let frame = 0;
+    const follow = () => {
+      field.current?.measureInWindow((x, y, width, height) => {
+        if (!mounted.current) return;
+        const next = onScreen(y, height)
+          ? dropdownPanelPlacement({ x, y, width, height }, ScreenUtil.screenHeight)
+          : HIDDEN;
+        setPlacement((current) =>
+          current === null || samePlacement(current, next) ? current : next,
+        );
+      });
+      frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+
+  const chosen = fieldValue == null ? undefined : items?.find((item) => item.value === fieldValue);
 
   const animate = (toValue: number, done?: () => void) =>
     Animated.timing(progress, {
       toValue,
       duration: ANIMATION_MS,
-      easing: Easing.inOut(Easing.ease),
+      easing: easeInOut,
       useNativeDriver: false,
     }).start(done);
 
@@ -135,6 +170,7 @@ export function CustomDropdown<T>({
 
   const pick = (item: DropdownItem<T>) => {
     onChanged(item.value);
+    setFieldValue(item.value);
     hide();
   };
 
@@ -184,22 +220,23 @@ export function CustomDropdown<T>({
         </View>
       </Pressable>
       {placement && (
-        // Drawn over the status bar too, so window coordinates of the field hold inside it.
-        <Modal
-          transparent
-          visible
-          animationType="none"
-          statusBarTranslucent
-          navigationBarTranslucent
-          onRequestClose={() => toggle({ close: true })}
+        <OverlayPortal
+          barrier={{
+            area: () =>
+              placement === HIDDEN
+                ? null
+                : {
+                    x: placement.left,
+                    y: placement.top,
+                    width: placement.width,
+                    height: Math.min(contentHeight, placement.maxHeight),
+                  },
+            onOutsideTap: () => toggle({ close: true }),
+          }}
         >
-          <Pressable
-            testID="dropdown-barrier"
-            style={StyleSheet.absoluteFill}
-            onPress={() => toggle({ close: true })}
-          />
           <Animated.View
             testID="dropdown-panel"
+            pointerEvents={placement === HIDDEN ? 'none' : 'auto'}
             style={[
               styles.panel,
               {
@@ -212,6 +249,7 @@ export function CustomDropdown<T>({
                   outputRange: [0, contentHeight],
                 }),
               },
+              placement === HIDDEN && styles.hidden,
             ]}
           >
             <View
@@ -247,11 +285,20 @@ export function CustomDropdown<T>({
               </ScrollView>
             </View>
           </Animated.View>
-        </Modal>
+        </OverlayPortal>
       )}
     </>
   );
 }
+
+/** The placement of a panel whose field is off screen. */
+const HIDDEN: PanelPlacement = { left: 0, top: 0, width: 0, maxHeight: 0 };
+
+const onScreen = (y: number, height: number): boolean =>
+  y + height > 0 && y < ScreenUtil.screenHeight;
+
+const samePlacement = (a: PanelPlacement, b: PanelPlacement): boolean =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.maxHeight === b.maxHeight;
 
 const styles = StyleSheet.create({
   panel: {
@@ -266,4 +313,5 @@ const styles = StyleSheet.create({
   },
   // Laid out at its full height and held to the panel's bottom edge, so it slides down as the panel grows.
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  hidden: { opacity: 0 },
 });

@@ -46,13 +46,16 @@ export type Validator = () => string | null | undefined;
 
 /**
  * Joins the enclosing form (if any) as one field checked by `validator`, run only when the form
- * validates. Returns the error text shown until the next validation or reset.
+ * validates; `onReset` runs when the form resets. Returns the error text shown until the next
+ * validation or reset.
  */
-export function useFormField(validator: Validator): string | undefined {
+export function useFormField(validator: Validator, onReset?: () => void): string | undefined {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const latest = useRef(validator);
   latest.current = validator;
+  const latestReset = useRef(onReset);
+  latestReset.current = onReset;
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
@@ -63,6 +66,7 @@ export function useFormField(validator: Validator): string | undefined {
       },
       reset() {
         setErrorText(undefined);
+        latestReset.current?.();
       },
     });
   }, [form]);

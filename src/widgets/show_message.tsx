@@ -7,6 +7,7 @@ import { AppColors } from '../core/theme/app_colors';
 import { r, w } from '../core/theme/screen_util';
 import { bodyTextStyle } from '../core/theme/test_style';
 import { requireAppContext } from '../routes/app_context';
+import { OverlayHost } from './overlay';
 
 const toastTimings = {
   /** How long a toast stays once it is in. */
@@ -147,7 +148,8 @@ function Toast({
 }
 
 /**
- * Hosts the toasts over whatever it wraps; mount it once, around the router's navigator.
+ * Hosts the toasts, and the floating panels of `OverlayPortal`s, over whatever it wraps; mount it once,
+ * around the router's navigator.
  * Toasts stack downwards from the top; the screen below stays usable.
  */
 export function FeedbackHost({ children }: { children: React.ReactNode }): React.JSX.Element {
@@ -180,7 +182,7 @@ export function FeedbackHost({ children }: { children: React.ReactNode }): React
 
   return (
     <View style={styles.fill}>
-      {children}
+      <OverlayHost>{children}</OverlayHost>
       <View pointerEvents="box-none" style={[styles.layer, { paddingTop: insets?.top ?? 0 }]}>
         {toasts.map((entry) => (
           <Toast key={entry.id} entry={entry} onGone={gone} />
