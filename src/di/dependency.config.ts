@@ -6,6 +6,7 @@ import { loadPreferences } from '../core/platform/preferences_binding';
 import type { HttpEngine } from '../services/api_service/http_engine';
 import { MainBloc } from '../main_bloc';
 import type { RetryRequest } from '../model/local/retry_request';
+import { HomeBloc } from '../modules/home/bloc/home_bloc';
 import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
 import { NodeBloc } from '../modules/node/bloc/node_bloc';
 import { CreateNodeBloc } from '../modules/node/create_node/bloc/create_node_bloc';
@@ -68,6 +69,10 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(
     SetupWalletBloc,
     () => new SetupWalletBloc(get(AuthRepository), get(ShareHelper)),
+  );
+  locator.registerFactory(
+    HomeBloc,
+    () => new HomeBloc(get(TokenRepository), get(AuthRepository), get(ShareHelper)),
   );
 }
 

@@ -4,6 +4,7 @@ import { RequestType } from '../core/enums/enums';
 import { HiveBoxHelper } from '../core/helper/hive_helper/hive_box_helper';
 import { AppData } from '../core/utils/app_data';
 import { doubleText } from '../core/utils/dart_number';
+import { localTimeText } from '../core/utils/date_time';
 import { isJsonObject } from '../core/utils/json_codec';
 import { Utils } from '../core/utils/utils';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
@@ -55,16 +56,6 @@ export interface SubmitActiveNodeArgs {
   rpcUrl: string;
   toAddress: string;
   tokenId: string;
-}
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** Local time as "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add). */
-function localTimeText(now: Date): string {
-  return (
-    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
 }
 
 const textOrUndefined = (value: unknown): string | undefined =>

@@ -84,3 +84,14 @@ export function formatDateText(text: string, pattern: DatePattern): string {
   if (pattern === 'yyyy-MM-dd') return date;
   return `${date} ${pad(shown.getUTCHours(), 2)}:${pad(shown.getUTCMinutes(), 2)}`;
 }
+
+/**
+ * A local time as "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add); with "T" as the
+ * separator it is the ISO-8601 form without a zone suffix.
+ */
+export function localTimeText(now: Date, separator: ' ' | 'T' = ' '): string {
+  return (
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}${separator}` +
+    `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}.${pad(now.getMilliseconds(), 3)}`
+  );
+}

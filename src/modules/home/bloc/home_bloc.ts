@@ -1,0 +1,132 @@
+// The home screen's state holder: the active account and its sign-in, its asset rows, the start-up message.
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import { PageState } from '../../../core/enums/enums';
+import { GetItBetterUtils } from '../../../core/extension/extension';
+import { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
+import type { ShareHelper } from '../../../core/helper/share_helper';
+import { AppData } from '../../../core/utils/app_data';
+import { numValue } from '../../../core/utils/json_codec';
+import { localTimeText } from '../../../core/utils/date_time';
+import { logError, logFailures, logStack } from '../../../core/utils/guarded_zone';
+import { instance, Slot } from '../../../di/dependency';
+import { S } from '../../../generated/l10n';
+import type { AssetListItemEntity } from '../../../model/asset_list_item_entity';
+import type { Account } from '../../../model/local/user/account';
+import { LoginDataUser } from '../../../model/login_entity';
+import type { AuthRepository } from '../../../repositories/auth_repository';
+import type { TokenRepository } from '../../../repositories/token_repository';
+import { requireAppContext } from '../../../routes/app_context';
+import { PagingState } from '../../../widgets/pagination/paging_state';
+import { toastErrorMessage } from '../../../widgets/show_message';
+import { ChangeTabEvent, InitEvent, SelectAccountEvent, type HomeEvent } from './home_event';
+import { HomeState } from './home_state';
+import { isMessageDue, showStartMessage } from './start_message';
+
+/** The service-locator slot of the active account. */
+export const ACTIVE_ACCOUNT = 'activeAccount';
+/** The device id every account selection signs in with. */
+const DEVICE_ID = '43560';
+
+/** The account in the slot "activeAccount", or nothing when none is registered. */
+export function activeAccount(): Account | undefined {
+  return instance.isRegistered(Slot.object, ACTIVE_ACCOUNT)
+    ? instance.get<Account>(Slot.object, ACTIVE_ACCOUNT)
+    : undefined;
+}
+
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  pagingState = new PagingState<number, AssetListItemEntity>();
+  /** The two tab labels, in the language in force when the bloc is made. */
+  readonly tabs: readonly string[] = [S.current.assets, S.current.transactions];
+  /** The selection asked last; answers for an earlier one are dropped. */
+  private _asked = 0;
+  /** The selection whose account is active; only its asset load may show. */
+  private _active = 0;
+
+  constructor(
+    readonly tokenRepository: TokenRepository,
+    readonly authRepository: AuthRepository,
+    readonly shareHelper: ShareHelper,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(HomeState.init());
+    this.on(InitEvent, () => this._init());
+    this.on(SelectAccountEvent, (event, emit) => this._selectAccount(event, emit));
+    this.on(ChangeTabEvent, (event, emit) => emit(this.state.copyWith({ tabIndex: event.index })));
+  }
+
+  private async _init(): Promise<void> {
+    const account = activeAccount() ?? new HiveBoxHelper().accountBox.values[0];
+    if (account === undefined) {
+      // No account to make active (a store left half-written): the wallet starts over.
+      void this.shareHelper.logout();
+      requireAppContext().router.go('/intro');
+      return;
+    }
+    this.add(new SelectAccountEvent(account));
+    const message = await this.authRepository.getHomeMassege();
+    const msgTime = await this.shareHelper.getMsgTime();
+    const now = this.now();
+    if (!isMessageDue(message, msgTime, now)) return;
+    this.shareHelper.setMsgTime(localTimeText(now, 'T')).catch(logError);
+    if (!this.isClosed) void showStartMessage(message);
+  }
+
+  /**
+   * Signs the account in, and only once the backend accepted it makes it the active account (slot,
+   * address, signing key, token) and loads its rows: a refused sign-in leaves the previous account
+   * active with its rows. Of overlapping selections the one asked last wins.
+   */
+  private async _selectAccount(event: SelectAccountEvent, emit: Emitter<HomeState>): Promise<void> {
+    const { account } = event;
+    const asked = ++this._asked;
+    const reply = await this.authRepository.postSignIn({
+      device_id: DEVICE_ID,
+      address: account.publicKey,
+    });
+    if (asked !== this._asked) return;
+    if (reply === undefined) {
+      logFailures(() => toastErrorMessage('Something went wrong'));
+      return;
+    }
+    const token = reply.data?.token;
+    if (typeof token !== 'string') throw new TypeError('The sign-in reply holds no token');
+    this._active = asked;
+    GetItBetterUtils.resisterOrUpdateSingleton(account, ACTIVE_ACCOUNT);
+    AppData.user ??= new LoginDataUser();
+    AppData.user.address = account.address;
+    emit(this.state.copyWith({ selectAccount: account }));
+    this.shareHelper.setPrivateKey(account.privateKey ?? '').catch(logError);
+    this.shareHelper.setAuthToken(token).catch(logError);
+    await this.getAssetList(emit, asked);
+  }
+
+  /** Reloads the active account's rows; a load overtaken by a later selection shows nothing. */
+  async getAssetList(emit: Emitter<HomeState>, selection = this._active): Promise<void> {
+    emit(this.state.copyWith({ assetState: PageState.Loading }));
+    try {
+      const rows = await this.tokenRepository.getAsset(() => {});
+      if (selection !== this._active) return;
+      if (rows.length === 0) {
+        emit(this.state.copyWith({ assetState: PageState.NoData }));
+        return;
+      }
+      const totalUsd = rows.reduce(
+        (sum, row) => sum + (row.total_usd == null ? 0 : numValue(row.total_usd)),
+        0,
+      );
+      emit(this.state.copyWith({ assetList: rows, assetState: PageState.Success, totalUsd }));
+      const lastKey = this.pagingState.keys?.at(-1) ?? 0;
+      this.pagingState = new PagingState({
+        pages: [rows],
+        keys: [lastKey + 1],
+        hasNextPage: false,
+      });
+    } catch (error) {
+      if (selection !== this._active) return;
+      emit(this.state.copyWith({ assetState: PageState.Error }));
+      console.log(`Error: ${String(error)}`);
+      logStack(error);
+    }
+  }
+}
