@@ -1,6 +1,7 @@
 // Onboarding in the browser against the local backend: import by phrase and by key.
 import { expect, snap, test } from './fixtures';
 import {
+  createWallet,
   importWallet,
   storedWallet,
   TEST_PHRASE,
@@ -27,4 +28,19 @@ test.describe('import', () => {
       expect([...pageErrors, ...caughtErrors]).toEqual([]);
     });
   }
+});
+
+test('create: the words shown, the quiz answered, the key dialog, then the dashboard', async ({
+  page,
+  pageErrors,
+  caughtErrors,
+}) => {
+  test.setTimeout(60_000);
+  const { phrase, privateKey } = await createWallet(page, { name: 'Main', password: 'secret' });
+  expect(phrase).toHaveLength(12);
+  expect(privateKey).toMatch(/^[0-9a-f]{64}$/);
+  const stored = await storedWallet(page);
+  expect(stored.accountFile).toContain('Main');
+  expect(stored.accountFile).not.toContain(privateKey);
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });

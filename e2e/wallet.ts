@@ -25,18 +25,67 @@ async function tapAfterGuard(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
 }
 
-/**
- * From a first start (no wallet stored): the intro's "Import an existing wallet", the terms' "Accept" when
- * they are offered, the phrase or key, then name and password, up to "/dashboard".
- */
-export async function openImport(page: Page): Promise<void> {
+/** From a first start (no wallet stored): an intro button, then the terms' "Accept" when they are offered. */
+async function fromIntro(page: Page, button: string, arrived: string): Promise<void> {
   await page.goto('/');
-  await page.getByText('Import an existing wallet', { exact: true }).click({ timeout: 20_000 });
+  await page.getByText(button, { exact: true }).click({ timeout: 20_000 });
   const accept = page.getByText('Accept', { exact: true });
-  const keyField = page.getByTestId('key-field');
-  await expect(accept.or(keyField)).toBeVisible();
+  const screen = page.getByTestId(arrived);
+  await expect(accept.or(screen)).toBeVisible();
   if (await accept.isVisible()) await accept.click();
-  await expect(keyField).toBeVisible();
+  await expect(screen).toBeVisible();
+}
+
+/** Opens the import screen from a first start. */
+export async function openImport(page: Page): Promise<void> {
+  await fromIntro(page, 'Import an existing wallet', 'key-field');
+}
+
+/** Opens the new-wallet wizard from a first start. */
+export async function openCreate(page: Page): Promise<void> {
+  await fromIntro(page, 'Create a New Wallet', 'wizard-step-1');
+}
+
+/** The twelve words that the wizard's step 2 shows, in order. */
+export async function shownPhrase(page: Page): Promise<string[]> {
+  const cards = await page.getByTestId('phrase-word').allInnerTexts();
+  return cards.map((card) => card.replace(/^\d+\. /, ''));
+}
+
+/** Taps, in each quiz row, the chip of the word its label asks ("5th word": the fifth of `phrase`). */
+export async function answerQuiz(page: Page, phrase: readonly string[]): Promise<void> {
+  for (const row of [1, 2, 3]) {
+    const quizRow = page.getByTestId(`quiz-row-${row}`);
+    const label = await quizRow.getByText(/^\d+(st|nd|rd|th) word$/).innerText();
+    const word = phrase[parseInt(label, 10) - 1]!;
+    await quizRow.getByRole('button', { name: word, exact: true }).click();
+  }
+}
+
+/**
+ * Creates a wallet from a first start: name and password, the words shown, the quiz answered from them,
+ * the key dialog's "ok", up to the dashboard's tab bar. Gives the phrase and the key the screens showed.
+ */
+export async function createWallet(
+  page: Page,
+  { name, password }: { name: string; password: string },
+): Promise<{ phrase: string[]; privateKey: string }> {
+  await openCreate(page);
+  const step1 = page.getByTestId('wizard-step-1');
+  await step1.getByTestId('wallet-name-field').fill(name);
+  await step1.getByTestId('password-field').fill(password);
+  await step1.getByTestId('confirm-password-field').fill(password);
+  await page.getByTestId('wizard-continue-1').click();
+  await expect(page.getByTestId('step-counter')).toHaveText('2/3');
+  const phrase = await shownPhrase(page);
+  await page.getByTestId('wizard-continue-2').click();
+  await expect(page.getByTestId('step-counter')).toHaveText('3/3');
+  await answerQuiz(page, phrase);
+  await page.getByTestId('create-wallet-button').click();
+  const privateKey = await page.getByTestId('created-private-key').innerText({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'ok', exact: true }).click();
+  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+  return { phrase, privateKey };
 }
 
 /** Fills the import screen's two steps and taps "Import Wallet"; the caller checks what follows. */

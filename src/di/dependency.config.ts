@@ -12,6 +12,7 @@ import { NodeBloc } from '../modules/node/bloc/node_bloc';
 import { CreateNodeBloc } from '../modules/node/create_node/bloc/create_node_bloc';
 import { NodeActivateBloc } from '../modules/node/node_activate/bloc/node_activate_bloc';
 import { SettingsBloc } from '../modules/settings/bloc/settings_bloc';
+import { NewWalletBloc } from '../modules/new_wallet/bloc/new_wallet_bloc';
 import { SetupWalletBloc } from '../modules/setup_wallet/bloc/setup_wallet_bloc';
 import { SplashBloc } from '../modules/splash/splash_bloc';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -66,6 +67,10 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(SplashBloc, () => new SplashBloc(get(ShareHelper), get(SetupRepository)));
   locator.registerFactory(EarnRepository, () => new EarnRepository(get(DioClient)));
   locator.registerFactory(SettingsBloc, () => new SettingsBloc(get(ShareHelper)));
+  locator.registerFactory(
+    NewWalletBloc,
+    () => new NewWalletBloc(get(AuthRepository), get(ShareHelper)),
+  );
   locator.registerFactory(
     SetupWalletBloc,
     () => new SetupWalletBloc(get(AuthRepository), get(ShareHelper)),

@@ -3,10 +3,10 @@ import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { PageState } from '../../../core/enums/enums';
 import { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import type { ShareHelper } from '../../../core/helper/share_helper';
-import { signInRefusal, storeSignedInWallet } from '../../../core/helper/signed_in_wallet';
 import { logStack } from '../../../core/utils/guarded_zone';
 import { S } from '../../../generated/l10n';
 import type { AuthRepository } from '../../../repositories/auth_repository';
+import { signInAndStore } from '../../../repositories/sign_in_store';
 import { RouterHelper } from '../../../routes/route_helper';
 import { FormController } from '../../../widgets/form';
 import { toastErrorMessage } from '../../../widgets/show_message';
@@ -51,23 +51,19 @@ export class SetupWalletBloc extends Bloc<SetupWalletEvent, SetupWalletState> {
       const accountBox = this.boxes.accountBox;
       const name = this.nameController.text || `Account ${accountBox.length + 1}`;
       const account = await this.authRepository.importWallet(name, this.keyController.text);
-      const reply = await this.authRepository.postSignIn(
-        { device_id: IMPORT_DEVICE_ID, address: account.publicKey },
-        {
-          onError: (body) => {
-            emit(this.state.copyWith({ pageState: PageState.Error }));
-            void toastErrorMessage(signInRefusal(body));
-          },
-        },
-      );
-      if (reply === undefined) return;
-      await storeSignedInWallet(
-        this.shareHelper,
+      const stored = await signInAndStore({
+        authRepository: this.authRepository,
+        shareHelper: this.shareHelper,
         accountBox,
         account,
-        reply,
-        this.passwordController.text,
-      );
+        deviceId: IMPORT_DEVICE_ID,
+        password: this.passwordController.text,
+        onRefused: (error) => {
+          emit(this.state.copyWith({ pageState: PageState.Error }));
+          void toastErrorMessage(error);
+        },
+      });
+      if (!stored) return;
       emit(this.state.copyWith({ pageState: PageState.Success }));
       RouterHelper.router.go('/dashboard');
     } catch (error) {

@@ -14,6 +14,7 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextField } from '../../../widgets/custom_text_field';
 import { Form } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
+import { WalletPasswordFields } from '../../../widgets/wallet_password_fields';
 import { SetupWalletBloc } from '../bloc/setup_wallet_bloc';
 import { InitEvent, NextEvent } from '../bloc/setup_wallet_event';
 
@@ -35,33 +36,12 @@ function KeyStep({ bloc }: { bloc: SetupWalletBloc }): React.JSX.Element {
 function WalletStep({ bloc }: { bloc: SetupWalletBloc }): React.JSX.Element {
   return (
     <Form controller={bloc.walletFormKey}>
-      <View style={{ gap: h(16) }}>
-        <CustomTextField
-          testID="wallet-name-field"
-          controller={bloc.nameController}
-          showTitle
-          title={S.current.walletName}
-        />
-        <CustomTextField
-          testID="password-field"
-          controller={bloc.passwordController}
-          showTitle
-          title={S.current.password}
-          isPassword
-        />
-        <CustomTextField
-          testID="confirm-password-field"
-          controller={bloc.confirmPasswordController}
-          showTitle
-          title={S.current.confirmPassword}
-          isPassword
-          validator={() =>
-            bloc.confirmPasswordController.text === bloc.passwordController.text
-              ? undefined
-              : S.current.passwordDoesNotMatch
-          }
-        />
-      </View>
+      <WalletPasswordFields
+        nameTitle={S.current.walletName}
+        nameController={bloc.nameController}
+        passwordController={bloc.passwordController}
+        confirmPasswordController={bloc.confirmPasswordController}
+      />
     </Form>
   );
 }
