@@ -1,5 +1,4 @@
 // Where an account comes from (new phrase, phrase or key import) and where it first meets the backend.
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import type { NativeCrypto } from '../core/platform/native_crypto';
@@ -14,8 +13,6 @@ import {
   keyIdentity,
   parsePrivateKey,
   phraseAccount,
-  phraseSeed,
-  seedPrivateKey,
 } from '../services/wallet_keys';
 
 export interface SignInCallbacks {
@@ -48,8 +45,7 @@ export class AuthRepository {
    */
   async importWallet(name: string, phraseOrKey: string): Promise<Account> {
     if (!phraseOrKey.startsWith('0x') && phraseOrKey.includes(' ')) {
-      const key = seedPrivateKey(await phraseSeed(phraseOrKey, this.crypto));
-      return new Account({ privateKey: bytesToHex(key), ...keyIdentity(key), accountName: name });
+      return new Account({ ...(await phraseAccount(phraseOrKey, this.crypto)), accountName: name });
     }
     const key = parsePrivateKey(phraseOrKey);
     return new Account({ privateKey: phraseOrKey, ...keyIdentity(key), accountName: name });

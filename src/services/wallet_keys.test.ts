@@ -6,7 +6,9 @@ import {
   parsePrivateKey,
   phraseAccount,
   phraseSeed,
+  seedPrivateKey,
 } from './wallet_keys';
+import { HDKey } from '@scure/bip32';
 
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -37,6 +39,14 @@ describe('phraseAccount', () => {
       phraseAccount(variant, nativeCrypto),
     ]);
     expect(other.address).not.toBe(base.address);
+  });
+
+  it('derives the key that a reference BIP-32 implementation derives along the path, seed after seed', () => {
+    for (let i = 0; i < 25; i++) {
+      const seed = nativeCrypto.randomBytes(64);
+      const reference = HDKey.fromMasterSeed(seed).derive("m/44'/0'/0'/0/0").privateKey!;
+      expect(bytesToHex(seedPrivateKey(seed, nativeCrypto))).toBe(bytesToHex(reference));
+    }
   });
 
   it('derives some account from text that is no valid phrase', async () => {

@@ -2,7 +2,6 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import type { NativeCrypto } from '../core/platform/native_crypto';
@@ -52,11 +51,40 @@ export function phraseSeed(phrase: string, crypto: NativeCrypto): Promise<Uint8A
   return crypto.pbkdf2(encoder.encode(phrase), SEED_SALT, 2048, 64, 'SHA-512');
 }
 
-/** The 32-byte account key of a seed along the account path. */
-export function seedPrivateKey(seed: Uint8Array): Uint8Array {
-  const key = HDKey.fromMasterSeed(seed).derive(ACCOUNT_PATH).privateKey;
-  if (!key) throw new KeyFormatError('Key derivation failed');
-  return key;
+const CURVE_ORDER = secp256k1.Point.CURVE().n;
+const HARDENED = 0x80000000;
+/** The indices of the account path; only the last two are not hardened. */
+const PATH_INDICES = [44 + HARDENED, HARDENED, HARDENED, 0, 0];
+const MASTER_KEY = encoder.encode('Bitcoin seed');
+
+const toScalar = (bytes: Uint8Array): bigint => BigInt(`0x${bytesToHex(bytes)}`);
+const toBytes32 = (value: bigint): Uint8Array => hexToBytes(value.toString(16).padStart(64, '0'));
+
+/**
+ * The 32-byte account key of a seed along the account path (BIP-32 private derivation). A point is
+ * computed only where a level needs it: for the two unhardened levels, none for the hardened ones.
+ */
+export function seedPrivateKey(seed: Uint8Array, crypto: NativeCrypto): Uint8Array {
+  let node = crypto.hmacSha512(MASTER_KEY, seed);
+  let key = toScalar(node.subarray(0, 32));
+  if (key === 0n || key >= CURVE_ORDER) throw new KeyFormatError('Key derivation failed');
+  const data = new Uint8Array(37);
+  const view = new DataView(data.buffer);
+  for (const index of PATH_INDICES) {
+    if (index >= HARDENED) {
+      data[0] = 0;
+      data.set(toBytes32(key), 1);
+    } else {
+      data.set(secp256k1.Point.BASE.multiply(key).toBytes(true), 0);
+    }
+    view.setUint32(33, index, false);
+    node = crypto.hmacSha512(node.subarray(32), data);
+    const tweak = toScalar(node.subarray(0, 32));
+    key = (key + tweak) % CURVE_ORDER;
+    if (tweak >= CURVE_ORDER || key === 0n) throw new KeyFormatError('Key derivation failed');
+  }
+  data.fill(0);
+  return toBytes32(key);
 }
 
 /** Address and public key texts of a 32-byte private key. */
@@ -68,7 +96,7 @@ export function keyIdentity(privateKey: Uint8Array): { address: string; publicKe
 
 /** Derives the account of a phrase; any text gives some account. */
 export async function phraseAccount(phrase: string, crypto: NativeCrypto): Promise<AccountKeys> {
-  const key = seedPrivateKey(await phraseSeed(phrase, crypto));
+  const key = seedPrivateKey(await phraseSeed(phrase, crypto), crypto);
   return { privateKey: bytesToHex(key), ...keyIdentity(key) };
 }
 

@@ -1,4 +1,4 @@
-// Native crypto port: PBKDF2, AES-GCM and secure random bytes on the platform's own crypto.
+// Native crypto port: PBKDF2, HMAC-SHA512, AES-GCM and secure random bytes on the platform's own crypto.
 export type Pbkdf2Hash = 'SHA-256' | 'SHA-512';
 
 export interface NativeCrypto {
@@ -10,6 +10,8 @@ export interface NativeCrypto {
     hash: Pbkdf2Hash,
   ): Promise<Uint8Array>;
   randomBytes(length: number): Uint8Array;
+  /** HMAC-SHA512, synchronous (the key derivation runs it at each level of the path). */
+  hmacSha512(key: Uint8Array, data: Uint8Array): Uint8Array;
   /** AES-256-GCM; the result is the 12-byte nonce followed by ciphertext and tag. */
   aesGcmEncrypt(key: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
   aesGcmDecrypt(key: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;

@@ -3,6 +3,7 @@ import {
   Buffer,
   createCipheriv,
   createDecipheriv,
+  createHmac,
   getRandomValues,
   pbkdf2,
   randomBytes,
@@ -38,6 +39,10 @@ export const nativeCrypto: NativeCrypto = {
 
   randomBytes(length) {
     return new Uint8Array(randomBytes(length));
+  },
+
+  hmacSha512(key, data) {
+    return new Uint8Array(createHmac('sha512', key).update(data).digest());
   },
 
   async aesGcmEncrypt(key, plain) {

@@ -1,4 +1,7 @@
-// Native crypto for the browser (and Node): WebCrypto's crypto.subtle.
+// Native crypto for the browser (and Node): WebCrypto's crypto.subtle; HMAC in JavaScript, as WebCrypto has no
+// synchronous form.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha512 } from '@noble/hashes/sha2.js';
 import {
   AES_OPEN_ERROR,
   checkAesKey,
@@ -30,6 +33,10 @@ export const nativeCrypto: NativeCrypto = {
       keyLength * 8,
     );
     return new Uint8Array(bits);
+  },
+
+  hmacSha512(key, data) {
+    return hmac(sha512, key, data);
   },
 
   randomBytes(length) {
