@@ -7,10 +7,12 @@ import type { HttpEngine } from '../services/api_service/http_engine';
 import { MainBloc } from '../main_bloc';
 import type { RetryRequest } from '../model/local/retry_request';
 import { HomeBloc } from '../modules/home/bloc/home_bloc';
+import { InitialTransactionBloc } from '../modules/initial_transaction/bloc/initial_transaction_bloc';
 import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
 import { NodeBloc } from '../modules/node/bloc/node_bloc';
 import { CreateNodeBloc } from '../modules/node/create_node/bloc/create_node_bloc';
 import { NodeActivateBloc } from '../modules/node/node_activate/bloc/node_activate_bloc';
+import { SendBloc } from '../modules/send/bloc/send_bloc';
 import { SettingsBloc } from '../modules/settings/bloc/settings_bloc';
 import { NewWalletBloc } from '../modules/new_wallet/bloc/new_wallet_bloc';
 import { SetupWalletBloc } from '../modules/setup_wallet/bloc/setup_wallet_bloc';
@@ -79,6 +81,11 @@ async function init(locator: ServiceLocator): Promise<void> {
     HomeBloc,
     () => new HomeBloc(get(TokenRepository), get(AuthRepository), get(ShareHelper)),
   );
+  locator.registerFactory(
+    InitialTransactionBloc,
+    () => new InitialTransactionBloc(get(TokenRepository)),
+  );
+  locator.registerFactory(SendBloc, () => new SendBloc(get(TokenRepository), get(Web3Repository)));
 }
 
 /** Fills the service locator; start-up awaits it once the boxes are open. */

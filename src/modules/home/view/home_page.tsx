@@ -59,7 +59,8 @@ function Header({ bloc, state }: { bloc: HomeBloc; state: HomeState }): React.JS
   );
 }
 
-function ActionButton({
+/** A round icon button with its label under it. */
+export function ActionButton({
   label,
   icon,
   onPress,

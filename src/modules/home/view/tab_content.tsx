@@ -64,79 +64,98 @@ export function Badge({ children }: { children: React.ReactNode }): React.JSX.El
   return <View style={styles.badge}>{children}</View>;
 }
 
-function AssetRow({ item }: { item: AssetListItemEntity }): React.JSX.Element {
+/** A tappable list row: a badge, then two lines with a text at each end. */
+export function TwoLineRow({
+  testID,
+  onPress,
+  badge,
+  title,
+  value,
+  subtitle,
+  subvalue,
+}: {
+  testID: string;
+  onPress: () => void;
+  badge: React.ReactNode;
+  title: React.ReactNode;
+  value: React.ReactNode;
+  subtitle: React.ReactNode;
+  subvalue: React.ReactNode;
+}): React.JSX.Element {
+  const grey = labelTextStyle({ color: AppColors.greyText });
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID="asset-row"
-      style={styles.row}
-      onPress={() => {
-        GetItBetterUtils.resisterOrUpdateSingleton(item, 'details');
-        void RouterHelper.router.push('/assets_details');
-      }}
-    >
-      <Badge>
-        <CachedImage url={item.icon_url ?? ''} height={r(20)} width={r(20)} fit="cover" />
-      </Badge>
+    <Pressable accessibilityRole="button" testID={testID} style={styles.row} onPress={onPress}>
+      <Badge>{badge}</Badge>
       <View style={styles.lines}>
         <View style={styles.line}>
           <Text style={[titleTextStyleF14(), styles.shrink]} numberOfLines={1}>
-            {item.title ?? ''}
-            <Text style={labelTextStyle()}> ({item.tokens?.chain_title ?? ''})</Text>
+            {title}
           </Text>
-          <Text style={titleTextStyleF14()}>
-            {NumExtensions.toSignificantDigits(num(item.asset_value))}
-          </Text>
+          <Text style={titleTextStyleF14()}>{value}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={labelTextStyle({ color: AppColors.greyText })}>
-            ${NumExtensions.toSignificantDigits(num(item.price_rate))}
-          </Text>
-          <Text style={labelTextStyle({ color: AppColors.greyText })}>
-            ${NumExtensions.toSignificantDigits(num(item.total_usd))}
-          </Text>
+          <Text style={grey}>{subtitle}</Text>
+          <Text style={grey}>{subvalue}</Text>
         </View>
       </View>
     </Pressable>
   );
 }
 
+/** The round picture of an asset row. */
+export const AssetIcon = ({ item }: { item: AssetListItemEntity }): React.JSX.Element => (
+  <CachedImage url={item.icon_url ?? ''} height={r(20)} width={r(20)} fit="cover" />
+);
+
+/** The token's title with its chain in brackets, the chain in the smaller label style. */
+export const AssetTitle = ({ item }: { item: AssetListItemEntity }): React.JSX.Element => (
+  <>
+    {item.title ?? ''}
+    <Text style={labelTextStyle()}> ({item.tokens?.chain_title ?? ''})</Text>
+  </>
+);
+
+function AssetRow({ item }: { item: AssetListItemEntity }): React.JSX.Element {
+  return (
+    <TwoLineRow
+      testID="asset-row"
+      onPress={() => {
+        GetItBetterUtils.resisterOrUpdateSingleton(item, 'details');
+        void RouterHelper.router.push('/assets_details');
+      }}
+      badge={<AssetIcon item={item} />}
+      title={<AssetTitle item={item} />}
+      value={NumExtensions.toSignificantDigits(num(item.asset_value))}
+      subtitle={`$${NumExtensions.toSignificantDigits(num(item.price_rate))}`}
+      subvalue={`$${NumExtensions.toSignificantDigits(num(item.total_usd))}`}
+    />
+  );
+}
+
+/** Hands the record over and opens its details. */
+export function openTransaction(record: Transaction): void {
+  GetItBetterUtils.resisterOrUpdateSingleton(record, undefined, Transaction);
+  void RouterHelper.router.push('/transaction_details');
+}
+
 export function TransactionRow({ record }: { record: Transaction }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TwoLineRow
       testID="transaction-row"
-      style={styles.row}
-      onPress={() => {
-        GetItBetterUtils.resisterOrUpdateSingleton(record, undefined, Transaction);
-        void RouterHelper.router.push('/transaction_details');
-      }}
-    >
-      <Badge>
+      onPress={() => openTransaction(record)}
+      badge={
         <Image
           source={getTransactionIcon(record.type)}
           tintColor={AppColors.black}
           style={{ width: r(20), height: r(20) }}
           contentFit="contain"
         />
-      </Badge>
-      <View style={styles.lines}>
-        <View style={styles.line}>
-          <Text style={titleTextStyleF14()}>
-            {StringCasingExtension.toCapitalized((record.type ?? '').toLowerCase())}
-          </Text>
-          <Text style={titleTextStyleF14()}>{amountText(record.amount)}</Text>
-        </View>
-        <View style={styles.line}>
-          <Text style={labelTextStyle({ color: AppColors.greyText })}>
-            {DateExtensions.formattedDateTime(record.date)}
-          </Text>
-          <Text style={labelTextStyle({ color: AppColors.greyText })}>
-            ≈ ${DoubleExtensions.toSignificantDigits(transactionValue(record))}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
+      }
+      title={StringCasingExtension.toCapitalized((record.type ?? '').toLowerCase())}
+      value={amountText(record.amount)}
+      subtitle={DateExtensions.formattedDateTime(record.date)}
+      subvalue={`≈ $${DoubleExtensions.toSignificantDigits(transactionValue(record))}`}
+    />
   );
 }
 
