@@ -35,12 +35,19 @@ export type ModalKind = 'dialog' | 'sheet';
 export type ModalOptions = {
   /** Whether a tap on the dimmed barrier closes the entry (default true). */
   barrierDismissible?: boolean;
+  /** The barrier's colour (default the standard dim); a popup menu takes a transparent one. */
+  barrierColor?: string;
 };
 
 /** Builds a dialog's or sheet's content; `close` removes that very entry, with a value for its caller. */
 export type ModalBuilder = (close: (value?: unknown) => void) => React.ReactNode;
 
-type ModalEntry = { kind: ModalKind; build: ModalBuilder; barrierDismissible: boolean };
+type ModalEntry = {
+  kind: ModalKind;
+  build: ModalBuilder;
+  barrierDismissible: boolean;
+  barrierColor: string;
+};
 
 /** The stack name of dialogs and sheets; it is no path, so no navigation by name reaches it. */
 const MODAL = 'modal';
@@ -181,7 +188,12 @@ export class AppRouter {
   ): Promise<T | undefined> {
     this._requireReady();
     const key = this._newKey(MODAL);
-    this._modals.set(key, { kind, build, barrierDismissible: options.barrierDismissible ?? true });
+    this._modals.set(key, {
+      kind,
+      build,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? barrierColor,
+    });
     const result = this._await<T>(key);
     this._apply((routes) => [...routes, { key, name: MODAL }]);
     return result;
@@ -275,13 +287,13 @@ export class AppRouter {
     const entry = useRef<ModalEntry | null>(null);
     entry.current ??= this._modals.get(route.key) ?? null;
     if (entry.current === null) return <View />;
-    const { kind, build, barrierDismissible } = entry.current;
+    const { kind, build, barrierDismissible, barrierColor: color } = entry.current;
     return (
       <View style={kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
         <Pressable
           testID="modal-barrier"
           accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }, webCursor]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: color }, webCursor]}
           onPress={barrierDismissible ? () => this._remove(route.key) : undefined}
         />
         {build((value) => this._remove(route.key, value))}
