@@ -13,7 +13,11 @@ export const labelPage = (label: string) => () => <Text>{label}</Text>;
 export async function renderApp(
   routes: readonly RouteDef[] = [{ path: '/', page: () => labelPage('home') }],
 ): Promise<AppRouter> {
-  const router = new AppRouter(routes);
+  return renderRouter(new AppRouter(routes));
+}
+
+/** Mounts the router's navigator the way the app does (the app's own router for the app's routes). */
+export async function renderRouter(router: AppRouter): Promise<AppRouter> {
   render(
     <ScreenUtilInit>
       <FeedbackHost>

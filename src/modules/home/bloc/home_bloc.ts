@@ -17,9 +17,18 @@ import type { AuthRepository } from '../../../repositories/auth_repository';
 import type { TokenRepository } from '../../../repositories/token_repository';
 import { requireAppContext } from '../../../routes/app_context';
 import { PagingState } from '../../../widgets/pagination/paging_state';
-import { toastErrorMessage } from '../../../widgets/show_message';
-import { ChangeTabEvent, InitEvent, SelectAccountEvent, type HomeEvent } from './home_event';
+import { toastErrorMessage, toastSuccessMessage } from '../../../widgets/show_message';
+import {
+  ChangeTabEvent,
+  CreateAccountEvent,
+  EditAccountEvent,
+  ImportAccountEvent,
+  InitEvent,
+  SelectAccountEvent,
+  type HomeEvent,
+} from './home_event';
 import { HomeState } from './home_state';
+import { showNewAccountDialog } from './new_account_dialog';
 import { isMessageDue, showStartMessage } from './start_message';
 
 /** The service-locator slot of the active account. */
@@ -53,6 +62,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(InitEvent, () => this._init());
     this.on(SelectAccountEvent, (event, emit) => this._selectAccount(event, emit));
     this.on(ChangeTabEvent, (event, emit) => emit(this.state.copyWith({ tabIndex: event.index })));
+    this.on(CreateAccountEvent, (event) => this._createAccount(event));
+    this.on(ImportAccountEvent, (event) => this._importAccount(event));
+    this.on(EditAccountEvent, (event, emit) => this._editAccount(event, emit));
   }
 
   private async _init(): Promise<void> {
@@ -127,6 +139,46 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(this.state.copyWith({ assetState: PageState.Error }));
       console.log(`Error: ${String(error)}`);
       logStack(error);
+    }
+  }
+
+  /** A new account from a fresh phrase; stored and selected only once the user has seen its key and tapped "ok". */
+  private async _createAccount(event: CreateAccountEvent): Promise<void> {
+    const account = await this.authRepository.createNewWallet(event.name);
+    if (!(await showNewAccountDialog(account.privateKey ?? ''))) return;
+    await new HiveBoxHelper().accountBox.add(account);
+    this.add(new SelectAccountEvent(account));
+  }
+
+  /**
+   * "Account " and the count of accounts plus one; the same key twice gives two accounts. A text that is
+   * no usable key, or a failed write, says so in a toast whose text never quotes the input.
+   */
+  private async _importAccount(event: ImportAccountEvent): Promise<void> {
+    const box = new HiveBoxHelper().accountBox;
+    let account: Account;
+    try {
+      account = await this.authRepository.importWallet(`Account ${box.length + 1}`, event.text);
+      await box.add(account);
+    } catch (error) {
+      logStack(error);
+      logFailures(() => toastErrorMessage('Something went wrong'));
+      return;
+    }
+    this.add(new SelectAccountEvent(account));
+  }
+
+  /** The new name is written back under the account's own key, so it keeps its key and its place. */
+  private async _editAccount(event: EditAccountEvent, emit: Emitter<HomeState>): Promise<void> {
+    try {
+      event.account.accountName = event.name;
+      await event.account.save();
+      logFailures(() => toastSuccessMessage('Account updated successfully'));
+      // The header shows the new name at once too.
+      emit(this.state.copyWith());
+    } catch (error) {
+      logStack(error);
+      logFailures(() => toastErrorMessage('Something went wrong'));
     }
   }
 }

@@ -18,3 +18,27 @@ export class ChangeTabEvent extends HomeEvent {
     super();
   }
 }
+
+/** The create sheet's name for a new account. */
+export class CreateAccountEvent extends HomeEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+/** The import sheet's private key or recovery phrase. */
+export class ImportAccountEvent extends HomeEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+/** The rename sheet's new name for one account. */
+export class EditAccountEvent extends HomeEvent {
+  constructor(
+    readonly name: string,
+    readonly account: Account,
+  ) {
+    super();
+  }
+}

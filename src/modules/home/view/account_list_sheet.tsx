@@ -1,6 +1,13 @@
 // The account list sheet: every account of the wallet with its menu, Create and Import, the settings icon.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useBlocState } from '../../../core/bloc/react';
 import { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -20,6 +27,7 @@ import { showEditWalletBottomSheet } from './edit_wallet_bottom_sheet';
 import { showExportBottomSheet } from './export_bottom_sheet';
 import { showImportWalletBottomSheet } from './import_wallet_bottom_sheet';
 import { shareAddress } from './share_address';
+import { Badge } from './tab_content';
 
 /** Called by a tap on the home screen's header (avatar, name or arrow). */
 export function showAccountListSheet(bloc: HomeBloc): void {
@@ -32,7 +40,13 @@ export function showAccountListSheet(bloc: HomeBloc): void {
 export const initialOf = (name: string | undefined): string =>
   name ? name[0]!.toUpperCase() : 'W';
 
-function AccountListSheet({ bloc, close }: { bloc: HomeBloc; close: () => void }): React.JSX.Element {
+function AccountListSheet({
+  bloc,
+  close,
+}: {
+  bloc: HomeBloc;
+  close: () => void;
+}): React.JSX.Element {
   const state = useBlocState(bloc);
   const accounts = useBoxValues(new HiveBoxHelper().accountBox);
   const s = S.of();
@@ -112,9 +126,9 @@ function AccountRow({
         active ? styles.activeRow : styles.otherRow,
       ]}
     >
-      <View style={[styles.avatar, { width: r(40), height: r(40), borderRadius: r(20) }]}>
+      <Badge color="#D9D9D9">
         <Text style={titleTextStyle()}>{initialOf(account.accountName)}</Text>
-      </View>
+      </Badge>
       <Text style={[titleTextStyle(), styles.name]} numberOfLines={1}>
         {account.accountName ?? ''}
       </Text>
@@ -172,7 +186,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 10 },
   activeRow: { backgroundColor: AppColors.cardGrey, borderColor: AppColors.black },
   otherRow: { backgroundColor: AppColors.transparent, borderColor: AppColors.borderGrey },
-  avatar: { backgroundColor: '#D9D9D9', alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1 },
   menuButton: { padding: 8 },
   menu: {

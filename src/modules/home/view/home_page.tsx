@@ -20,7 +20,7 @@ import { useBoxValues } from '../../../widgets/use_box_values';
 import { HomeBloc } from '../bloc/home_bloc';
 import { ChangeTabEvent, InitEvent } from '../bloc/home_event';
 import type { HomeState } from '../bloc/home_state';
-import { showAccountListSheet } from './account_list_sheet';
+import { initialOf, showAccountListSheet } from './account_list_sheet';
 import {
   AssetsTab,
   Badge,
@@ -51,7 +51,7 @@ function Header({ bloc, state }: { bloc: HomeBloc; state: HomeState }): React.JS
       onPress={() => showAccountListSheet(bloc)}
     >
       <Badge>
-        <Text style={titleTextStyle()}>{name ? name[0]!.toUpperCase() : 'W'}</Text>
+        <Text style={titleTextStyle()}>{initialOf(name)}</Text>
       </Badge>
       <Text style={titleTextStyle()}>{name ?? S.current.wallet}</Text>
       <Icon name="arrowDropDown" size={24} />

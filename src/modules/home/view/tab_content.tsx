@@ -60,8 +60,19 @@ function amountText(amount: string | undefined): string {
 }
 
 /** A light grey circle of radius 20 around a row's picture or an initial. */
-export function Badge({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <View style={styles.badge}>{children}</View>;
+export function Badge({
+  children,
+  color,
+}: {
+  children: React.ReactNode;
+  /** The circle's colour; the card grey by default. */
+  color?: string;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.badge, color !== undefined && { backgroundColor: color }]}>
+      {children}
+    </View>
+  );
 }
 
 /** A tappable list row: a badge, then two lines with a text at each end. */

@@ -1,11 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ShareHelper } from '../../../core/helper/share_helper';
-import { ScreenUtilInit } from '../../../core/theme/screen_util';
 import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
-import { FeedbackHost } from '../../../widgets/show_message';
+import { renderRouter } from '../../../routes/test_host';
 import { IntroBloc } from '../bloc/intro_bloc';
 
 /** The carousel's auto-play period and the 800 ms a move takes. */
@@ -60,15 +58,7 @@ async function openIntro(team = false): Promise<Prefs> {
   const prefs = fakeShareHelper(team);
   if (instance.isRegistered(IntroBloc)) instance.unregister(IntroBloc);
   instance.registerFactory(IntroBloc, () => (shownBloc = new IntroBloc(prefs)));
-  const Navigator = router().Navigator;
-  render(
-    <ScreenUtilInit>
-      <FeedbackHost>
-        <Navigator />
-      </FeedbackHost>
-    </ScreenUtilInit>,
-  );
-  await act(async () => {});
+  await renderRouter(router());
   await act(async () => router().go('/intro'));
   await settle();
   // The test renderer lays nothing out: give the carousel the space a phone would.

@@ -1,17 +1,15 @@
 // The settings screen: rows with their values, the sheets' checks and switches, the language applied at once.
-import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ShareHelper } from '../../../core/helper/share_helper';
 import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
 import { CachedPreferences } from '../../../core/platform/preferences';
 import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fake';
 import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
-import { ScreenUtilInit } from '../../../core/theme/screen_util';
 import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { MainBloc } from '../../../main_bloc';
 import { RouterHelper } from '../../../routes/route_helper';
-import { FeedbackHost } from '../../../widgets/show_message';
+import { renderRouter } from '../../../routes/test_host';
 import { SettingsBloc } from '../bloc/settings_bloc';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
@@ -35,15 +33,7 @@ async function openSettings(): Promise<void> {
   instance.registerSingleton(MainBloc, new MainBloc(shareHelper));
   instance.registerSingleton(Slot.int, shareHelper.getTimer(), 'lock');
   instance.registerFactory(SettingsBloc, () => new SettingsBloc(shareHelper));
-  const Navigator = router().Navigator;
-  render(
-    <ScreenUtilInit>
-      <FeedbackHost>
-        <Navigator />
-      </FeedbackHost>
-    </ScreenUtilInit>,
-  );
-  await act(async () => {});
+  await renderRouter(router());
   await act(async () => router().go('/settings'));
   await settle();
 }

@@ -1,0 +1,52 @@
+// A private key shown with its warning and a Copy button: the new-account dialog and the export dialog.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { h } from '../../../core/theme/screen_util';
+import { bodyTextStyle } from '../../../core/theme/test_style';
+import { S } from '../../../generated/l10n';
+import { CustomButton } from '../../../widgets/custom_button';
+import { copyToClipboard } from '../../../widgets/label_with_text';
+
+/** The copy is a secret's: the clipboard takes it off again after a minute where it can. */
+export function PrivateKeyContent({
+  privateKey,
+  warning,
+  keyColor,
+  copyLabel,
+  copyColor,
+  gapAfterCopy,
+}: {
+  privateKey: string;
+  /** Ends with the key's label, "Private Key: ". */
+  warning: string;
+  keyColor: string;
+  copyLabel: string;
+  copyColor?: string;
+  gapAfterCopy: number;
+}): React.JSX.Element {
+  return (
+    <View>
+      <Text style={bodyTextStyle()}>
+        {warning}
+        <Text style={bodyTextStyle({ color: keyColor })}>{privateKey}</Text>
+      </Text>
+      <View style={{ height: h(10) }} />
+      <View style={{ alignItems: 'flex-start' }}>
+        <CustomButton
+          text={copyLabel}
+          onlyBorder
+          maxWidth={false}
+          broderColor={copyColor}
+          textColor={copyColor}
+          onPressed={() =>
+            void copyToClipboard(privateKey, {
+              message: S.current.privateCopiedToClipboard,
+              sensitive: true,
+            })
+          }
+        />
+      </View>
+      <View style={{ height: h(gapAfterCopy) }} />
+    </View>
+  );
+}
