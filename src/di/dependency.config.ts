@@ -17,6 +17,9 @@ import { SettingsBloc } from '../modules/settings/bloc/settings_bloc';
 import { NewWalletBloc } from '../modules/new_wallet/bloc/new_wallet_bloc';
 import { SetupWalletBloc } from '../modules/setup_wallet/bloc/setup_wallet_bloc';
 import { SplashBloc } from '../modules/splash/splash_bloc';
+import { SwapLayoutBloc } from '../modules/swap_layout/bloc/swap_layout_bloc';
+import { BridgeBloc } from '../modules/swap_layout/view/bridge/bloc/bridge_bloc';
+import { SwapBloc } from '../modules/swap_layout/view/swap/bloc/swap_bloc';
 import { AuthRepository } from '../repositories/auth_repository';
 import { EarnRepository } from '../repositories/earn_repository';
 import { NodeRepository } from '../repositories/node_repository';
@@ -86,6 +89,9 @@ async function init(locator: ServiceLocator): Promise<void> {
     () => new InitialTransactionBloc(get(TokenRepository)),
   );
   locator.registerFactory(SendBloc, () => new SendBloc(get(TokenRepository), get(Web3Repository)));
+  locator.registerFactory(SwapLayoutBloc, () => new SwapLayoutBloc());
+  locator.registerFactory(SwapBloc, () => new SwapBloc(get(SwapRepository)));
+  locator.registerFactory(BridgeBloc, () => new BridgeBloc(get(SwapRepository)));
 }
 
 /** Fills the service locator; start-up awaits it once the boxes are open. */

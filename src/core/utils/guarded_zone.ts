@@ -8,9 +8,9 @@ export function logStack(error: unknown): void {
   console.log(error instanceof Error && error.stack ? error.stack : String(error));
 }
 
-/** Logs an error's text, then its stack. */
-export function logError(error: unknown): void {
-  console.log(String(error));
+/** Logs an error's text after an optional prefix ("Error: "), then its stack. */
+export function logError(error: unknown, prefix = ''): void {
+  console.log(`${prefix}${String(error)}`);
   logStack(error);
 }
 

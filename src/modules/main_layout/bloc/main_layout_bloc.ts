@@ -2,7 +2,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { ChangeTabEvent, InitEvent, type MainLayoutEvent } from './main_layout_event';
 import { MainLayoutState } from './main_layout_state';
-import { PageController } from './page_controller';
+import { PageController } from '../../../widgets/page_controller';
 
 export class MainLayoutBloc extends Bloc<MainLayoutEvent, MainLayoutState> {
   readonly pageController = new PageController({ initialPage: 0 });
