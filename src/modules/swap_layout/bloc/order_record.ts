@@ -1,10 +1,14 @@
-// The local record of a paid swap or bridge order: stored in the "transaction" box and shown on the details screen.
+// The local record of a paid swap or bridge order, stored in the "transaction" box and shown on the details screen.
 import { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import { localTimeText } from '../../../core/utils/date_time';
 import { logError, logFailures } from '../../../core/utils/guarded_zone';
 import { Transaction } from '../../../model/local/user/transaction';
 import type { TokenRecord } from '../../../model/shared_records';
 import { RouterHelper } from '../../../routes/route_helper';
+
+/** Told when a quote that was handed to a submit is submitted again. */
+export const QUOTE_SUBMITTED_TEXT =
+  'This quote has been submitted already. Ask a new quote to pay again.';
 
 /** What a record takes of the backend's stored order. */
 export interface OrderFields {

@@ -99,7 +99,9 @@ describe('BridgeBloc', () => {
       toTokenId: '3',
     });
     const first = bloc.state.bridgeDataCheckEntity;
-    repo.getBridgeCheckData.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    repo.getBridgeCheckData.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     bloc.fromController.text = '50';
     bloc.add(new BridgeNetworkChangeEvent(bridge(4, 3, 2)));
     await settle();
@@ -187,7 +189,9 @@ describe('BridgeBloc', () => {
   });
 
   it('a reply whose status is not true stores nothing and does not navigate', async () => {
-    const { bloc, submitStates } = makeBloc({ submitBridge: jest.fn(async () => submitted(false)) });
+    const { bloc, submitStates } = makeBloc({
+      submitBridge: jest.fn(async () => submitted(false)),
+    });
     bloc.add(new SubmitBridgeEvent());
     await settle();
     expect(new HiveBoxHelper().transactionBox.length).toBe(0);

@@ -3,9 +3,12 @@ import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
 import { PageState } from '../../../../../core/enums/enums';
 import { intText } from '../../../../../core/utils/dart_number';
 import { logError } from '../../../../../core/utils/guarded_zone';
+import type { BridgeDataCheckEntity } from '../../../../../model/bridge/bridge_data_check_entity';
+import { BridgeSubmitEntity } from '../../../../../model/bridge/bridge_submit_entity';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
+import { toastErrorMessage } from '../../../../../widgets/show_message';
 import { TextEditingController } from '../../../../../widgets/text_editing_controller';
-import { recordAndShowOrder } from '../../../bloc/order_record';
+import { QUOTE_SUBMITTED_TEXT, recordAndShowOrder } from '../../../bloc/order_record';
 import { idText } from '../../swap/bloc/swap_bloc';
 import {
   BridgeNetworkChangeEvent,
@@ -22,6 +25,8 @@ export class BridgeBloc extends Bloc<BridgeEvent, BridgeState> {
   readonly fromController = new TextEditingController();
   /** Counts the quotes asked, so that only the reply to the latest one is kept. */
   private quotesAsked = 0;
+  /** The last quote handed to a submit. */
+  private submittedQuote?: BridgeDataCheckEntity;
 
   constructor(readonly repository: SwapRepository) {
     super(BridgeState.init());
@@ -41,7 +46,10 @@ export class BridgeBloc extends Bloc<BridgeEvent, BridgeState> {
   }
 
   /** The quote for the amount as typed ("0" when empty), always with the slippage "0". */
-  private async _changeFrom({ amount }: ChangeFromEvent, emit: Emitter<BridgeState>): Promise<void> {
+  private async _changeFrom(
+    { amount }: ChangeFromEvent,
+    emit: Emitter<BridgeState>,
+  ): Promise<void> {
     emit(this.state.copyWith());
     const bridge = this.state.selectedBridge;
     const asked = ++this.quotesAsked;
@@ -62,13 +70,18 @@ export class BridgeBloc extends Bloc<BridgeEvent, BridgeState> {
 
   /** Pays and reports the last quote; on success records it and opens the details screen. */
   private async _onSubmit(emit: Emitter<BridgeState>): Promise<void> {
-    // A submit already running is not paid twice.
+    // A submit already running is not paid twice, and each quote is paid at most once.
     if (this.state.submitState === PageState.Loading) return;
+    const quote = this.state.bridgeDataCheckEntity;
+    if (quote !== undefined && quote === this.submittedQuote) {
+      void toastErrorMessage(QUOTE_SUBMITTED_TEXT);
+      return;
+    }
+    this.submittedQuote = quote;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
-      const quote = this.state.bridgeDataCheckEntity;
       const reply = await this.repository.submitBridge(quote);
-      if (reply?.status === true) {
+      if (reply instanceof BridgeSubmitEntity && reply.status === true) {
         this.fromController.clear();
         emit(this.state.copyWith({ submitState: PageState.Success }));
         this.add(new InitEvent());

@@ -14,6 +14,8 @@ import {
 } from '../../../../../model/swap/swap_token_list_entity';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
 import { RouterHelper } from '../../../../../routes/route_helper';
+import { PendingReport } from '../../../../../repositories/pay_then_report';
+import { toastErrorMessage } from '../../../../../widgets/show_message';
 import { SwapBloc } from './swap_bloc';
 import {
   ChangeFromEvent,
@@ -22,6 +24,8 @@ import {
   SelectSwapToTokenEvent,
   SubmitSwapEvent,
 } from './swap_event';
+
+jest.mock('../../../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
 
 const token = (id: number) => SwapTokenListDataTokens.fromJson({ id, title: `T${id}` });
 const network = (id: number) => SwapNetworkListDataNetworks.fromJson({ id, title: 'Local' });
@@ -118,7 +122,13 @@ describe('SwapBloc network choice', () => {
     expect([bloc.state.fromToken?.id, bloc.state.toToken?.id]).toEqual([from, to]);
     expect(bloc.state.selectedNetwork?.id).toBe(5);
     expect(quoteArgs(repo)).toEqual([
-      { amount: '0', fromTokenId: String(from), networkId: '5', slippage: '0', toTokenId: String(to) },
+      {
+        amount: '0',
+        fromTokenId: String(from),
+        networkId: '5',
+        slippage: '0',
+        toTokenId: String(to),
+      },
     ]);
   });
 
@@ -164,7 +174,9 @@ describe('SwapBloc token choice', () => {
     await settle();
     bloc.fromController.text = '2.5';
     bloc.add(
-      side === 'from' ? new SelectSwapFormTokenEvent(token(id)) : new SelectSwapToTokenEvent(token(id)),
+      side === 'from'
+        ? new SelectSwapFormTokenEvent(token(id))
+        : new SelectSwapToTokenEvent(token(id)),
     );
     await settle();
     expect([bloc.state.fromToken?.id, bloc.state.toToken?.id]).toEqual(pair);
@@ -191,7 +203,9 @@ describe('SwapBloc quote', () => {
   });
 
   it('sends the typed text as it is, and a whole receivable with one decimal', async () => {
-    const { bloc, repo } = makeBloc({ getSwapCheckData: jest.fn(async () => quote({ receivable: 12 })) });
+    const { bloc, repo } = makeBloc({
+      getSwapCheckData: jest.fn(async () => quote({ receivable: 12 })),
+    });
     bloc.add(new ChangeFromEvent('1&network_id=9'));
     await settle();
     expect(quoteArgs(repo)[0].amount).toBe('1&network_id=9');
@@ -281,7 +295,9 @@ describe('SwapBloc submit', () => {
 
   it('leaves unset what the order and the quote lack', async () => {
     const { bloc } = await quoted({
-      getSwapCheckData: jest.fn(async () => SwapDataCheckEntity.fromJson({ status: true, data: {} })),
+      getSwapCheckData: jest.fn(async () =>
+        SwapDataCheckEntity.fromJson({ status: true, data: {} }),
+      ),
       submitSwapData: jest.fn(async () => SwapSubmitEntity.fromJson({ status: true, code: 200 })),
     });
     bloc.add(new SubmitSwapEvent());
@@ -293,10 +309,11 @@ describe('SwapBloc submit', () => {
   });
 
   it.each([
-    ['a reply with status false', async () => submitted(false)],
-    ['no reply', async () => null],
+    ['a reply with status false', submitted(false)],
+    ['no reply', null],
+    ['a report kept for the retry queue', new PendingReport('0xabc')],
   ])('%s stores nothing and stays; the spinner stops', async (_name, reply) => {
-    const { bloc, states } = await quoted({ submitSwapData: jest.fn(reply) });
+    const { bloc, states } = await quoted({ submitSwapData: jest.fn(async () => reply) });
     bloc.add(new SubmitSwapEvent());
     await settle();
     expect(transactions()).toHaveLength(0);
@@ -311,14 +328,19 @@ describe('SwapBloc submit', () => {
     });
     bloc.add(new SubmitSwapEvent());
     await settle();
-    expect(states.map((s) => s.submitState).slice(-2)).toEqual([PageState.Error, PageState.Success]);
+    expect(states.map((s) => s.submitState).slice(-2)).toEqual([
+      PageState.Error,
+      PageState.Success,
+    ]);
     expect(logs).toContain('Error in SwapBloc: Error: boom');
     expect(transactions()).toHaveLength(0);
   });
 
   it('a second submit while one runs pays nothing more', async () => {
     let finish: (r: SwapSubmitEntity) => void = () => {};
-    const submitSwapData = jest.fn(() => new Promise<SwapSubmitEntity>((resolve) => (finish = resolve)));
+    const submitSwapData = jest.fn(
+      () => new Promise<SwapSubmitEntity>((resolve) => (finish = resolve)),
+    );
     const { bloc } = await quoted({ submitSwapData });
     bloc.add(new SubmitSwapEvent());
     bloc.add(new SubmitSwapEvent());
@@ -326,6 +348,26 @@ describe('SwapBloc submit', () => {
     await settle();
     expect(submitSwapData).toHaveBeenCalledTimes(1);
     expect(transactions()).toHaveLength(1);
+  });
+
+  it('the same quote is not submitted twice: paying again takes a new quote', async () => {
+    const { bloc, repo } = await quoted({
+      submitSwapData: jest.fn(async () => new PendingReport('0xabc')),
+    });
+    bloc.add(new SubmitSwapEvent());
+    await settle();
+    bloc.add(new SubmitSwapEvent());
+    await settle();
+    expect(repo.submitSwapData).toHaveBeenCalledTimes(1);
+    expect(toastErrorMessage).toHaveBeenCalledWith(
+      'This quote has been submitted already. Ask a new quote to pay again.',
+    );
+    expect(bloc.state.submitState).toBe(PageState.Success);
+    bloc.add(new ChangeFromEvent('10'));
+    await settle();
+    bloc.add(new SubmitSwapEvent());
+    await settle();
+    expect(repo.submitSwapData).toHaveBeenCalledTimes(2);
   });
 
   it('a failed write of the record is logged and the details screen still opens', async () => {

@@ -3,9 +3,12 @@ import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
 import { PageState } from '../../../../../core/enums/enums';
 import { doubleText } from '../../../../../core/utils/dart_number';
 import { logError } from '../../../../../core/utils/guarded_zone';
+import type { SwapDataCheckEntity } from '../../../../../model/swap/swap_data_check_entity';
+import { SwapSubmitEntity } from '../../../../../model/swap/swap_submit_entity';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
+import { toastErrorMessage } from '../../../../../widgets/show_message';
 import { TextEditingController } from '../../../../../widgets/text_editing_controller';
-import { recordAndShowOrder } from '../../../bloc/order_record';
+import { QUOTE_SUBMITTED_TEXT, recordAndShowOrder } from '../../../bloc/order_record';
 import {
   ChangeFromEvent,
   InitEvent,
@@ -28,6 +31,8 @@ export class SwapBloc extends Bloc<SwapEvent, SwapState> {
   readonly toController = new TextEditingController();
   /** Counts the quotes asked, so that only the reply to the latest one is kept. */
   private quotesAsked = 0;
+  /** The last quote handed to a submit. */
+  private submittedQuote?: SwapDataCheckEntity;
 
   constructor(readonly repository: SwapRepository) {
     super(SwapState.init());
@@ -112,13 +117,18 @@ export class SwapBloc extends Bloc<SwapEvent, SwapState> {
 
   /** Pays and reports the last quote; on success records it and opens the details screen. */
   private async _submitBridge(emit: Emitter<SwapState>): Promise<void> {
-    // A submit already running is not paid twice.
+    // A submit already running is not paid twice, and each quote is paid at most once.
     if (this.state.submitState === PageState.Loading) return;
+    const quote = this.state.swapDataCheck;
+    if (quote !== undefined && quote === this.submittedQuote) {
+      void toastErrorMessage(QUOTE_SUBMITTED_TEXT);
+      return;
+    }
+    this.submittedQuote = quote;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
-      const quote = this.state.swapDataCheck;
       const reply = await this.repository.submitSwapData(quote);
-      if (reply?.status === true) {
+      if (reply instanceof SwapSubmitEntity && reply.status === true) {
         this.fromController.clear();
         this.toController.clear();
         emit(this.state.copyWith({ submitState: PageState.Success }));
