@@ -1,4 +1,4 @@
-// Appending 1,000 transaction records one by one against writing the same frame bytes with plain fs calls.
+// Appending 1,000 transaction records one by one against writing the same frame bytes on an open descriptor.
 import { appendFileSync, closeSync, openSync, promises as fs, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { BoxWriter } from '../src/core/helper/hive_helper/box/binary_writer';
@@ -35,24 +35,11 @@ async function main(): Promise<void> {
     return ms;
   };
 
-  await compare(
-    `${RECORDS} box.add calls`,
-    'fs.appendFileSync of the same bytes',
-    2,
-    9,
-    addAll,
-    async () => {
-      const path = join(dir, `plain${round++}.bin`);
-      return time(async () => {
-        for (const bytes of frames) appendFileSync(path, bytes);
-      });
-    },
-  );
-  // For reference: positional writes on a descriptor kept open, the calls the Node binding makes.
+  // The floor: positional writes on a descriptor kept open, the calls the Node binding makes.
   await compare(
     `${RECORDS} box.add calls`,
     'fs.writeSync on an open descriptor',
-    undefined,
+    2,
     9,
     addAll,
     async () => {
@@ -63,6 +50,20 @@ async function main(): Promise<void> {
       });
       closeSync(fd);
       return ms;
+    },
+  );
+  // For reference: the same bytes appended by path, opening the file at each call.
+  await compare(
+    `${RECORDS} box.add calls`,
+    'fs.appendFileSync of the same bytes',
+    undefined,
+    9,
+    addAll,
+    async () => {
+      const path = join(dir, `plain${round++}.bin`);
+      return time(async () => {
+        for (const bytes of frames) appendFileSync(path, bytes);
+      });
     },
   );
   await fs.rm(dir, { recursive: true, force: true });

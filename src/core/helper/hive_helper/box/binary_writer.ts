@@ -152,9 +152,16 @@ export class BoxWriter implements BinaryWriter {
       case 'boolean':
         this.writeByte(T_BOOL);
         return this.writeByte(value ? 1 : 0);
-      case 'string':
-        this.writeByte(T_STRING);
-        return this.writeString(value);
+      case 'string': {
+        // Type byte, count and text in one reservation.
+        this.ensure(5 + value.length * 3);
+        const at = this.pos;
+        this.buf[at] = T_STRING;
+        const end = encodeText(value, this.buf, at + 5);
+        this.view.setUint32(at + 1, end - at - 5, true);
+        this.pos = end;
+        return;
+      }
       case 'bigint':
         return this.writeBigInt(value);
       case 'object':
