@@ -1,7 +1,14 @@
+import React from 'react';
+import { AppRegistry } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runGuarded } from './core/utils/guarded_zone';
+import { instance } from './di/dependency';
 import { startUp } from './main';
+import { MainBloc } from './main_bloc';
+import { RetryQueueService } from './services/retry_api_service';
 
 const steps: string[] = [];
+let mockLocatorGate: Promise<void> = Promise.resolve();
 jest.mock('./core/platform/native_crypto_binding', () => ({ nativeCrypto: {} }));
 jest.mock('./core/platform/secure_store_binding', () => ({ secureStore: {} }));
 jest.mock('./core/helper/hive_helper/box_store_init', () => ({
@@ -22,9 +29,24 @@ jest.mock('./core/helper/hive_helper/hive_box_helper', () => ({
 }));
 jest.mock('./di/dependency.config', () => ({
   configureDependencies: async () => {
+    await mockLocatorGate;
     steps.push('locator');
   },
 }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./core/theme/fonts', () => ({
+  ...jest.requireActual('./core/theme/fonts'),
+  useAppFonts: () => true,
+}));
+jest.mock('./routes/route_helper', () => {
+  const { AppRouter } = jest.requireActual('./routes/app_router');
+  const { Text: T } = jest.requireActual('react-native');
+  const router = new AppRouter([{ path: '/', page: () => () => <T>first page</T> }]);
+  return { RouterHelper: { router } };
+});
 
 describe('start-up', () => {
   beforeEach(() => {
@@ -45,5 +67,34 @@ describe('start-up', () => {
     expect(log.mock.calls[0]![0]).toBe('Caught error: Error: box "account" is locked');
     expect(String(log.mock.calls[1]![0])).toContain('main.test.tsx');
     log.mockRestore();
+  });
+});
+
+describe('Android start', () => {
+  it('registers "main" as the bundle loads and draws nothing until the start-up steps are done', async () => {
+    steps.length = 0;
+    delete process.env.FAIL_BOXES;
+    let release!: () => void;
+    mockLocatorGate = new Promise((done) => (release = done));
+    const shareHelper = { getTimer: () => 30, getLanguage: () => 'en', getLock: () => true };
+    instance.reset();
+    instance.registerSingleton(RetryQueueService, {
+      performIsolatedRetry: async () => {},
+    } as never);
+    instance.registerLazySingleton(MainBloc, () => new MainBloc(shareHelper as never));
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+
+    require('../index');
+    // The Android host asks for "main" as soon as the bundle has run.
+    expect(AppRegistry.getAppKeys()).toContain('main');
+    const Root = register.mock.calls[0]![1]();
+    const view = render(<Root />);
+    await act(async () => {});
+    expect(steps).toEqual(['init store', 'adapters', 'open boxes']);
+    expect(view.toJSON()).toBeNull();
+
+    await act(async () => release());
+    expect(steps).toEqual(['init store', 'adapters', 'open boxes', 'locator']);
+    expect(screen.getByText('first page')).toBeTruthy();
   });
 });

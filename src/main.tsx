@@ -1,5 +1,5 @@
 // Entry point: the start-up steps in their fixed order, then the root view.
-import React, { useRef } from 'react';
+import React, { useRef, useSyncExternalStore } from 'react';
 import { AppRegistry, Dimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -68,13 +68,34 @@ export async function startUp(showRoot: () => void): Promise<void> {
   showRoot();
 }
 
+// Set once the start-up steps are done; the registered root draws nothing until then.
+let _started = false;
+const _startListeners = new Set<() => void>();
+
+function subscribeStarted(listener: () => void): () => void {
+  _startListeners.add(listener);
+  return () => _startListeners.delete(listener);
+}
+
+/** The registered root: holds the first frame (draws nothing) until start-up has shown `MyApp`. */
+function AppRoot(): React.JSX.Element | null {
+  const started = useSyncExternalStore(subscribeStarted, () => _started);
+  return started ? <MyApp /> : null;
+}
+
+/**
+ * Registers the root at once (the Android host asks for "main" as soon as the bundle has run), then
+ * runs the start-up body in the guarded zone; the root shows `MyApp` when the body reaches its end.
+ */
 export function main(): void {
+  AppRegistry.registerComponent('main', () => AppRoot);
+  if (typeof document !== 'undefined') {
+    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+  }
   void runGuarded(() =>
     startUp(() => {
-      AppRegistry.registerComponent('main', () => MyApp);
-      if (typeof document !== 'undefined') {
-        AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
-      }
+      _started = true;
+      for (const listener of _startListeners) listener();
     }),
   );
 }

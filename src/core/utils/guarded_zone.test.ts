@@ -1,4 +1,4 @@
-import { logFailures } from './guarded_zone';
+import { logFailures, runGuarded } from './guarded_zone';
 
 describe('logFailures', () => {
   const failure = new Error('toast host gone');
@@ -24,5 +24,23 @@ describe('logFailures', () => {
     logFailures(() => undefined, log);
     await Promise.resolve();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('runGuarded', () => {
+  type Tracker = { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void };
+  const host = globalThis as { HermesInternal?: unknown };
+  afterEach(() => delete host.HermesInternal);
+
+  it('on Android, an unhandled promise rejection reaches the same handler', async () => {
+    let tracker: Tracker | undefined;
+    host.HermesInternal = { enablePromiseRejectionTracker: (t: Tracker) => (tracker = t) };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await runGuarded(async () => {});
+    expect(tracker?.allRejections).toBe(true);
+    tracker!.onUnhandled(7, new Error('retry pass failed'));
+    expect(log.mock.calls[0]![0]).toBe('Caught error: Error: retry pass failed');
+    expect(String(log.mock.calls[1]![0])).toContain('guarded_zone.test.ts');
+    log.mockRestore();
   });
 });

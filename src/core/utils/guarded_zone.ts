@@ -2,6 +2,13 @@
 type ErrorUtilsLike = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
+// Android's engine reports unhandled promise rejections only to a tracker of its own.
+type HermesLike = {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }): void;
+};
 
 /** Logs an error's stack, or its text when it has none. */
 export function logStack(error: unknown): void {
@@ -35,6 +42,10 @@ export function reportError(error: unknown): void {
 export async function runGuarded(body: () => Promise<void>): Promise<void> {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => reportError(error));
+  (globalThis as { HermesInternal?: HermesLike }).HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => reportError(error),
+  });
   const target = globalThis as {
     addEventListener?: (type: string, cb: (e: unknown) => void) => void;
   };
