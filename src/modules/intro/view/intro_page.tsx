@@ -14,7 +14,7 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { CustomButton } from '../../../widgets/custom_button';
 import { IntroBloc, type Slide } from '../bloc/intro_bloc';
 import { ChangeSliderEvent, InitEvent } from '../bloc/intro_event';
-import { PageDots } from './page_dots';
+import { PageDots } from '../../../widgets/page_dots';
 import { SlideCarousel } from './slide_carousel';
 
 const slideImages: Record<string, ImageSourcePropType> = {

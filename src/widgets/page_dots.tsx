@@ -1,7 +1,7 @@
 // Worm-style page dots: the marker stretches towards the next dot, then its tail follows.
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../core/theme/app_colors';
+import { AppColors } from '../core/theme/app_colors';
 
 const size = 8;
 const spacing = 8;

@@ -1,0 +1,79 @@
+// Test support of the licence screens: the app's router over fake node, earn and chain repositories.
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScreenUtilInit } from '../../core/theme/screen_util';
+import { instance } from '../../di/dependency';
+import { S } from '../../generated/l10n';
+import { EarnRepository } from '../../repositories/earn_repository';
+import type { NodeRepository } from '../../repositories/node_repository';
+import { Web3Repository } from '../../repositories/web3_repository';
+import { RouterHelper } from '../../routes/route_helper';
+import { FeedbackHost } from '../../widgets/show_message';
+import { NodeBloc } from './bloc/node_bloc';
+import { CreateNodeBloc } from './create_node/bloc/create_node_bloc';
+import { NodeActivateBloc } from './node_activate/bloc/node_activate_bloc';
+
+type Fake<T> = { [K in keyof T]?: jest.Mock };
+
+export type Fakes = {
+  node: Fake<NodeRepository>;
+  earn: Fake<EarnRepository>;
+  web3: { getBalance: jest.Mock; getGasFee: jest.Mock };
+};
+
+/** Registers the fakes and the licence state holders over them. */
+export function installFakes(fakes: Partial<Fakes> = {}): Fakes {
+  const all: Fakes = {
+    node: fakes.node ?? {},
+    earn: fakes.earn ?? {},
+    web3: fakes.web3 ?? {
+      getBalance: jest.fn(async () => 12.5),
+      getGasFee: jest.fn(async () => '0.00042000'),
+    },
+  };
+  instance.reset();
+  const node = all.node as unknown as NodeRepository;
+  instance.registerFactory(NodeBloc, () => new NodeBloc(node));
+  instance.registerFactory(CreateNodeBloc, () => new CreateNodeBloc(node));
+  instance.registerFactory(NodeActivateBloc, () => new NodeActivateBloc(node));
+  instance.registerFactory(EarnRepository, () => all.earn as unknown as EarnRepository);
+  instance.registerFactory(Web3Repository, () => all.web3 as unknown as Web3Repository);
+  return all;
+}
+
+export const router = () => RouterHelper.router;
+
+export async function settle(ms = 400): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Mounts the app's navigator and opens the route (pushed over "/" so it has a back arrow). */
+export async function openRoute(path: string, extra?: unknown): Promise<void> {
+  void S.load('en');
+  const Navigator = router().Navigator;
+  render(
+    <ScreenUtilInit>
+      <FeedbackHost>
+        <Navigator />
+      </FeedbackHost>
+    </ScreenUtilInit>,
+  );
+  await act(async () => {});
+  await act(async () => void router().push(path, extra));
+  await settle();
+}
+
+export async function tap(text: string | RegExp): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByText(text)));
+  await settle();
+}
+
+export async function tapId(id: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await settle();
+}
+
+/** Past the UI kit button's 2 s guard. */
+export const pastTapGuard = () => settle(2000);

@@ -1,0 +1,189 @@
+// Parts of the two "Pay With" sheets: the header, a token card with its own balance and fee queries, and what is signed.
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { h, w } from '../../../core/theme/screen_util';
+import { labelTextStyle, titleTextStyle } from '../../../core/theme/test_style';
+import { numText, type JsonNum } from '../../../core/utils/json_codec';
+import { Utils } from '../../../core/utils/utils';
+import { instance } from '../../../di/dependency';
+import { S } from '../../../generated/l10n';
+import type { TokenRecord } from '../../../model/shared_records';
+import { Web3Repository } from '../../../repositories/web3_repository';
+import { BottomSheetFrame } from '../../../widgets/bottom_sheet';
+import { CardItem } from '../../../widgets/card_item';
+import { Icon } from '../../../widgets/icons';
+import { LabelWithText } from '../../../widgets/label_with_text';
+import { CachedImage } from '../../../widgets/network_image';
+import { SkeletonText } from '../../../widgets/skeleton';
+
+export type PayToken = TokenRecord & { deductable_amount?: JsonNum };
+
+const GREEN = '#4CAF50';
+
+/**
+ * A "Pay With" sheet, 80 % of the screen high: the header with its close icon, one card per token,
+ * what the marked token's payment signs, and the sheet's button.
+ */
+export function PayWithSheet<T extends PayToken>({
+  tokens,
+  marked,
+  payee,
+  amount,
+  revision,
+  onSelect,
+  onClose,
+  button,
+}: {
+  tokens: readonly T[];
+  marked: T | undefined;
+  payee: string;
+  /** The amount the marked token pays. */
+  amount: (token: T) => string;
+  /** Changes with every new state of the sheet's holder; the cards ask again. */
+  revision: unknown;
+  onSelect: (token: T) => void;
+  onClose: () => void;
+  button: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <BottomSheetFrame heightFactor={0.8} safeArea testID="pay-with-sheet">
+      <View style={styles.row}>
+        <Text style={[titleTextStyle(), styles.fill]}>{S.current.payWith}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+          <Icon name="close" />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ gap: h(16), paddingVertical: h(16) }}
+      >
+        {tokens.map((token, i) => (
+          <PayTokenCard
+            key={token.id ?? `i${i}`}
+            token={token}
+            marked={marked !== undefined && token.id === marked.id}
+            revision={revision}
+            onTap={() => onSelect(token)}
+          />
+        ))}
+      </ScrollView>
+      {marked !== undefined && (
+        <PaymentSummary payee={payee} token={marked} amount={amount(marked)} />
+      )}
+      {button}
+    </BottomSheetFrame>
+  );
+}
+
+/** The active account's balance with 4 decimals ("0.0000" after a failure) and the fee of a transfer. */
+function useBalanceAndFee(token: PayToken, revision: unknown) {
+  const [balance, setBalance] = useState<string | null>(null);
+  const [fee, setFee] = useState<string | null>(null);
+  const contract = token.contract_address ?? '';
+  const rpcUrl = token.rpc_url ?? '';
+  useEffect(() => {
+    let live = true;
+    setBalance(null);
+    setFee(null);
+    instance
+      .get(Web3Repository)
+      .getBalance(contract, rpcUrl)
+      .then(
+        (value) => live && setBalance(value.toFixed(4)),
+        () => live && setBalance((0).toFixed(4)),
+      );
+    instance
+      .get(Web3Repository)
+      .getGasFee(token.contract_address, rpcUrl)
+      .then(
+        (value) => live && setFee(value),
+        () => live && setFee('0.0'),
+      );
+    return () => {
+      live = false;
+    };
+  }, [contract, rpcUrl, token.contract_address, revision]);
+  return { balance, fee };
+}
+
+/**
+ * One token of a "Pay With" sheet; green when marked. Its balance and fee are asked again for every
+ * new `revision` (each new state of the sheet's holder).
+ */
+function PayTokenCard({
+  token,
+  marked,
+  revision,
+  onTap,
+}: {
+  token: PayToken;
+  marked: boolean;
+  revision: unknown;
+  onTap: () => void;
+}): React.JSX.Element {
+  const { balance, fee } = useBalanceAndFee(token, revision);
+  const symbol = token.symbol ?? '';
+  const native = !token.contract_address;
+  const due = token.deductable_amount === undefined ? '' : numText(token.deductable_amount);
+  return (
+    <CardItem
+      testID={`pay-token-${token.id ?? ''}`}
+      borderColor={marked ? GREEN : '#D9D9D9'}
+      onTap={onTap}
+      child={
+        <View style={{ gap: h(10) }}>
+          <View style={styles.row}>
+            <CachedImage url={token.icon} height={30} width={30} />
+            <Text style={[labelTextStyle(), styles.fill, { marginLeft: w(8) }]}>
+              {token.title ?? ''}
+            </Text>
+            <Text style={titleTextStyle()}>{`${due} ${symbol}`}</Text>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.fill}>
+              {balance === null ? (
+                <SkeletonText chars={12} fontSize={12} />
+              ) : (
+                <Text style={labelTextStyle()}>{`${balance} ${symbol}`}</Text>
+              )}
+            </View>
+            {fee === null ? (
+              <SkeletonText chars={14} fontSize={12} />
+            ) : (
+              <Text style={labelTextStyle()}>
+                {`${S.current.fee}: ${fee} ${native ? symbol : ''}`}
+              </Text>
+            )}
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+/** What the payment signs: the payee (shortened, copyable), the network and the amount. */
+function PaymentSummary({
+  payee,
+  token,
+  amount,
+}: {
+  payee: string;
+  token: PayToken;
+  amount: string;
+}): React.JSX.Element {
+  const network = [token.chain_title, token.chain_id && `(${token.chain_id})`]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <View testID="payment-summary">
+      <LabelWithText label="Pay to" value={Utils.getSubstring(payee)} showCopy copyText={payee} />
+      <LabelWithText label="Network" value={network} />
+      <LabelWithText label="Amount" value={`${amount} ${token.symbol ?? ''}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});
