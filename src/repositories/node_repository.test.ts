@@ -1,16 +1,22 @@
 import { RequestType } from '../core/enums/enums';
 import { Box } from '../core/helper/hive_helper/box/box';
 import { AppData } from '../core/utils/app_data';
+import { doubleText } from '../core/utils/dart_number';
 import { instance } from '../di/dependency';
 import { AssetDataTokens } from '../model/asset_entity';
-import type { RetryRequest } from '../model/local/retry_request';
 import { Transaction } from '../model/local/user/transaction';
 import { LoginDataUser } from '../model/login_entity';
 import { NodeActiveDataEntity } from '../model/note/node_active_data_entity';
 import { NodeHomeEntity } from '../model/note/node_home_entity';
 import type { DioClient } from '../services/api_service/dio_client';
+import {
+  http,
+  scriptedRequest,
+  scriptedRetryQueue,
+  type ScriptedReply,
+} from '../services/api_service/scripted_request';
 import { ApiUrl } from '../services/api_service/url';
-import type { RetryQueueService } from '../services/retry_api_service';
+import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import { NodeRepository, type CreateNodeArgs } from './node_repository';
 import { PAYMENT_PENDING_TEXT, PendingReport } from './pay_then_report';
@@ -20,42 +26,45 @@ jest.mock('../widgets/show_message', () => ({
   toastSuccessMessage: jest.fn(),
 }));
 jest.mock('../services/api_service/dio_client', () => ({}));
+jest.mock('../widgets/payment_notice_dialog', () => ({
+  paymentNoticeDialog: jest.fn(async () => {}),
+}));
 
 const errorToast = toastErrorMessage as jest.Mock;
+const notice = paymentNoticeDialog as jest.Mock;
 const successToast = toastSuccessMessage as jest.Mock;
 const CONFIRMATION =
   'Your node purchase request has been submitted. Node will be available in your node list within 5-10 min. Be patience and refresh node list.';
 const ADDRESS = '0x030821f53c79461511bcf64367ecc9d013060408';
 
-type Reply = unknown | Error;
-
 function setup(
-  replies: Reply[] = [],
+  replies: ScriptedReply[] = [],
   { balance = 10, hash = '0xhash' }: { balance?: number | Error; hash?: string } = {},
 ) {
-  const request = jest.fn(async (..._args: unknown[]) => {
-    const reply = replies.shift();
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
+  const request = scriptedRequest(replies);
   const getBalance = jest.fn(async () => {
     if (balance instanceof Error) throw balance;
     return balance;
   });
-  const sendTransaction = jest.fn(async () => hash);
-  const kept: RetryRequest[] = [];
-  const add = jest.fn(async (r: RetryRequest) => {
-    kept.push(r);
-  });
+  const sendTransaction = jest.fn(async (..._args: string[]) => hash);
+  const { queue, kept, hold } = scriptedRetryQueue();
   const records = { add: jest.fn(async (_t: Transaction) => 0) };
   instance.registerSingleton(Box, records as unknown as Box, 'transaction');
   const repository = new NodeRepository(
     { request } as unknown as DioClient,
     { getBalance, sendTransaction },
-    { add } as unknown as RetryQueueService,
+    queue,
   );
-  return { repository, request, getBalance, sendTransaction, records, kept, add };
+  return { repository, request, getBalance, sendTransaction, records, kept, hold };
 }
+
+/** The options every report is sent with. */
+const reportOptions = (body: object) => ({
+  body,
+  headers: {},
+  withAuth: true,
+  onStatus: expect.any(Function),
+});
 
 const purchase = (overrides: Partial<CreateNodeArgs> = {}): CreateNodeArgs => {
   const token = new AssetDataTokens();
@@ -129,10 +138,15 @@ describe('NodeRepository reads', () => {
 
 describe('NodeRepository.createNode', () => {
   it('checks the balance, pays, records and reports, in this order, and hands on the message', async () => {
-    const { repository, request, getBalance, sendTransaction, records } = setup([
-      { status: true, code: 200, message: 'Licence bought' },
+    const { repository, request, getBalance, sendTransaction, records, kept, hold } = setup([
+      (url: string) => {
+        // Written ahead: the report is in the retry queue's box while it is sent.
+        expect([...kept.values()].map((r) => r.url)).toEqual([url]);
+        return { status: true, code: 200, message: 'Licence bought' };
+      },
     ]);
     await expect(repository.createNode(purchase())).resolves.toBe('Licence bought');
+    expect(kept.size).toBe(0);
 
     expect(getBalance).toHaveBeenCalledWith('0xtoken', 'http://127.0.0.1:8545');
     expect(sendTransaction).toHaveBeenCalledWith(
@@ -142,17 +156,18 @@ describe('NodeRepository.createNode', () => {
       'http://127.0.0.1:8545',
       '0xpayee',
     );
-    expect(request).toHaveBeenCalledWith(ApiUrl.createNode, RequestType.POST, {
-      body: {
+    expect(request).toHaveBeenCalledWith(
+      ApiUrl.createNode,
+      RequestType.POST,
+      reportOptions({
         token_id: '4',
         deducted_amount: '9.0',
         coupon_code: 'ABC12',
         discount_amount: '1.0',
         tx_id: '0xhash',
         license_phase_id: '12',
-      },
-      withAuth: true,
-    });
+      }),
+    );
     expect(Object.keys((request.mock.calls[0]![2] as { body: object }).body)).toEqual([
       'token_id',
       'deducted_amount',
@@ -161,7 +176,7 @@ describe('NodeRepository.createNode', () => {
       'tx_id',
       'license_phase_id',
     ]);
-    const order = [getBalance, sendTransaction, records.add, request].map(
+    const order = [getBalance, sendTransaction, records.add, hold, request].map(
       (f) => f.mock.invocationCallOrder[0]!,
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -201,41 +216,84 @@ describe('NodeRepository.createNode', () => {
     await expect(repository.createNode(purchase())).resolves.toBe('');
     expect(request).not.toHaveBeenCalled();
     expect(records.add).not.toHaveBeenCalled();
-    expect(kept).toHaveLength(0);
+    expect(kept.size).toBe(0);
     if (toastText) expect(errorToast).toHaveBeenCalledWith(toastText);
     else expect(errorToast).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the report meets no network', new Error('Exception: No internet connection'), undefined],
-    [
-      'the backend refuses the report',
-      { status: false, code: 422, message: 'Try later' },
-      'Try later',
-    ],
-    ['the backend errs', { status: false, code: 500 }, undefined],
-    ['the reply is no object', 'Bad Gateway', undefined],
+    ['meets no network', new Error('Exception: No internet connection')],
+    ['meets a time-out', new Error('Exception: Connection timeout')],
+    ['meets a 500', http(500)],
+    ['meets a 503', http(503)],
+    ['gets a reply that is no object', 'Bad Gateway'],
   ])(
-    'keeps the record and the report, and says the payment is pending, when %s',
-    async (_name, reply, toastText) => {
+    'keeps the record and the report, and says the payment is pending, when the report %s',
+    async (_name, reply) => {
       const { repository, records, kept } = setup([reply]);
       await expect(repository.createNode(purchase())).resolves.toBe(PAYMENT_PENDING_TEXT);
       expect(records.add).toHaveBeenCalledTimes(1);
-      expect(kept).toHaveLength(1);
-      expect(kept[0]!.toJson()).toEqual({
-        url: ApiUrl.createNode,
-        method: 'POST',
-        data: expect.objectContaining({ tx_id: '0xhash', deducted_amount: '9.0' }),
-        headers: {},
-      });
-      if (toastText) expect(errorToast).toHaveBeenCalledWith(toastText);
+      expect([...kept.values()].map((r) => r.toJson())).toEqual([
+        {
+          url: ApiUrl.createNode,
+          method: 'POST',
+          data: expect.objectContaining({ tx_id: '0xhash', deducted_amount: '9.0' }),
+          headers: {},
+        },
+      ]);
+      expect(notice).not.toHaveBeenCalled();
     },
   );
 
-  it('gives "" when even keeping the report fails', async () => {
-    const { repository, add } = setup([new Error('Exception: Connection timeout')]);
-    add.mockRejectedValueOnce(new Error('disk full'));
+  it.each([
+    ['a 422', http(422, { status: false, code: 422, message: 'Coupon expired' }), 'Coupon expired'],
+    ['code 200 with status false', { status: false, code: 200, message: 'Refused' }, 'Refused'],
+    ['another code', { status: true, code: 409 }, undefined],
+    ['a 404', http(404), undefined],
+  ])(
+    'never keeps a report refused with %s: its toast, "" and the hash to copy',
+    async (_name, reply, toastText) => {
+      const { repository, records, kept } = setup([reply]);
+      await expect(repository.createNode(purchase())).resolves.toBe('');
+      expect(records.add).toHaveBeenCalledTimes(1);
+      expect(kept.size).toBe(0);
+      if (toastText) expect(errorToast).toHaveBeenCalledWith(toastText);
+      expect(errorToast).not.toHaveBeenCalledWith(PAYMENT_PENDING_TEXT);
+      expect(notice).toHaveBeenCalledWith(
+        'Payment refused',
+        'The payment was made, but the backend refused it. Keep its transaction hash:',
+        '0xhash',
+      );
+    },
+  );
+
+  it('still reports when the report cannot be written ahead, and shows the hash when it got no answer', async () => {
+    const { repository, hold, request } = setup([
+      { code: 200, message: 'Bought' },
+      new Error('Exception: Connection timeout'),
+    ]);
+    hold.mockRejectedValue(new Error('disk full'));
+    await expect(repository.createNode(purchase())).resolves.toBe('Bought');
+    expect(notice).not.toHaveBeenCalled();
     await expect(repository.createNode(purchase())).resolves.toBe('');
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(notice).toHaveBeenCalledWith(
+      'Payment not confirmed',
+      'The payment was made, but its confirmation could be neither sent nor kept. Keep its transaction hash:',
+      '0xhash',
+    );
+  });
+
+  it('pays and reports a price with a coupon as the amount meant, without the rounding noise of its double', async () => {
+    const { repository, sendTransaction, request, records } = setup([{ code: 200 }]);
+    const paidAmount = 9 * (1 - 5 / 100);
+    expect(doubleText(paidAmount)).toBe('8.549999999999999');
+    await repository.createNode(purchase({ paidAmount }));
+    expect(sendTransaction.mock.calls[0]![0]).toBe('8.55');
+    expect(
+      (request.mock.calls[0]![2] as { body: Record<string, string> }).body.deducted_amount,
+    ).toBe('8.55');
+    expect(records.add.mock.calls[0]![0].amount).toBe('8.55');
   });
 
   it.each([
@@ -244,7 +302,7 @@ describe('NodeRepository.createNode', () => {
   ])('confirms an accepted report %s with the fixed text', async (_name, reply) => {
     const { repository, kept } = setup([reply]);
     await expect(repository.createNode(purchase())).resolves.toBe(CONFIRMATION);
-    expect(kept).toHaveLength(0);
+    expect(kept.size).toBe(0);
   });
 });
 
@@ -260,7 +318,7 @@ describe('NodeRepository.submitActiveNode', () => {
   };
 
   it('activates for free with a random id, "30" days and no chain call', async () => {
-    const { repository, request, sendTransaction, getBalance } = setup([
+    const { repository, request, sendTransaction, getBalance, hold } = setup([
       { status: true, code: 200, message: 'Activated' },
     ]);
     const entity = await repository.submitActiveNode({ ...activation, isPay: false });
@@ -269,6 +327,7 @@ describe('NodeRepository.submitActiveNode', () => {
     expect(successToast).toHaveBeenCalledWith('Activated');
     expect(sendTransaction).not.toHaveBeenCalled();
     expect(getBalance).not.toHaveBeenCalled();
+    expect(hold).not.toHaveBeenCalled();
     const body = (request.mock.calls[0]![2] as { body: Record<string, string> }).body;
     expect(body).toEqual({
       license_contributor_id: '77',
@@ -305,17 +364,41 @@ describe('NodeRepository.submitActiveNode', () => {
   });
 
   it.each([
-    ['paid', true, 1],
-    ['free', false, 0],
+    ['no network', new Error('Exception: No internet connection')],
+    ['a 502', http(502)],
   ])(
-    'keeps the unaccepted report of a %s activation only when it was paid',
-    async (_name, isPay, keptCount) => {
-      const { repository, kept } = setup([{ status: false, code: 422, message: 'Not now' }]);
-      const result = await repository.submitActiveNode({ ...activation, amount: '5', isPay });
-      expect(result).toEqual(isPay ? new PendingReport('0xhash') : null);
-      expect(errorToast).toHaveBeenCalledWith('Not now');
-      expect(kept).toHaveLength(keptCount);
-      expect(errorToast.mock.calls.some(([t]) => t === PAYMENT_PENDING_TEXT)).toBe(isPay);
+    'tells a paid activation whose report met %s apart from a failure: pending, kept',
+    async (_name, reply) => {
+      const { repository, kept } = setup([reply]);
+      const result = await repository.submitActiveNode({ ...activation, amount: '5', isPay: true });
+      expect(result).toEqual(new PendingReport('0xhash'));
+      expect(errorToast).toHaveBeenCalledWith(PAYMENT_PENDING_TEXT);
+      expect([...kept.values()].map((r) => r.url)).toEqual([ApiUrl.activeNodeSubmit]);
     },
   );
+
+  it('gives null for a refused paid activation, never keeps it, and shows the hash', async () => {
+    const { repository, kept } = setup([
+      http(422, { status: false, code: 422, message: 'Amount does not match' }),
+    ]);
+    await expect(
+      repository.submitActiveNode({ ...activation, amount: '5', isPay: true }),
+    ).resolves.toBeNull();
+    expect(errorToast.mock.calls).toEqual([['Amount does not match']]);
+    expect(kept.size).toBe(0);
+    expect(notice).toHaveBeenCalledWith('Payment refused', expect.any(String), '0xhash');
+  });
+
+  it.each([
+    ['refused', { status: false, code: 422, message: 'Not now' }, 'Not now'],
+    ['unanswered', new Error('Exception: No internet connection'), undefined],
+  ])('gives null for a free activation %s, keeping nothing', async (_name, reply, toastText) => {
+    const { repository, hold } = setup([reply]);
+    await expect(repository.submitActiveNode({ ...activation, isPay: false })).resolves.toBeNull();
+    expect(hold).not.toHaveBeenCalled();
+    expect(errorToast.mock.calls.filter(([t]) => t !== undefined)).toEqual(
+      toastText ? [[toastText]] : [],
+    );
+    expect(notice).not.toHaveBeenCalled();
+  });
 });

@@ -7,7 +7,6 @@ import { doubleText } from '../core/utils/dart_number';
 import { localTimeText } from '../core/utils/date_time';
 import { isJsonObject } from '../core/utils/json_codec';
 import { Utils } from '../core/utils/utils';
-import { jsonConvert } from '../generated/json/base/json_convert_content';
 import { S } from '../generated/l10n';
 import type { AssetDataTokens } from '../model/asset_entity';
 import { Transaction } from '../model/local/user/transaction';
@@ -18,13 +17,16 @@ import { NodeActiveMethodEntity } from '../model/note/node_active_method_entity'
 import { NodeHomeEntity } from '../model/note/node_home_entity';
 import type { DioClient, RequestOptions } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
+import { messageOf } from '../services/report_answer';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import {
-  keepReport,
   PAYMENT_PENDING_TEXT,
   PendingReport,
+  postOnce,
+  reportPayment,
   type ChainPayment,
+  type ReportOutcome,
 } from './pay_then_report';
 
 type JsonMap = Record<string, unknown>;
@@ -58,8 +60,6 @@ export interface SubmitActiveNodeArgs {
   tokenId: string;
 }
 
-const textOrUndefined = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 export class NodeRepository {
   constructor(
@@ -67,10 +67,6 @@ export class NodeRepository {
     private readonly web3Repository: ChainPayment,
     private readonly retryQueue: RetryQueueService,
   ) {}
-
-  private post(url: string, body: JsonMap): Promise<unknown> {
-    return this.dioClient.request(url, RequestType.POST, { body, withAuth: true });
-  }
 
   /** A read whose `code` 200 gives the entity; any other code toasts its message and gives null. */
   private async read<E extends { code?: number; message?: string }>(
@@ -140,16 +136,19 @@ export class NodeRepository {
    * backend refused the report (after its toast and a notice with the transaction hash).
    */
   async createNode(args: CreateNodeArgs): Promise<string> {
+    // A price less a coupon, computed in doubles, carries noise in its last digits (9 × 0.95 gives
+    // 8.549999999999999, finer than a 6-decimal token's base unit): 15 significant digits keep
+    // every decimal price and drop the noise.
+    const paidAmount = Number(args.paidAmount.toPrecision(15));
     let hash: string;
     try {
       const balance = await this.web3Repository.getBalance(args.contractAddress, args.rpcUrl);
-      if (args.paidAmount > balance) {
+      if (paidAmount > balance) {
         void toastErrorMessage(S.current.insufficientBalance);
         return '';
       }
-      const amount = doubleText(args.paidAmount);
       hash = await this.web3Repository.sendTransaction(
-        amount,
+        doubleText(paidAmount),
         args.chainId,
         args.contractAddress,
         args.rpcUrl,
@@ -163,41 +162,51 @@ export class NodeRepository {
       logError(error);
       return '';
     }
+    try {
+      this.recordPurchase(args, paidAmount, hash);
+    } catch (error) {
+      // The payment is made: a record that cannot be written never keeps the report back.
+      logError(error);
+    }
     const body = {
       token_id: args.tokenId,
-      deducted_amount: doubleText(args.paidAmount),
+      deducted_amount: doubleText(paidAmount),
       coupon_code: args.couponCode,
       discount_amount: args.discountAmount,
       tx_id: hash,
       license_phase_id: String(args.licensePhaseId),
     };
-    try {
-      this.recordPurchase(args, hash);
-      const reply = await this.post(ApiUrl.createNode, body);
-      if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-      if (jsonConvert.convert<number>(reply.code, 'int') !== 200) {
-        void toastErrorMessage(textOrUndefined(reply.message));
-        return await this.pending(ApiUrl.createNode, body);
-      }
-      // Accepted: a message that is not text still ends the purchase with the fixed confirmation.
-      return (
-        textOrUndefined(reply.message) ??
-        S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe
-      );
-    } catch (error) {
-      logError(error);
-      return await this.pending(ApiUrl.createNode, body);
+    const outcome = await reportPayment(
+      this.retryQueue,
+      this.dioClient,
+      ApiUrl.createNode,
+      body,
+      hash,
+    );
+    switch (outcome.kind) {
+      case 'accepted':
+        // A message that is not text still ends the purchase with the fixed confirmation.
+        return (
+          messageOf(outcome.reply) ?? S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe
+        );
+      case 'pending':
+        return PAYMENT_PENDING_TEXT;
+      case 'refused':
+        void toastErrorMessage(messageOf(outcome.reply));
+        return '';
+      case 'lost':
+        return '';
     }
   }
 
   /** The purchase record in the "transaction" box; its write goes on while the report is sent. */
-  private recordPurchase(args: CreateNodeArgs, hash: string): void {
+  private recordPurchase(args: CreateNodeArgs, paidAmount: number, hash: string): void {
     const address = AppData.user?.address;
     const record = new Transaction({
       owner: address,
       toAddress: args.toAddress,
       fromAddress: address,
-      amount: doubleText(args.paidAmount),
+      amount: doubleText(paidAmount),
       networkFee: '0',
       txHash: hash,
       status: 'Success',
@@ -209,11 +218,6 @@ export class NodeRepository {
       fromSymbol: args.tokenRecord.symbol,
     });
     new HiveBoxHelper().transactionBox.add(record).catch(logError);
-  }
-
-  /** The pending text once the report is kept; "" when even that failed. */
-  private async pending(url: string, body: JsonMap): Promise<string> {
-    return (await keepReport(this.retryQueue, url, body)) ? PAYMENT_PENDING_TEXT : '';
   }
 
   /**
@@ -253,22 +257,28 @@ export class NodeRepository {
       tx_id: txId,
       days: '30',
     };
-    try {
-      const reply = await this.post(ApiUrl.activeNodeSubmit, body);
-      if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-      const entity = NodeActiveDataEntity.fromJson(reply);
-      if (entity.code === 200) {
-        void toastSuccessMessage(entity.message);
-        return entity;
-      }
-      void toastErrorMessage(entity.message);
-    } catch (error) {
-      logError(error);
+    // A free activation pays nothing: it is sent once, and not kept when it gets no answer.
+    const outcome: ReportOutcome | { kind: 'unanswered' } = args.isPay
+      ? await reportPayment(this.retryQueue, this.dioClient, ApiUrl.activeNodeSubmit, body, txId)
+      : await postOnce(this.dioClient, ApiUrl.activeNodeSubmit, body);
+    switch (outcome.kind) {
+      case 'accepted':
+        try {
+          const entity = NodeActiveDataEntity.fromJson(outcome.reply);
+          void toastSuccessMessage(entity.message);
+          return entity;
+        } catch (error) {
+          logError(error);
+          return null;
+        }
+      case 'refused':
+        void toastErrorMessage(messageOf(outcome.reply));
+        return null;
+      case 'pending':
+        void toastErrorMessage(PAYMENT_PENDING_TEXT);
+        return new PendingReport(txId);
+      default:
+        return null;
     }
-    if (args.isPay && (await keepReport(this.retryQueue, ApiUrl.activeNodeSubmit, body))) {
-      void toastErrorMessage(PAYMENT_PENDING_TEXT);
-      return new PendingReport(txId);
-    }
-    return null;
   }
 }

@@ -1,34 +1,44 @@
 import { RequestType } from '../core/enums/enums';
 import { jsonEncode } from '../core/utils/json_codec';
 import { BridgeDataCheckEntity } from '../model/bridge/bridge_data_check_entity';
-import type { RetryRequest } from '../model/local/retry_request';
 import { SwapDataCheckEntity } from '../model/swap/swap_data_check_entity';
 import { SwapSubmitEntity } from '../model/swap/swap_submit_entity';
 import type { DioClient } from '../services/api_service/dio_client';
+import {
+  http,
+  scriptedRequest,
+  scriptedRetryQueue,
+  type ScriptedReply,
+} from '../services/api_service/scripted_request';
 import { ApiUrl } from '../services/api_service/url';
-import type { RetryQueueService } from '../services/retry_api_service';
+import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
-import { PAYMENT_PENDING_TEXT, PendingReport } from './pay_then_report';
+import { PAYMENT_PENDING_TEXT, PendingReport, type ChainPayment } from './pay_then_report';
+import { AppData } from '../core/utils/app_data';
+import { LoginDataUser } from '../model/login_entity';
 import { SwapRepository } from './swap_repository';
+import { Web3Repository } from './web3_repository';
+import { FakeChainEndpoint } from '../services/wallet_client_fake';
 
 jest.mock('../widgets/show_message', () => ({
   toastErrorMessage: jest.fn(),
   toastSuccessMessage: jest.fn(),
 }));
 jest.mock('../services/api_service/dio_client', () => ({}));
+jest.mock('../widgets/payment_notice_dialog', () => ({
+  paymentNoticeDialog: jest.fn(async () => {}),
+}));
 
 const errorToast = toastErrorMessage as jest.Mock;
+const notice = paymentNoticeDialog as jest.Mock;
 const successToast = toastSuccessMessage as jest.Mock;
 
 function setup(
-  replies: unknown[] = [],
+  replies: ScriptedReply[] = [],
   sendTransaction = jest.fn(async (..._args: string[]) => '0xhash'),
+  chain?: ChainPayment,
 ) {
-  const request = jest.fn(async (..._args: unknown[]) => {
-    const reply = replies.shift();
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
+  const request = scriptedRequest(replies);
   const balances: string[] = [];
   const getBalance = jest.fn(async (contract: string, rpcUrl: string) => {
     balances.push(`${contract}@${rpcUrl}`);
@@ -36,16 +46,13 @@ function setup(
     balances.push(`done ${contract}`);
     return 1.5;
   });
-  const kept: RetryRequest[] = [];
-  const add = jest.fn(async (r: RetryRequest) => {
-    kept.push(r);
-  });
+  const { queue, kept, hold } = scriptedRetryQueue();
   const repository = new SwapRepository(
     { request } as unknown as DioClient,
-    { getBalance, sendTransaction },
-    { add } as unknown as RetryQueueService,
+    chain ?? { getBalance, sendTransaction },
+    queue,
   );
-  return { repository, request, getBalance, sendTransaction, balances, kept, add };
+  return { repository, request, getBalance, sendTransaction, balances, kept, hold };
 }
 
 const token = (id: number, extra: object = {}) => ({
@@ -185,10 +192,12 @@ describe('SwapRepository submits', () => {
     max_slippage: 0.5,
     network_fee: 0.01,
   };
+  /** The same quote, paid in the chain's own coin. */
+  const coinData = { ...swapData, from_token: token(1, { contract_address: '' }) };
 
   it('pays the swap total and posts the store body with its doubles', async () => {
     const { repository, request, sendTransaction } = setup([
-      { status: false, code: 200, message: 'Stored' },
+      { status: true, code: 200, message: 'Stored' },
     ]);
     const entity = await repository.submitSwapData(swapQuote(swapData));
     expect(sendTransaction).toHaveBeenCalledWith(
@@ -227,26 +236,41 @@ describe('SwapRepository submits', () => {
 
   it.each([
     [
-      'swap',
-      (r: SwapRepository) => r.submitSwapData(swapQuote({ from_token: token(1) })),
-      '0.0',
-      'swap_amount',
+      'a swap quote without a total',
+      (r: SwapRepository) => r.submitSwapData(swapQuote({ ...coinData, total_amount: undefined })),
     ],
     [
-      'bridge',
-      (r: SwapRepository) => r.submitBridge(bridgeQuote({ from_token: token(1) })),
-      '0',
-      'bridge_amount',
+      'a bridge quote total of Infinity',
+      (r: SwapRepository) => r.submitBridge(bridgeQuote({ ...coinData, total_amount: Infinity })),
     ],
-  ])(
-    'pays nothing more than 0 for a %s quote without a total and posts the amount as null',
-    async (_name, submit, paid, key) => {
-      const { repository, request, sendTransaction } = setup([{ code: 200 }]);
-      await submit(repository);
-      expect(sendTransaction.mock.calls[0]![0]).toBe(paid);
-      expect((request.mock.calls[0]![2] as { body: Record<string, unknown> }).body[key]).toBeNull();
-    },
-  );
+    [
+      'a bridge quote total of -Infinity',
+      (r: SwapRepository) => r.submitBridge(bridgeQuote({ ...coinData, total_amount: -Infinity })),
+    ],
+    [
+      'a bridge quote total of 0.01',
+      (r: SwapRepository) => r.submitBridge(bridgeQuote({ ...coinData, total_amount: 0.01 })),
+    ],
+    [
+      'a swap quote total of Infinity',
+      (r: SwapRepository) => r.submitSwapData(swapQuote({ ...coinData, total_amount: Infinity })),
+    ],
+  ])('signs nothing and posts nothing for %s', async (_name, submit) => {
+    AppData.user = Object.assign(new LoginDataUser(), {
+      address: '0x030821f53c79461511bcf64367ecc9d013060408',
+    });
+    const endpoint = new FakeChainEndpoint({ eth_getBalance: () => '0xde0b6b3a7640000' });
+    const { repository, request, hold } = setup(
+      [],
+      undefined,
+      new Web3Repository(endpoint.httpClient),
+    );
+    await expect(submit(repository)).resolves.toBeNull();
+    expect(errorToast.mock.calls).toEqual([['Invalid amount'], ['Transaction Failed']]);
+    expect(endpoint.calls.map((c) => c.method)).not.toContain('eth_sendRawTransaction');
+    expect(request).not.toHaveBeenCalled();
+    expect(hold).not.toHaveBeenCalled();
+  });
 
   it('shows the payment\u2019s own error and posts nothing when there is no quote', async () => {
     const sendTransaction = jest.fn(async (..._args: string[]) => {
@@ -267,34 +291,53 @@ describe('SwapRepository submits', () => {
     await expect(repository.submitBridge(bridgeQuote(swapData))).resolves.toBeNull();
     expect(errorToast).toHaveBeenCalledWith('Transaction Failed');
     expect(request).not.toHaveBeenCalled();
-    expect(kept).toHaveLength(0);
+    expect(kept.size).toBe(0);
   });
 
   it.each([
-    ['a refusal', { status: false, code: 422, message: 'Slippage too high' }, 'Slippage too high'],
-    ['a lost connection', new Error('Exception: No internet connection'), undefined],
-    ['a reply that is no object', 'Bad Gateway', undefined],
+    ['a lost connection', new Error('Exception: No internet connection')],
+    ['a 500', http(500)],
+    ['a reply that is no object', 'Bad Gateway'],
+  ])('keeps the report after %s and says the payment is pending', async (_name, reply) => {
+    const { repository, kept } = setup([reply]);
+    await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toEqual(
+      new PendingReport('0xhash'),
+    );
+    const stored = [...kept.values()];
+    expect(stored.map((r) => r.url)).toEqual([ApiUrl.submitSwapData]);
+    expect(jsonEncode(stored[0]!.data)).toContain('"trx_hash":"0xhash"');
+    expect(errorToast.mock.calls).toEqual([[PAYMENT_PENDING_TEXT]]);
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a 422',
+      http(422, { status: false, code: 422, message: 'Slippage too high' }),
+      'Slippage too high',
+    ],
+    [
+      'code 200 with status false',
+      { status: false, code: 200, message: 'Not stored' },
+      'Not stored',
+    ],
+    ['another code without a message', { status: true, code: 409 }, 'Error'],
   ])(
-    'keeps the report after %s and says the payment is pending',
-    async (_name, reply, backendText) => {
+    'never keeps a report refused with %s: its toast, none and the hash to copy',
+    async (_name, reply, text) => {
       const { repository, kept } = setup([reply]);
-      await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toEqual(
-        new PendingReport('0xhash'),
-      );
-      expect(kept).toHaveLength(1);
-      expect(kept[0]!.url).toBe(ApiUrl.submitSwapData);
-      expect(jsonEncode(kept[0]!.data)).toContain('"trx_hash":"0xhash"');
-      const texts = errorToast.mock.calls.map(([t]) => t);
-      expect(texts).toEqual(
-        backendText ? [backendText, PAYMENT_PENDING_TEXT] : [PAYMENT_PENDING_TEXT],
-      );
+      await expect(repository.submitBridge(bridgeQuote(swapData))).resolves.toBeNull();
+      expect(kept.size).toBe(0);
+      expect(errorToast.mock.calls).toEqual([[text]]);
+      expect(successToast).not.toHaveBeenCalled();
+      expect(notice).toHaveBeenCalledWith('Payment refused', expect.any(String), '0xhash');
     },
   );
 
-  it('shows the error\u2019s own text when the report can be neither sent nor kept', async () => {
-    const { repository, add } = setup([new Error('Exception: Connection timeout')]);
-    add.mockRejectedValueOnce(new Error('disk full'));
-    await repository.submitSwapData(swapQuote(swapData));
-    expect(errorToast).toHaveBeenCalledWith('Error: Exception: Connection timeout');
+  it('shows the hash when the report can be neither answered nor kept', async () => {
+    const { repository, hold } = setup([new Error('Exception: Connection timeout')]);
+    hold.mockRejectedValueOnce(new Error('disk full'));
+    await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toBeNull();
+    expect(notice).toHaveBeenCalledWith('Payment not confirmed', expect.any(String), '0xhash');
   });
 });

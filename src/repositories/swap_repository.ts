@@ -11,12 +11,13 @@ import { SwapSubmitEntity } from '../model/swap/swap_submit_entity';
 import { SwapTokenListEntity } from '../model/swap/swap_token_list_entity';
 import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
+import { messageOf } from '../services/report_answer';
 import type { RetryQueueService } from '../services/retry_api_service';
 import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import {
-  keepReport,
   PAYMENT_PENDING_TEXT,
   PendingReport,
+  reportPayment,
   type ChainPayment,
 } from './pay_then_report';
 
@@ -207,8 +208,9 @@ export class SwapRepository {
   }
 
   /**
-   * Pays, then posts the report. `code` 200 gives the entity after a success toast; a report the
-   * backend has not accepted is kept for the retry queue and the user is told the payment is pending.
+   * Pays, then posts the report. `code` 200 gives the entity after a success toast; a refusal its
+   * error toast and null; a report without an answer is kept for the retry queue and the user is
+   * told the payment is pending.
    */
   private async payThenReport<E extends Envelope>(
     payment: Payment,
@@ -234,24 +236,32 @@ export class SwapRepository {
       void toastErrorMessage(S.current.transactionFailed);
       return null;
     }
-    const body = reportBody(hash);
-    let failure: unknown;
-    try {
-      const entity = parse(await this.request(url, RequestType.POST, { body }));
-      if (entity.code === 200) {
-        void toastSuccessMessage(entity.message ?? S.current.success);
-        return entity;
-      }
-      void toastErrorMessage(entity.message ?? S.current.error);
-    } catch (error) {
-      logError(error);
-      failure = error;
+    const outcome = await reportPayment(
+      this.retryQueue,
+      this.dioClient,
+      url,
+      reportBody(hash),
+      hash,
+    );
+    switch (outcome.kind) {
+      case 'accepted':
+        try {
+          const entity = parse(outcome.reply);
+          void toastSuccessMessage(entity.message ?? S.current.success);
+          return entity;
+        } catch (error) {
+          void toastErrorMessage(String(error));
+          logError(error);
+          return null;
+        }
+      case 'refused':
+        void toastErrorMessage(messageOf(outcome.reply) ?? S.current.error);
+        return null;
+      case 'pending':
+        void toastErrorMessage(PAYMENT_PENDING_TEXT);
+        return new PendingReport(hash);
+      case 'lost':
+        return null;
     }
-    if (await keepReport(this.retryQueue, url, body)) {
-      void toastErrorMessage(PAYMENT_PENDING_TEXT);
-      return new PendingReport(hash);
-    }
-    if (failure !== undefined) void toastErrorMessage(String(failure));
-    return null;
   }
 }

@@ -3,6 +3,7 @@ import { ShareHelper } from '../core/helper/share_helper';
 import { instance } from '../di/dependency';
 import { RetryRequest } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
+import { http, scriptedRequest, type ScriptedReply } from './api_service/scripted_request';
 import { RETRY_INTERVAL_MS, RetryQueueService, type RetryBox } from './retry_api_service';
 
 jest.mock('./api_service/dio_client', () => ({ DioClient: class DioClient {} }));
@@ -30,17 +31,13 @@ class MemoryBox implements RetryBox {
 const request = (path: string, method = 'POST', headers: Record<string, unknown> = {}) =>
   new RetryRequest({ url: `${ROOT}${path}`, method, data: { tx_id: path }, headers });
 
-type Reply = unknown | Error | ((url: string) => unknown);
+const ACCEPTED = { status: true, code: 200 };
 
-function setup(records: RetryRequest[], replies: Reply[] = []) {
+function setup(records: RetryRequest[], replies: ScriptedReply[] = []) {
   const box = new MemoryBox();
   for (const r of records) box.entries.set(box.keys.length, r);
   (box as unknown as { next: number }).next = records.length;
-  const request = jest.fn(async (url: string) => {
-    const reply = replies.shift();
-    if (reply instanceof Error) throw reply;
-    return typeof reply === 'function' ? reply(url) : reply;
-  });
+  const request = scriptedRequest(replies);
   instance.registerSingleton(DioClient, { request } as unknown as DioClient);
   return { box, request, queue: new RetryQueueService(box) };
 }
@@ -71,40 +68,59 @@ describe('RetryQueueService pass', () => {
   it('deletes every accepted record and then rests', async () => {
     const { queue, box } = setup(
       [request('/license/purchase'), request('/swap/store')],
-      [{ status: true }, { status: true }],
+      [ACCEPTED, http(200, { status: true, code: 200.0 })],
     );
     await queue.performIsolatedRetry();
     expect(box.keys).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('keeps every record not answered with status true, and runs the next pass 600 s later', async () => {
+  it.each([
+    ['accepted', http(200, ACCEPTED), false],
+    ['refused with status false', http(422), false],
+    ['refused by its code', http(200, { status: true, code: 409 }), false],
+    ['answered without a code', http(200, { status: 'true' }), false],
+    ['refused with a 404', http(404), false],
+    ['met by a 500', http(500), true],
+    ['met by a 503', http(503), true],
+    ['met by a refused token', http(401), true],
+    ['met by a 429', http(429), true],
+    ['met by a time-out', new Error('Exception: Connection timeout'), true],
+    ['met by a reply that is no object', http(200, 'Bad Gateway'), true],
+  ])('a record %s is kept only without a definitive answer', async (name, reply, kept) => {
+    const { queue, box } = setup([request('/a')], [reply]);
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual(kept ? [0] : []);
+    expect(jest.getTimerCount()).toBe(kept ? 1 : 0);
+    const refusedLine =
+      'Retry request refused by the backend, removed: http://127.0.0.1:8787/api/a';
+    expect((console.log as jest.Mock).mock.calls.some(([line]) => line === refusedLine)).toBe(
+      !kept && name !== 'accepted',
+    );
+  });
+
+  it('keeps what got no answer, and runs the next pass 600 s later', async () => {
     const {
       queue,
       box,
       request: send,
     } = setup(
-      [request('/a'), request('/b'), request('/c'), request('/d')],
-      [
-        { status: true },
-        { status: false },
-        { status: 'true' },
-        new Error('No internet connection'),
-      ],
+      [request('/a'), request('/b'), request('/c')],
+      [ACCEPTED, new Error('No internet connection'), http(502)],
     );
     await queue.performIsolatedRetry();
     expect(box.delete).toHaveBeenCalledTimes(1);
     expect(box.delete).toHaveBeenCalledWith(0);
-    expect(box.keys).toEqual([1, 2, 3]);
-    expect(send).toHaveBeenCalledTimes(4);
+    expect(box.keys).toEqual([1, 2]);
+    expect(send).toHaveBeenCalledTimes(3);
 
-    send.mockResolvedValue({ status: true });
+    send.mockResolvedValue(ACCEPTED);
     jest.advanceTimersByTime(RETRY_INTERVAL_MS - 1);
     await settle();
-    expect(send).toHaveBeenCalledTimes(4);
+    expect(send).toHaveBeenCalledTimes(3);
     jest.advanceTimersByTime(1);
     await settle();
-    expect(send).toHaveBeenCalledTimes(7);
+    expect(send).toHaveBeenCalledTimes(5);
     expect(box.keys).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -116,17 +132,19 @@ describe('RetryQueueService pass', () => {
         request('/b', 'post'),
         request('/c', 'GET'),
       ],
-      [{ status: true }, { status: true }, { status: true }],
+      [ACCEPTED, ACCEPTED, ACCEPTED],
     );
     await queue.performIsolatedRetry();
+    const options = (body: object, headers: object) => ({
+      body,
+      headers,
+      withAuth: true,
+      onStatus: expect.any(Function),
+    });
     expect(send.mock.calls).toEqual([
-      [
-        `${ROOT}/a`,
-        RequestType.POST,
-        { body: { tx_id: '/a' }, headers: { 'X-Trace': '1' }, withAuth: true },
-      ],
-      [`${ROOT}/b`, RequestType.GET, { body: { tx_id: '/b' }, headers: {}, withAuth: true }],
-      [`${ROOT}/c`, RequestType.GET, { body: { tx_id: '/c' }, headers: {}, withAuth: true }],
+      [`${ROOT}/a`, RequestType.POST, options({ tx_id: '/a' }, { 'X-Trace': '1' })],
+      [`${ROOT}/b`, RequestType.GET, options({ tx_id: '/b' }, {})],
+      [`${ROOT}/c`, RequestType.GET, options({ tx_id: '/c' }, {})],
     ]);
   });
 
@@ -137,7 +155,7 @@ describe('RetryQueueService pass', () => {
       queue,
       request: send,
       box,
-    } = setup([request('/a'), request('/b')], [{ status: true }, { status: true }]);
+    } = setup([request('/a'), request('/b')], [ACCEPTED, ACCEPTED]);
     instance.registerSingleton(ShareHelper, { getAuthToken } as unknown as ShareHelper);
     await queue.performIsolatedRetry();
     expect(getAuthToken).toHaveBeenCalledTimes(1);
@@ -181,9 +199,9 @@ describe('RetryQueueService pass', () => {
     send.mockImplementationOnce(async () => {
       box.entries.delete(1);
       await box.add(request('/new'));
-      return { status: false };
+      return http(503)('', {});
     });
-    send.mockResolvedValueOnce({ status: true });
+    send.mockResolvedValueOnce(ACCEPTED);
     await queue.performIsolatedRetry();
     expect(box.delete).toHaveBeenCalledWith(1);
     expect(box.keys).toEqual([0, 2]);
@@ -198,12 +216,14 @@ describe('RetryQueueService pass', () => {
   });
 });
 
-describe('RetryQueueService.add', () => {
-  it('stores the report without any token and arms one timer while idle', async () => {
+describe('RetryQueueService write-ahead', () => {
+  it('stores the report without any token before it is sent, and arms one timer while idle', async () => {
     const { queue, box } = setup([]);
-    await queue.add(request('/license/purchase', 'POST', { authorization: 'Bearer tok' }));
-    await queue.add(request('/swap/store'));
-    expect(box.get(0)!.toJson()).toEqual({
+    const key = await queue.hold(
+      request('/license/purchase', 'POST', { authorization: 'Bearer tok' }),
+    );
+    await queue.hold(request('/swap/store'));
+    expect(box.get(key)!.toJson()).toEqual({
       url: `${ROOT}/license/purchase`,
       method: 'POST',
       data: { tx_id: '/license/purchase' },
@@ -215,10 +235,31 @@ describe('RetryQueueService.add', () => {
   it('refuses a URL outside the API root', async () => {
     const { queue, box } = setup([]);
     await expect(
-      queue.add(
+      queue.hold(
         new RetryRequest({ url: 'https://evil.example/x', method: 'POST', data: {}, headers: {} }),
       ),
     ).rejects.toThrow(/API root/);
+    expect(box.keys).toEqual([]);
+  });
+
+  it('leaves a report to its first send: a pass meanwhile does not send it again', async () => {
+    const { queue, box, request: send } = setup([request('/stored')], [ACCEPTED, ACCEPTED]);
+    const key = await queue.hold(request('/in-flight'));
+    await queue.performIsolatedRetry();
+    expect(send.mock.calls.map(([url]) => url)).toEqual([`${ROOT}/stored`]);
+    expect(box.keys).toEqual([key]);
+    expect(jest.getTimerCount()).toBe(1);
+
+    await queue.settle(key, false);
+    await queue.performIsolatedRetry();
+    expect(send.mock.calls.map(([url]) => url)).toEqual([`${ROOT}/stored`, `${ROOT}/in-flight`]);
+    expect(box.keys).toEqual([]);
+  });
+
+  it('deletes a report its first send got answered, and waits for the deletion', async () => {
+    const { queue, box } = setup([]);
+    const key = await queue.hold(request('/a'));
+    await queue.settle(key, true);
     expect(box.keys).toEqual([]);
   });
 
@@ -226,9 +267,9 @@ describe('RetryQueueService.add', () => {
     const { queue, box } = setup([request('/a')]);
     const send = instance.get(DioClient).request as jest.Mock;
     send.mockImplementationOnce(async () => {
-      await queue.add(request('/b'));
+      await queue.hold(request('/b'));
       expect(jest.getTimerCount()).toBe(0);
-      return { status: true };
+      return ACCEPTED;
     });
     await queue.performIsolatedRetry();
     expect(box.keys).toEqual([1]);

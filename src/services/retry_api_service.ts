@@ -1,16 +1,15 @@
 // The retry queue: stored backend reports sent again, one pass at start and every 600 s while any remain.
-import { RequestType } from '../core/enums/enums';
 import { ShareHelper } from '../core/helper/share_helper';
-import { isJsonObject } from '../core/utils/json_codec';
 import { instance } from '../di/dependency';
 import { RetryRequest } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
 import { withoutAuthorization } from './api_service/http_engine';
 import { ApiUrl } from './api_service/url';
+import { sendReport, type ReportAnswer } from './report_answer';
 
 export const RETRY_INTERVAL_MS = 600_000;
 
-type BoxKey = number | string;
+export type BoxKey = number | string;
 
 /** What the queue uses of the box "retry_request". */
 export interface RetryBox {
@@ -45,6 +44,8 @@ function logError(error: unknown): void {
 export class RetryQueueService {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _passRunning = false;
+  /** Reports written ahead of a first send still under way: passes leave them alone. */
+  private readonly _held = new Set<BoxKey>();
 
   constructor(
     private readonly box: RetryBox,
@@ -64,11 +65,11 @@ export class RetryQueueService {
   }
 
   /**
-   * Keeps a report that the backend has not accepted, to be sent again until it answers with
-   * status true. Only requests under the API root are kept, and never with a token: each send
-   * carries the token held at that moment.
+   * Writes a report ahead of its first send, so that nothing is lost if the app stops or the backend
+   * stalls meanwhile; passes leave it alone until `settle`. Only requests under the API root are
+   * kept, and never with a token: each send carries the token held at that moment. Gives its key.
    */
-  async add(request: RetryRequest): Promise<void> {
+  async hold(request: RetryRequest): Promise<BoxKey> {
     if (!ApiUrl.isUnderRoot(request.url))
       throw new Error('A retry request must go to the backend’s API root');
     const stored = new RetryRequest({
@@ -77,8 +78,19 @@ export class RetryQueueService {
       data: request.data,
       headers: withoutAuthorization(request.headers),
     });
-    await this.box.add(stored);
+    const key = await this.box.add(stored);
+    this._held.add(key);
     if (!this._passRunning && this._timer === undefined) this._arm();
+    return key;
+  }
+
+  /**
+   * Ends the first send of a held report: one that got an answer (accepted or refused) is deleted;
+   * one without an answer stays for the passes, which send it again until it gets one.
+   */
+  async settle(key: BoxKey, answered: boolean): Promise<void> {
+    this._held.delete(key);
+    if (answered) await this.box.delete(key);
   }
 
   /** One pass over the stored requests; completes when the pass ends. */
@@ -123,23 +135,23 @@ export class RetryQueueService {
   }
 
   /**
-   * Sends one record; it is deleted only when the backend answers with status true. Records wait
-   * while no token is held: the backend would refuse them and sign the user out.
+   * Sends one record; it is deleted once the backend answered it, accepted or refused (with a log
+   * line); without an answer it stays for the next pass. Records wait while no token is held: the
+   * backend would refuse them and sign the user out.
    */
   private async _send(key: BoxKey, record: RetryRequest): Promise<void> {
-    if (!ApiUrl.isUnderRoot(record.url)) return;
+    if (!ApiUrl.isUnderRoot(record.url) || this._held.has(key)) return;
+    let answer: ReportAnswer;
     try {
-      const result = await instance
-        .get(DioClient)
-        .request(record.url, record.method === 'POST' ? RequestType.POST : RequestType.GET, {
-          body: record.data,
-          headers: withoutAuthorization(record.headers),
-          withAuth: true,
-        });
-      if (isJsonObject(result) && result.status === true) this.box.delete(key).catch(logError);
-    } catch {
-      // The record stays for the next pass.
+      answer = await sendReport(instance.get(DioClient), record);
+    } catch (error) {
+      logError(error);
+      return;
     }
+    if (answer.kind === 'unanswered') return;
+    if (answer.kind === 'refused')
+      console.log(`Retry request refused by the backend, removed: ${record.url}`);
+    this.box.delete(key).catch(logError);
   }
 
   private _arm(): void {

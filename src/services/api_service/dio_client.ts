@@ -27,6 +27,8 @@ export type RequestOptions = {
   onError?: (body: unknown) => void;
   /** Called with a successful reply whose "status" is not false. */
   onSuccess?: (body: unknown) => void;
+  /** Called with the HTTP status of a reply that came back, refused ones included. */
+  onStatus?: (status: number) => void;
   queryParameters?: Record<string, unknown>;
   /** Sends "Authorization: Bearer" and the in-memory token. */
   withAuth?: boolean;
@@ -74,6 +76,7 @@ export class DioClient {
           body: options.body,
           queryParameters: options.queryParameters,
         });
+        options.onStatus?.(response.status);
         data = response.data;
       } catch (error) {
         if (error instanceof HttpEngineError) return this.refusedOrFailed(error, options);
@@ -105,6 +108,7 @@ export class DioClient {
   }
 
   private refusedOrFailed(error: HttpEngineError, options: RequestOptions): unknown {
+    if (error.response) options.onStatus?.(error.response.status);
     const body = error.response?.data;
     const message = replyMessage(body);
     switch (error.kind) {
