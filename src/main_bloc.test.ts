@@ -1,5 +1,8 @@
 import { GetItBetterUtils } from './core/extension/extension';
-import type { AppLifecycleState } from './core/platform/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from './core/platform/app_lifecycle';
+import { appLifecycle as androidLifecycle } from './core/platform/app_lifecycle_binding.native';
+import { appLifecycle as webLifecycle } from './core/platform/app_lifecycle_binding.web';
+import { fakeAndroidHost, fakeBrowser } from './core/platform/app_lifecycle_fake';
 import type { ShareHelper } from './core/helper/share_helper';
 import { instance, Slot } from './di/dependency';
 import { MainBloc, startKeepAlive } from './main_bloc';
@@ -123,12 +126,136 @@ describe('auto-lock', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
-  it('a deadline that passed while the JS timer was held back locks on resume', () => {
+  it('a deadline that passed while the JS timer was held back locks on resume', async () => {
     const life = fakeLifecycle();
     startKeepAlive(fakeShareHelper(), life);
     life.send('paused');
     jest.setSystemTime(Date.now() + 31 * 60_000); // wall clock moves, timers held back
+    await nextTurn();
     life.send('resumed');
     expect(go).toHaveBeenCalledWith('/');
+  });
+
+  it('minutes 0: inactive followed at once by resumed leaves the user in place', async () => {
+    GetItBetterUtils.resisterOrUpdateSingleton(0, 'lock', Slot.int);
+    const life = fakeLifecycle();
+    startKeepAlive(fakeShareHelper(), life);
+    life.send('inactive', 'resumed');
+    await nextTurn();
+    jest.advanceTimersByTime(60_000);
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+/** Each event a platform sends comes in its own turn of the event loop. */
+async function nextTurn(): Promise<void> {
+  await Promise.resolve();
+}
+
+type Platform = {
+  binding: AppLifecycle;
+  start: () => { leave(): Promise<void>; back(): Promise<void>; restore(): void };
+};
+
+async function inTurns(...events: (() => void)[]): Promise<void> {
+  for (const event of events) {
+    event();
+    await nextTurn();
+  }
+}
+
+const platforms: [string, Platform][] = [
+  [
+    'Android',
+    {
+      binding: androidLifecycle,
+      start: () => {
+        const host = fakeAndroidHost();
+        return {
+          leave: () => inTurns(host.blur, host.background),
+          back: () => inTurns(host.active, host.focus),
+          restore: host.restore,
+        };
+      },
+    },
+  ],
+  [
+    'web',
+    {
+      binding: webLifecycle,
+      start: () => {
+        const browser = fakeBrowser();
+        return {
+          leave: () => inTurns(() => browser.blur(), browser.hide),
+          back: () => inTurns(browser.show, browser.focus),
+          restore: browser.restore,
+        };
+      },
+    },
+  ],
+];
+
+describe.each(platforms)('auto-lock on the events %s sends', (_name, platform) => {
+  let host: ReturnType<Platform['start']>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    host = platform.start();
+    startKeepAlive(fakeShareHelper(), platform.binding);
+  });
+  afterEach(() => {
+    host.restore();
+    jest.useRealTimers();
+  });
+  const lockAfter = (minutes: number) =>
+    GetItBetterUtils.resisterOrUpdateSingleton(minutes, 'lock', Slot.int);
+
+  it.each([
+    ['10 minutes away stays', 30, 10, []],
+    ['31 minutes away locks', 30, 31, [['/']]],
+    ['any time away with minutes 0 locks', 0, 0.1, [['/']]],
+  ])('timers held back while away: %s', async (_title, minutes, away, calls) => {
+    lockAfter(minutes);
+    await host.leave();
+    jest.setSystemTime(Date.now() + away * 60_000);
+    await host.back();
+    jest.advanceTimersByTime(120 * 60_000);
+    expect(go.mock.calls).toEqual(calls);
+  });
+
+  it('timers running while away: minutes 0 locks once, and the return does not lock again', async () => {
+    lockAfter(0);
+    await host.leave();
+    jest.advanceTimersByTime(5_000);
+    expect(go.mock.calls).toEqual([['/']]);
+    await host.back();
+    jest.advanceTimersByTime(120 * 60_000);
+    expect(go.mock.calls).toEqual([['/']]);
+  });
+
+  it('after a lock on return, the next time away locks again', async () => {
+    lockAfter(30);
+    await host.leave();
+    jest.setSystemTime(Date.now() + 31 * 60_000);
+    await host.back();
+    expect(go).toHaveBeenCalledTimes(1);
+    await host.leave();
+    jest.advanceTimersByTime(30 * 60_000);
+    expect(go).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('auto-lock in the browser', () => {
+  it('focus moving into the terms frame and back is not leaving the app', async () => {
+    jest.useFakeTimers();
+    const browser = fakeBrowser();
+    GetItBetterUtils.resisterOrUpdateSingleton(0, 'lock', Slot.int);
+    startKeepAlive(fakeShareHelper(), webLifecycle);
+    await inTurns(() => browser.blur(true));
+    jest.advanceTimersByTime(60_000);
+    await inTurns(browser.focus);
+    jest.advanceTimersByTime(60_000);
+    expect(go).not.toHaveBeenCalled();
+    browser.restore();
+    jest.useRealTimers();
   });
 });

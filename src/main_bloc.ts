@@ -38,13 +38,24 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
 // Auto-lock: one timer, armed while the app is away from the foreground.
 let _timer: ReturnType<typeof setTimeout> | undefined;
-// A background JS timer may not fire on time, so the deadline is checked again on resume.
+// A JS timer held back while the app is away may fire late: its deadline is checked at every return
+// and re-arming, so a return after the deadline locks even when "inactive" comes before "resumed".
 let _deadline: number | undefined;
+// True from an arming to the end of that turn of the event loop: a timer of 0 minutes is not due
+// before the next turn, so inactive followed at once by resumed leaves the user in place.
+let _armedThisTurn = false;
+// From an expiry to the next return: the app is already at "/", so leaving again arms nothing.
+let _locked = false;
 
 function _expire(): void {
   _timer = undefined;
   _deadline = undefined;
+  _locked = true;
   RouterHelper.router.go('/');
+}
+
+function _due(): boolean {
+  return _deadline !== undefined && !_armedThisTurn && Date.now() >= _deadline;
 }
 
 function _keepAlive(keepAlive: boolean): void {
@@ -56,26 +67,19 @@ function _keepAlive(keepAlive: boolean): void {
   const ms = minutes * 60 * 1000;
   _deadline = Date.now() + ms;
   _timer = setTimeout(_expire, ms);
+  _armedThisTurn = true;
+  void Promise.resolve().then(() => (_armedThisTurn = false));
 }
 
 function _onLifecycle(shareHelper: ShareHelper, state: AppLifecycleState): void {
-  switch (state) {
-    case 'resumed':
-      if (_deadline !== undefined && Date.now() >= _deadline) {
-        if (_timer !== undefined) clearTimeout(_timer);
-        _expire();
-      } else {
-        _keepAlive(true);
-      }
-      break;
-    case 'inactive':
-    case 'paused':
-      _keepAlive(!shareHelper.getLock());
-      break;
-    case 'hidden':
-    case 'detached':
-      break;
+  if (state === 'hidden' || state === 'detached') return;
+  if (_due()) {
+    clearTimeout(_timer);
+    _expire();
+  } else if (state === 'resumed' || !_locked) {
+    _keepAlive(state === 'resumed' || !shareHelper.getLock());
   }
+  if (state === 'resumed') _locked = false;
 }
 
 let _unsubscribe: (() => void) | undefined;
@@ -85,6 +89,7 @@ export function startKeepAlive(
   lifecycle: AppLifecycle = appLifecycle,
 ): void {
   _keepAlive(true);
+  _locked = false;
   _unsubscribe?.();
   _unsubscribe = lifecycle.subscribe((state) => _onLifecycle(shareHelper, state));
 }

@@ -1,4 +1,4 @@
-// Lifecycle binding for Android: React Native's AppState.
+// Lifecycle binding for Android: React Native's AppState and the window's focus.
 import { AppState, type AppStateStatus } from 'react-native';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
@@ -10,10 +10,16 @@ const map: Partial<Record<AppStateStatus, AppLifecycleState>> = {
 
 export const appLifecycle: AppLifecycle = {
   subscribe(listener) {
-    const sub = AppState.addEventListener('change', (status) => {
-      const state = map[status];
-      if (state) listener(state);
-    });
-    return () => sub.remove();
+    const subs = [
+      AppState.addEventListener('change', (status) => {
+        const state = map[status];
+        if (state) listener(state);
+      }),
+      // A system overlay (the notification shade, a dialog) takes the window's focus while the
+      // app stays active: Android's "inactive".
+      AppState.addEventListener('blur', () => listener('inactive')),
+      AppState.addEventListener('focus', () => listener('resumed')),
+    ];
+    return () => subs.forEach((sub) => sub.remove());
   },
 };

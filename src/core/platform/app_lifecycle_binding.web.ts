@@ -3,7 +3,10 @@ import type { AppLifecycle } from './app_lifecycle';
 
 export const appLifecycle: AppLifecycle = {
   subscribe(listener) {
-    const onBlur = () => listener('inactive');
+    // Focus moving into one of the page's own frames (the terms page) is not leaving the app.
+    const onBlur = () => {
+      if (!document.hasFocus()) listener('inactive');
+    };
     const onFocus = () => listener('resumed');
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {
