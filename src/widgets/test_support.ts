@@ -13,3 +13,36 @@ export function installKitContext(): FakeRouter {
   AppContextHolder.attach({ router: router as unknown as AppRouter, theme: lightTheme() });
   return router;
 }
+
+/** A finger held still on a view, as a pan responder sees it: `grant` and, after `lift()`, `release`. */
+export function heldTouch(): { grant: object; release: () => object } {
+  const touch = {
+    touchActive: true,
+    startPageX: 100,
+    startPageY: 100,
+    startTimeStamp: 0,
+    currentPageX: 100,
+    currentPageY: 100,
+    currentTimeStamp: 0,
+    previousPageX: 100,
+    previousPageY: 100,
+    previousTimeStamp: 0,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 0,
+    touchBank: [touch],
+  };
+  const event = {
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: 100 },
+    touchHistory,
+  };
+  return {
+    grant: event,
+    release: () => {
+      touch.touchActive = false;
+      return { ...event, touchHistory: { ...touchHistory, numberActiveTouches: 0 } };
+    },
+  };
+}

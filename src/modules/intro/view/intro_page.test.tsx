@@ -4,6 +4,7 @@ import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import { renderRouter } from '../../../routes/test_host';
+import { heldTouch } from '../../../widgets/test_support';
 import { IntroBloc } from '../bloc/intro_bloc';
 
 /** The carousel's auto-play period and the 800 ms a move takes. */
@@ -170,38 +171,11 @@ describe('intro and terms of use', () => {
   it('holding a finger on the carousel stops the auto-play until it is lifted', async () => {
     await openIntro();
     const carousel = screen.getByTestId('carousel');
-    const touch = {
-      touchActive: true,
-      startPageX: 100,
-      startPageY: 100,
-      startTimeStamp: 0,
-      currentPageX: 100,
-      currentPageY: 100,
-      currentTimeStamp: 0,
-      previousPageX: 100,
-      previousPageY: 100,
-      previousTimeStamp: 0,
-    };
-    const touchHistory = {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 0,
-      touchBank: [touch],
-    };
-    const event = {
-      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: 100 },
-      touchHistory,
-    };
-    await act(async () => fireEvent(carousel, 'responderGrant', event));
+    const finger = heldTouch();
+    await act(async () => fireEvent(carousel, 'responderGrant', finger.grant));
     await settle(INTERVAL * 2 + SLIDE);
     expect(screen.getByLabelText('Slide 1 of 5')).toBeTruthy();
-    touch.touchActive = false;
-    await act(async () =>
-      fireEvent(carousel, 'responderRelease', {
-        ...event,
-        touchHistory: { ...touchHistory, numberActiveTouches: 0 },
-      }),
-    );
+    await act(async () => fireEvent(carousel, 'responderRelease', finger.release()));
     await settle(INTERVAL + SLIDE);
     expect(screen.getByLabelText('Slide 2 of 5')).toBeTruthy();
   });

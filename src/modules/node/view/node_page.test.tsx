@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { instance, Slot } from '../../../di/dependency';
 import { NodeHomeEntity } from '../../../model/note/node_home_entity';
-import { installFakes, openRoute, router, settle, tap } from '../node_test_host';
+import { setUpScreenTests, installFakes, openRoute, router, settle, tap } from '../node_test_host';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
 
@@ -40,14 +40,7 @@ const page = (rows: Record<string, unknown>[], lastPage = 1, extra: Record<strin
     },
   });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('node tab', () => {
   it('before any reply: no chart and both totals "0"; then the reply draws the week in its order', async () => {

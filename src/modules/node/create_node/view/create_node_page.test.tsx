@@ -7,6 +7,7 @@ import { CreateNodeAvailabilityEntity } from '../../../../model/note/create_node
 import { CreateNodeDataCheckEntity } from '../../../../model/note/create_node_data_check_entity';
 import {
   installFakes,
+  setUpScreenTests,
   openRoute,
   pastTapGuard,
   router,
@@ -15,6 +16,7 @@ import {
   tapId,
   type Fakes,
 } from '../../node_test_host';
+import { heldTouch } from '../../../../widgets/test_support';
 import { filledSquares } from './remaining_nodes_bar';
 
 jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
@@ -124,14 +126,7 @@ async function openConfirm(phaseIndex = 0) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('RemainingNodesBar', () => {
   it.each([
@@ -195,38 +190,11 @@ describe('phases screen', () => {
     await settle(60000);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeTruthy();
     const carousel = screen.getByTestId('phase-carousel');
-    const touch = {
-      touchActive: true,
-      startPageX: 100,
-      startPageY: 100,
-      startTimeStamp: 0,
-      currentPageX: 100,
-      currentPageY: 100,
-      currentTimeStamp: 0,
-      previousPageX: 100,
-      previousPageY: 100,
-      previousTimeStamp: 0,
-    };
-    const history = {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 0,
-      touchBank: [touch],
-    };
-    const event = {
-      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: 100 },
-      touchHistory: history,
-    };
-    await act(async () => fireEvent(carousel, 'responderGrant', event));
+    const finger = heldTouch();
+    await act(async () => fireEvent(carousel, 'responderGrant', finger.grant));
     await settle(130000);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeTruthy();
-    touch.touchActive = false;
-    await act(async () =>
-      fireEvent(carousel, 'responderRelease', {
-        ...event,
-        touchHistory: { ...history, numberActiveTouches: 0 },
-      }),
-    );
+    await act(async () => fireEvent(carousel, 'responderRelease', finger.release()));
     await settle(59000);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeTruthy();
     await settle(1000 + 800);

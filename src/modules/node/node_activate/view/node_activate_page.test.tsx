@@ -4,7 +4,15 @@ import { instance, Slot } from '../../../../di/dependency';
 import { NodeActiveDataEntity } from '../../../../model/note/node_active_data_entity';
 import { NodeActiveMethodEntity } from '../../../../model/note/node_active_method_entity';
 import { NodeHomeDataLicensesData } from '../../../../model/note/node_home_entity';
-import { installFakes, openRoute, pastTapGuard, router, tap, tapId } from '../../node_test_host';
+import {
+  setUpScreenTests,
+  installFakes,
+  openRoute,
+  pastTapGuard,
+  router,
+  tap,
+  tapId,
+} from '../../node_test_host';
 
 jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
 jest.mock('../../../main_layout/view/main_layout_page', () => ({ MainLayoutPage: () => null }));
@@ -71,14 +79,7 @@ const activate = async () => {
   await pastTapGuard();
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('activation screen', () => {
   it('shows the methods, the first selected, its bill line and message', async () => {

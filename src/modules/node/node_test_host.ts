@@ -1,14 +1,12 @@
 // Test support of the licence screens: the app's router over fake node, earn and chain repositories.
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScreenUtilInit } from '../../core/theme/screen_util';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { instance } from '../../di/dependency';
 import { S } from '../../generated/l10n';
 import { EarnRepository } from '../../repositories/earn_repository';
 import type { NodeRepository } from '../../repositories/node_repository';
 import { Web3Repository } from '../../repositories/web3_repository';
 import { RouterHelper } from '../../routes/route_helper';
-import { FeedbackHost } from '../../widgets/show_message';
+import { renderRouter } from '../../routes/test_host';
 import { NodeBloc } from './bloc/node_bloc';
 import { CreateNodeBloc } from './create_node/bloc/create_node_bloc';
 import { NodeActivateBloc } from './node_activate/bloc/node_activate_bloc';
@@ -52,15 +50,7 @@ export async function settle(ms = 400): Promise<void> {
 /** Mounts the app's navigator and opens the route (pushed over "/" so it has a back arrow). */
 export async function openRoute(path: string, extra?: unknown): Promise<void> {
   void S.load('en');
-  const Navigator = router().Navigator;
-  render(
-    <ScreenUtilInit>
-      <FeedbackHost>
-        <Navigator />
-      </FeedbackHost>
-    </ScreenUtilInit>,
-  );
-  await act(async () => {});
+  await renderRouter(router());
   await act(async () => void router().push(path, extra));
   await settle();
 }
@@ -77,3 +67,15 @@ export async function tapId(id: string): Promise<void> {
 
 /** Past the UI kit button's 2 s guard. */
 export const pastTapGuard = () => settle(2000);
+
+/** Fake timers and a quiet debug log for each test of the file. */
+export function setUpScreenTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
