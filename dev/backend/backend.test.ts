@@ -10,6 +10,7 @@ import { asTheAppWritesIt, send, startBackend, type Backend, type Json } from '.
 import { ApiResponseEntity } from '../../src/model/api_response_entity';
 import { AssetEntity } from '../../src/model/asset_entity';
 import { BridgeDataCheckEntity } from '../../src/model/bridge/bridge_data_check_entity';
+import { BridgeNetworkListEntity } from '../../src/model/bridge/bridge_network_list_entity';
 import { CheckCoupon } from '../../src/model/check_coupon';
 import { CouponListEntity } from '../../src/model/earn/coupon_list_entity';
 import { CreateCouponEntity } from '../../src/model/earn/create_coupon_entity';
@@ -25,6 +26,7 @@ import { NodeActiveMethodEntity } from '../../src/model/note/node_active_method_
 import { NodeHomeEntity } from '../../src/model/note/node_home_entity';
 import { SetupResponse } from '../../src/model/setup_response';
 import { SwapDataCheckEntity } from '../../src/model/swap/swap_data_check_entity';
+import { SwapNetworkListEntity } from '../../src/model/swap/swap_network_list_entity';
 import { SwapTokenListEntity } from '../../src/model/swap/swap_token_list_entity';
 
 jest.setTimeout(30_000);
@@ -261,6 +263,28 @@ describe('reply shapes as the app reads them', () => {
       expect(asTheAppWritesIt(reply.text, parse, omitted)).toBe(reply.text);
     },
   );
+
+  it.each([
+    ['/__dev/swap-networks', SwapNetworkListEntity.fromJson],
+    ['/__dev/bridge-networks', BridgeNetworkListEntity.fromJson],
+  ])('%s lists what no endpoint returns, in the shape the app reads', async (path, parse) => {
+    const reply = await send(`${backend.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(asTheAppWritesIt(reply.text, parse)).toBe(reply.text);
+    expect(reply.json.data.slippage_percentages.map((s: Json) => s.title)).toEqual([
+      '0.5',
+      '1',
+      '3',
+    ]);
+  });
+
+  it('the bridge list holds the bridge between the two tokens, sending to the swap payee', async () => {
+    const { data } = (await send(`${backend.url}/__dev/bridge-networks`)).json;
+    expect(data.to_address).toBe('0x90f79bf6eb2c4f870365e785982e1f101e93b906');
+    expect(
+      data.bridges.map((b: Json) => [b.id, b.token.symbol, b.token_rev.symbol, b.min_transfer]),
+    ).toEqual([[1, 'DEV', 'DUSD', 10]]);
+  });
 
   it('a coupon switch is the bare envelope', async () => {
     const list = await backend.get('/coupon/index', { page: 1 }, token);

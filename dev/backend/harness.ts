@@ -4,6 +4,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { jsonDecode, jsonEncode } from '../../src/core/utils/json_codec';
+import type { HttpClient } from '../../src/services/wallet_client';
 
 /** A JSON value as JSON.parse gives it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field in the tests
@@ -69,6 +70,26 @@ export function send(
     req.end(body);
   });
 }
+
+/** Node's own HTTP: the test environment's fetch does not reach the network. */
+export const nodeHttp: HttpClient = (input, init) =>
+  new Promise((resolve, reject) => {
+    const headers = Object.fromEntries(new Headers(init?.headers).entries());
+    const req = httpRequest(String(input), { method: init?.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve(
+          new Response(Buffer.concat(chunks).toString('utf8'), {
+            status: res.statusCode,
+            headers: { 'Content-Type': String(res.headers['content-type'] ?? '') },
+          }),
+        ),
+      );
+    });
+    req.on('error', () => reject(new TypeError('fetch failed')));
+    req.end(init?.body == null ? undefined : String(init.body));
+  });
 
 /** Starts `node dev/backend/server.mjs` on a free port with the given environment. */
 export async function startBackend(env: Record<string, string> = {}): Promise<Backend> {

@@ -1,5 +1,6 @@
 // The 26 endpoints of the backend under its API root: request checks, state changes and reply envelopes.
 import { keccak_256 } from '@noble/hashes/sha3.js';
+import { CHAIN_ID, CHAIN_TITLE } from './chain_config.mjs';
 import { dbl, num, round } from './json.mjs';
 import { checkPayment, discounted, PaymentError, toUnits, TX_HASH } from './payment.mjs';
 import {
@@ -708,6 +709,88 @@ async function bridgeStore(request) {
     },
   );
 }
+
+// ---- swap networks and bridges: no endpoint lists them; the dev paths give them to tests ----
+
+const SLIPPAGES = [0.5, 1, 3];
+const slippagePercentages = () => SLIPPAGES.map((v) => ({ title: String(v), value: dbl(v) }));
+
+/** The swap networks in the shape of the app's network list: the one local network. */
+function swapNetworks({ ctx }) {
+  return ok('Swap networks', {
+    networks: [
+      {
+        id: SWAP_NETWORK_ID,
+        title: CHAIN_TITLE,
+        icon: ctx.icon('eth'),
+        chain_id: CHAIN_ID,
+        rpc_url: ctx.rpcUrl,
+        wss_url: ctx.rpcUrl.replace(/^http/, 'ws'),
+        explorer_url: '',
+        status: '1',
+        swap_status: '1',
+        created_at: ctx.seededAt,
+        updated_at: ctx.seededAt,
+      },
+    ],
+    network_fee: dbl(SWAP_FEE),
+    slippage_percentages: slippagePercentages(),
+  });
+}
+
+/** The bridges in the shape of the app's bridge list, each between two deployed tokens. */
+function bridgeNetworks({ chain, ctx }) {
+  const side = (token, bridge) => ({
+    ...tokenRecord(token, ctx, 'int'),
+    minimum: bridge.minimum,
+    maximum: bridge.maximum,
+    balance: dbl(0),
+  });
+  const bridges = BRIDGES.flatMap((bridge) => {
+    const from = tokenById(chain, bridge.from);
+    const to = tokenById(chain, bridge.to);
+    if (!from || !to) return [];
+    return [
+      {
+        id: bridge.id,
+        title: `${from.symbol} to ${to.symbol}`,
+        icon: ctx.icon(from.symbol),
+        token_id: from.id,
+        token_rev_id: to.id,
+        transfer_rate: dbl(bridge.rate),
+        transfer_rev_rate: bridge.rate,
+        min_transfer: bridge.minimum,
+        min_rev_transfer: bridge.minimum,
+        max_transfer: bridge.maximum,
+        max_rev_transfer: bridge.maximum,
+        network_fee_percentage: bridge.feePercentage,
+        network_fee_min: bridge.feeMinimum,
+        network_fee_max: bridge.feeMaximum,
+        network_fee_rev_percentage: bridge.feePercentage,
+        network_fee_rev_min: bridge.feeMinimum,
+        network_fee_rev_max: bridge.feeMaximum,
+        status: 1,
+        status_rev: 1,
+        created_at: ctx.seededAt,
+        updated_at: ctx.seededAt,
+        token: side(from, bridge),
+        token_rev: side(to, bridge),
+      },
+    ];
+  });
+  return ok('Bridge networks', {
+    to_address: PAYEES.swap,
+    network_fee: BRIDGES[0].feeMinimum,
+    slippage_percentages: slippagePercentages(),
+    bridges,
+  });
+}
+
+/** Dev paths (outside the API root) with the lists that no endpoint returns. */
+export const DEV_LISTS = {
+  '/__dev/swap-networks': swapNetworks,
+  '/__dev/bridge-networks': bridgeNetworks,
+};
 
 /** Method and path (under the API root) of each endpoint, with its handler. */
 export const ROUTES = {

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chainConfig } from './chain_config.mjs';
 import { encodeJson } from './json.mjs';
 import { envelope, stamp } from './records.mjs';
-import { handle, ROUTES } from './routes.mjs';
+import { DEV_LISTS, handle, ROUTES } from './routes.mjs';
 import { Store } from './store.mjs';
 
 // The terms page the app's terms screen loads in development.
@@ -138,6 +138,14 @@ export function startBackend({
   const store = new Store(() => currentChain().tokens);
   const app = { version: appVersion(), baseUrl: '' };
 
+  /** What the handlers need to write records: addresses of the API, the chain and the icons. */
+  const contextOf = (chain) => ({
+    apiUrl: `${app.baseUrl}${API_ROOT}`,
+    rpcUrl: chain.rpcUrl,
+    seededAt: store.seededAt,
+    icon: (name) => `${app.baseUrl}/storage/icons/${name.toLowerCase()}.svg`,
+  });
+
   async function api(req, res, path, query) {
     const route = ROUTES[path];
     if (!route) return send(res, 404, envelope(false, 404, 'Not found.'));
@@ -159,12 +167,7 @@ export function startBackend({
     }
     const body = req.method === 'POST' ? await jsonBody(req) : {};
     const chain = currentChain();
-    const ctx = {
-      apiUrl: `${app.baseUrl}${API_ROOT}`,
-      rpcUrl: chain.rpcUrl,
-      seededAt: store.seededAt,
-      icon: (name) => `${app.baseUrl}/storage/icons/${name.toLowerCase()}.svg`,
-    };
+    const ctx = contextOf(chain);
     const { http, body: reply } = await handle(path, { store, user, body, query, chain, ctx, app });
     send(res, http, reply);
   }
@@ -172,6 +175,10 @@ export function startBackend({
   async function dev(req, res, path) {
     if (path === '/__dev/health' && req.method === 'GET')
       return send(res, 200, envelope(true, 200, 'ok'));
+    if (DEV_LISTS[path] && req.method === 'GET') {
+      const chain = currentChain();
+      return send(res, 200, DEV_LISTS[path]({ chain, ctx: contextOf(chain) }).body);
+    }
     if (path !== '/__dev/switch') return send(res, 404, envelope(false, 404, 'Not found.'));
     if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? '')) {
       return send(res, 403, envelope(false, 403, 'Test switches answer loopback clients only.'));

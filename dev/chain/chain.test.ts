@@ -1,7 +1,6 @@
 // Contract test against a real EVM: a Hardhat node started for this file, stopped at its end.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { encodeFunctionData, parseAbi } from 'viem';
@@ -12,10 +11,9 @@ import { doubleText } from '../../src/core/utils/dart_number';
 import { LoginDataUser } from '../../src/model/login_entity';
 import { Web3Repository } from '../../src/repositories/web3_repository';
 import { fromBaseUnits, toBaseUnits } from '../../src/services/chain_units';
-import type { HttpClient } from '../../src/services/wallet_client';
 import { phraseAccount } from '../../src/services/wallet_keys';
 import { toastErrorMessage } from '../../src/widgets/show_message';
-import { freePort, startChainNode, type ChainNode } from '../backend/harness';
+import { freePort, nodeHttp, startChainNode, type ChainNode } from '../backend/harness';
 
 jest.mock('../../src/widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
 jest.setTimeout(60_000);
@@ -35,26 +33,6 @@ let chain: ChainNode | undefined;
 let deployed: Deployed;
 let workDir: string;
 let sender: string;
-
-/** Node's own HTTP: the test environment's fetch does not reach the network. */
-const nodeHttp: HttpClient = (input, init) =>
-  new Promise((resolve, reject) => {
-    const headers = Object.fromEntries(new Headers(init?.headers).entries());
-    const req = request(String(input), { method: init?.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve(
-          new Response(Buffer.concat(chunks).toString('utf8'), {
-            status: res.statusCode,
-            headers: { 'Content-Type': String(res.headers['content-type'] ?? '') },
-          }),
-        ),
-      );
-    });
-    req.on('error', () => reject(new TypeError('fetch failed')));
-    req.end(init?.body == null ? undefined : String(init.body));
-  });
 
 async function rpc<T>(method: string, params: unknown[]): Promise<T> {
   const response = await nodeHttp(deployed.url, {
