@@ -8,6 +8,13 @@ import { MainBloc } from '../main_bloc';
 import type { RetryRequest } from '../model/local/retry_request';
 import { HomeBloc } from '../modules/home/bloc/home_bloc';
 import { InitialTransactionBloc } from '../modules/initial_transaction/bloc/initial_transaction_bloc';
+import { CreateCouponBloc } from '../modules/earn/create_coupon/bloc/create_coupon_bloc';
+import { EarnBloc } from '../modules/earn/bloc/earn_bloc';
+import { EarningsHistoryCubit } from '../modules/earn/earnings_history/cubit/earnings_history_cubit';
+import { ManageCouponsBloc } from '../modules/earn/manage_coupons/bloc/manage_coupons_bloc';
+import { ReferralDashboardBloc } from '../modules/earn/referral_dashboard/bloc/referral_dashboard_bloc';
+import { ReferredUsersBloc } from '../modules/earn/referred_users/bloc/referred_users_bloc';
+import { SalesHistoryCubit } from '../modules/earn/sales_history/cubit/sales_history_cubit';
 import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
 import { NodeBloc } from '../modules/node/bloc/node_bloc';
 import { CreateNodeBloc } from '../modules/node/create_node/bloc/create_node_bloc';
@@ -92,6 +99,19 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(SwapLayoutBloc, () => new SwapLayoutBloc());
   locator.registerFactory(SwapBloc, () => new SwapBloc(get(SwapRepository)));
   locator.registerFactory(BridgeBloc, () => new BridgeBloc(get(SwapRepository)));
+  locator.registerFactory(EarnBloc, () => new EarnBloc(get(EarnRepository)));
+  locator.registerFactory(CreateCouponBloc, () => new CreateCouponBloc(get(EarnRepository)));
+  locator.registerFactory(ManageCouponsBloc, () => new ManageCouponsBloc(get(EarnRepository)));
+  locator.registerFactory(
+    ReferralDashboardBloc,
+    () => new ReferralDashboardBloc(get(EarnRepository)),
+  );
+  locator.registerFactory(ReferredUsersBloc, () => new ReferredUsersBloc(get(EarnRepository)));
+  locator.registerFactory(
+    EarningsHistoryCubit,
+    () => new EarningsHistoryCubit(get(EarnRepository)),
+  );
+  locator.registerFactory(SalesHistoryCubit, () => new SalesHistoryCubit(get(EarnRepository)));
 }
 
 /** Fills the service locator; start-up awaits it once the boxes are open. */

@@ -2,6 +2,12 @@
 import type React from 'react';
 import { AppContextHolder, type AppContext } from './app_context';
 import { AppRouter, type RouteDef } from './app_router';
+import { EarningsHistoryPage } from '../modules/earn/earnings_history/view/earnings_history_page';
+import { ManageCouponsPage } from '../modules/earn/manage_coupons/view/manage_coupons_page';
+import { ReferralDashboardPage } from '../modules/earn/referral_dashboard/view/referral_dashboard_page';
+import { ReferredUsersPage } from '../modules/earn/referred_users/view/referred_users_page';
+import { SalesHistoryPage } from '../modules/earn/sales_history/view/sales_history_page';
+import { EarnPage } from '../modules/earn/view/earn_page';
 
 export { AppRouter } from './app_router';
 export type { ModalBuilder, ModalOptions, RouteDef } from './app_router';
@@ -144,16 +150,7 @@ export const routeTable: readonly RouteDef[] = [
       }
     },
   },
-  {
-    path: '/earn',
-    page: () => {
-      try {
-        return exported('/earn', require('../modules/earn/view/earn_page'), 'EarnPage');
-      } catch (e) {
-        return missing('/earn', e);
-      }
-    },
-  },
+  { path: '/earn', page: () => EarnPage },
   {
     path: '/discover',
     page: () => {
@@ -468,76 +465,11 @@ export const routeTable: readonly RouteDef[] = [
       }
     },
   },
-  {
-    path: '/referral_dashboard',
-    page: () => {
-      try {
-        return exported(
-          '/referral_dashboard',
-          require('../modules/earn/referral_dashboard/view/referral_dashboard_page'),
-          'ReferralDashboardPage',
-        );
-      } catch (e) {
-        return missing('/referral_dashboard', e);
-      }
-    },
-  },
-  {
-    path: '/referred_users',
-    page: () => {
-      try {
-        return exported(
-          '/referred_users',
-          require('../modules/earn/referred_users/view/referred_users_page'),
-          'ReferredUsersPage',
-        );
-      } catch (e) {
-        return missing('/referred_users', e);
-      }
-    },
-  },
-  {
-    path: '/manage_coupons',
-    page: () => {
-      try {
-        return exported(
-          '/manage_coupons',
-          require('../modules/earn/manage_coupons/view/manage_coupons_page'),
-          'ManageCouponsPage',
-        );
-      } catch (e) {
-        return missing('/manage_coupons', e);
-      }
-    },
-  },
-  {
-    path: '/earnings_history',
-    page: () => {
-      try {
-        return exported(
-          '/earnings_history',
-          require('../modules/earn/earnings_history/view/earnings_history_page'),
-          'EarningsHistoryPage',
-        );
-      } catch (e) {
-        return missing('/earnings_history', e);
-      }
-    },
-  },
-  {
-    path: '/sales_history',
-    page: () => {
-      try {
-        return exported(
-          '/sales_history',
-          require('../modules/earn/sales_history/view/sales_history_page'),
-          'SalesHistoryPage',
-        );
-      } catch (e) {
-        return missing('/sales_history', e);
-      }
-    },
-  },
+  { path: '/referral_dashboard', page: () => ReferralDashboardPage },
+  { path: '/referred_users', page: () => ReferredUsersPage },
+  { path: '/manage_coupons', page: () => ManageCouponsPage },
+  { path: '/earnings_history', page: () => EarningsHistoryPage },
+  { path: '/sales_history', page: () => SalesHistoryPage },
   {
     path: '/apply_coupon',
     page: () => {

@@ -1,0 +1,4 @@
+// Events of the earn tab.
+export abstract class EarnEvent {}
+
+export class InitEvent extends EarnEvent {}
