@@ -60,7 +60,6 @@ export interface SubmitActiveNodeArgs {
   tokenId: string;
 }
 
-
 export class NodeRepository {
   constructor(
     private readonly dioClient: DioClient,
