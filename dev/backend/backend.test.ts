@@ -746,16 +746,6 @@ describe('payment check', () => {
       'no transfer',
     ],
     ['a hash that is no hash', '1', () => 'abc', 'not valid'],
-    [
-      'a chain that cannot be reached',
-      '1',
-      () => {
-        const hash = newHash();
-        chain.set(hash, 'down');
-        return hash;
-      },
-      'cannot be reached',
-    ],
   ])('refuses %s and adds nothing', async (_case, tokenId, pay, reason) => {
     const before = await licences();
     const reply = await buy(tokenId, pay());
@@ -764,6 +754,20 @@ describe('payment check', () => {
       status: false,
       code: 422,
       message: expect.stringContaining(reason),
+    });
+    expect(await licences()).toBe(before);
+  });
+
+  it('answers 503 when the chain cannot be reached, so that the app sends the report again', async () => {
+    const hash = newHash();
+    chain.set(hash, 'down');
+    const before = await licences();
+    const reply = await buy('1', hash);
+    expect(reply.status).toBe(503);
+    expect(reply.json).toMatchObject({
+      status: false,
+      code: 503,
+      message: expect.stringContaining('cannot be reached'),
     });
     expect(await licences()).toBe(before);
   });
@@ -798,6 +802,90 @@ describe('payment check', () => {
     const again = await buy('1', hash);
     expect(again.json).toMatchObject({ status: true, code: 200 });
     expect(await licences()).toBe(count);
+  });
+});
+
+describe('a payment report sent again', () => {
+  const SERVER_BILL = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
+  const pendingLicence = async () =>
+    (
+      (await backend.get('/license/index', {}, token)).json.data.licenses.data as {
+        id: number;
+        activation_status_text: string;
+      }[]
+    ).find((l) => l.activation_status_text === 'Pending')!;
+  const activate = (licenceId: number, fields: Record<string, string>) =>
+    backend.post(
+      '/license-activation/activate',
+      { license_contributor_id: String(licenceId), days: '30', ...fields },
+      token,
+    );
+
+  it('replays the first answer of a purchase whose coupon was switched off since', async () => {
+    const owner = await backend.signIn('0x3333333333333333333333333333333333333333');
+    const coupon = (
+      await backend.post('/coupon/store', { title: 'Replay', partner_commission: '0' }, owner)
+    ).json.data.coupon;
+    const body = {
+      token_id: '3',
+      deducted_amount: '100.0',
+      coupon_code: coupon.code,
+      discount_amount: '0.0',
+      tx_id: tokenPayment({ contract: DUSD, units: 100n * 10n ** 6n }),
+      license_phase_id: '3',
+    };
+    const first = await backend.post('/license/purchase', body, token);
+    expect(first.json).toMatchObject({ status: true, code: 200 });
+    await backend.post('/coupon/deactivate', { coupon_id: String(coupon.id) }, owner);
+    const again = await backend.post('/license/purchase', body, token);
+    expect(again.status).toBe(200);
+    expect(again.text).toBe(first.text);
+  });
+
+  it('replays the first answer of a paid activation, not "already active"', async () => {
+    const licence = await pendingLicence();
+    const fields = {
+      token_id: '2',
+      amount: '5',
+      tx_id: tokenPayment({ to: SERVER_BILL, units: 5n * 10n ** 18n }),
+    };
+    const first = await activate(licence.id, fields);
+    expect(first.json).toMatchObject({
+      status: true,
+      code: 200,
+      data: { license: { id: licence.id, activation_method_text: 'Platform Hosting' } },
+    });
+    const again = await activate(licence.id, fields);
+    expect(again.text).toBe(first.text);
+    const otherHash = await activate(licence.id, {
+      ...fields,
+      tx_id: tokenPayment({ to: SERVER_BILL, units: 5n * 10n ** 18n }),
+    });
+    expect(otherHash.json).toMatchObject({
+      status: false,
+      message: 'This node is already active.',
+    });
+  });
+
+  it('activates by the free method without a server-bill token or payment', async () => {
+    const licence = await pendingLicence();
+    const reply = await activate(licence.id, {
+      token_id: '',
+      amount: '',
+      tx_id: 'aZ09'.repeat(8),
+    });
+    expect(reply.json).toMatchObject({
+      status: true,
+      code: 200,
+      data: {
+        license: {
+          id: licence.id,
+          activation_status_text: 'Active',
+          activation_method_text: 'Self Hosting',
+          serverbill: 0,
+        },
+      },
+    });
   });
 });
 

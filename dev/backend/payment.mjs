@@ -6,8 +6,16 @@ const TRANSFER_TOPIC = '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a
 export const TX_HASH = /^0x[0-9a-fA-F]{64}$/;
 const RPC_TIMEOUT_MS = 10_000;
 
-/** A payment that does not count; the message is meant for the user. */
-export class PaymentError extends Error {}
+/**
+ * A payment that does not count, or (`unavailable`) one that could not be checked now; the message is
+ * meant for the user.
+ */
+export class PaymentError extends Error {
+  constructor(message, { unavailable = false } = {}) {
+    super(message);
+    this.unavailable = unavailable;
+  }
+}
 
 const DECIMAL = /^(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,3}))?$/;
 
@@ -43,7 +51,9 @@ async function rpc(url, method, params) {
     });
     reply = await response.json();
   } catch {
-    throw new PaymentError('The local chain cannot be reached; the payment could not be checked.');
+    throw new PaymentError('The local chain cannot be reached; the payment could not be checked.', {
+      unavailable: true,
+    });
   }
   if (reply?.error) throw new PaymentError('The local chain refused to look up the transaction.');
   return reply?.result ?? null;

@@ -108,25 +108,32 @@ const deductable = (usd, token) => round(usd / token.price);
 const tokenById = (chain, id) => chain.tokens.find((t) => t.id === id);
 
 /**
- * Runs `accept` once `verify` has passed for a transaction hash not used before. The same report sent
- * again (same user, same endpoint: the app's retry of a report whose reply it missed) gets the first
- * reply again and changes nothing; any other reuse of the hash is refused.
+ * The first reply to a payment report sent again: the same transaction hash accepted before for the
+ * same user at the same endpoint (the app's resend of a report whose reply it missed). Checked before
+ * anything else, so a state changed since (a coupon switched off, the node now active) cannot turn the
+ * repeat into a refusal. Null when the hash was not accepted for this user and endpoint.
+ */
+function replayed({ store, user }, endpoint, hash) {
+  const used = typeof hash === 'string' ? store.payments.get(hash.toLowerCase()) : undefined;
+  return used?.userId === user.id && used.endpoint === endpoint ? used.reply : null;
+}
+
+/**
+ * Runs `accept` once `verify` has passed for a transaction hash not used before, and keeps its reply
+ * for `replayed`; any other reuse of the hash is refused. A check that could not be made (the chain
+ * out of reach, the same hash being checked already) answers 503: the app sends the report again.
  */
 async function withPayment({ store, user }, endpoint, hash, verify, accept) {
   if (!TX_HASH.test(hash)) return refuse(422, 'The transaction hash is not valid.');
   const key = hash.toLowerCase();
-  const used = store.payments.get(key);
-  if (used) {
-    return used.userId === user.id && used.endpoint === endpoint
-      ? used.reply
-      : refuse(422, 'This transaction has already been used for a payment.');
-  }
-  if (store.checking.has(key)) return refuse(422, 'This payment is being checked already.');
+  if (store.payments.has(key))
+    return refuse(422, 'This transaction has already been used for a payment.');
+  if (store.checking.has(key)) return refuse(503, 'This payment is being checked already.');
   store.checking.add(key);
   try {
     await verify();
   } catch (error) {
-    if (error instanceof PaymentError) return refuse(422, error.message);
+    if (error instanceof PaymentError) return refuse(error.unavailable ? 503 : 422, error.message);
     throw error;
   } finally {
     store.checking.delete(key);
@@ -355,6 +362,8 @@ function purchaseData({ store, body, chain, ctx }) {
 
 async function purchase(request) {
   const { store, user, body, chain } = request;
+  const first = replayed(request, '/license/purchase', body.tx_id);
+  if (first) return first;
   const { phase, refusal } = phaseOnSale(store, body);
   if (refusal) return refusal;
   const token = tokenById(chain, idOf(body.token_id, 'token id'));
@@ -435,26 +444,34 @@ const methodList = ({ chain, ctx }) =>
 
 async function activate(request) {
   const { user, body, chain, ctx } = request;
+  const first = replayed(request, '/license-activation/activate', body.tx_id);
+  if (first) return first;
   const id = idOf(body.license_contributor_id, 'licence id');
   const licence = user.licences.find((l) => l.id === id);
   if (!licence) return refuse(422, 'Licence not found.');
   if (licence.activation) return refuse(422, 'This node is already active.');
   if (textOf(body, 'days') !== '30')
     return refuse(422, 'A node is activated for 30 days at a time.');
-  // The app activates with the first method of the list.
-  const method = ACTIVATION_METHODS[0];
   const hash = textOf(body, 'tx_id');
-  const done = (paid) => {
+  const done = (method) => {
     licence.activation = {
       methodId: method.id,
       methodTitle: method.title,
       time: stamp(new Date()),
-      paid,
+      paid: method.monthlyFee > 0,
     };
     licence.updatedAt = licence.activation.time;
     return ok('Node activated successfully.', { license: licenceRow(licence, ctx) });
   };
-  if (method.monthlyFee === 0) return done(false);
+  // A free activation names no server-bill token (an empty "token_id") and pays nothing: it is the
+  // free method's. Any other names the token that paid the first method's bill.
+  if (textOf(body, 'token_id', { required: false }) === '') {
+    const free = ACTIVATION_METHODS.find((m) => m.monthlyFee === 0);
+    if (!free) return refuse(422, 'The token id is required.');
+    return done(free);
+  }
+  const method = ACTIVATION_METHODS[0];
+  if (method.monthlyFee === 0) return done(method);
   const token = tokenById(chain, idOf(body.token_id, 'token id'));
   if (!token) return refuse(422, 'This token cannot pay the server bill.');
   const expected = toUnits(String(deductable(method.monthlyFee, token)), token.decimals);
@@ -471,7 +488,7 @@ async function activate(request) {
         contract: token.contract,
         expected,
       }),
-    () => done(true),
+    () => done(method),
   );
 }
 
@@ -559,6 +576,8 @@ function orderLinks(user, hash, at, id) {
 
 async function swapStore(request) {
   const { store, user, body, chain } = request;
+  const first = replayed(request, '/swap/store', body.trx_hash);
+  if (first) return first;
   const { from, to, refusal } = tokenPair(chain, body.from_token_id, body.to_token_id);
   if (refusal) return refusal;
   const amount = numberOrNull(body, 'swap_amount');
@@ -660,6 +679,8 @@ function bridgeQuote({ query, chain, ctx }) {
 
 async function bridgeStore(request) {
   const { store, user, body, chain } = request;
+  const first = replayed(request, '/bridge/store', body.trx_hash);
+  if (first) return first;
   const { from, to, refusal } = tokenPair(chain, body.from_token_id, body.to_token_id);
   if (refusal) return refusal;
   if (!bridgeBetween(from, to)) return refuse(422, 'No bridge moves these tokens.');
