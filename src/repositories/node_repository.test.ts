@@ -306,6 +306,52 @@ describe('NodeRepository.createNode', () => {
   });
 });
 
+describe('reporting a payment again', () => {
+  it('a purchase tells its hash once paid, before the report; reporting it again pays and records nothing', async () => {
+    const { repository, request, sendTransaction, getBalance, records } = setup([
+      { status: false, code: 422, message: 'Sold out' },
+      { status: true, code: 200, message: 'Licence bought' },
+    ]);
+    const onPaid = jest.fn((_hash: string) => expect(request).not.toHaveBeenCalled());
+    await expect(repository.createNode(purchase({ onPaid }))).resolves.toBe('');
+    expect(onPaid).toHaveBeenCalledWith('0xhash');
+    await expect(repository.reportPurchase(purchase(), '0xhash')).resolves.toBe('Licence bought');
+    expect(sendTransaction).toHaveBeenCalledTimes(1);
+    expect(getBalance).toHaveBeenCalledTimes(1);
+    expect(records.add).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls.map((c) => (c[2] as { body: { tx_id: string } }).body.tx_id)).toEqual(
+      ['0xhash', '0xhash'],
+    );
+  });
+
+  it('an activation tells the hash of its payment, never a free id; sending it again pays nothing', async () => {
+    const { repository, request, sendTransaction } = setup([
+      { status: false, code: 422, message: 'Later' },
+      { status: true, code: 200, message: 'Node activated successfully.' },
+      { status: true, code: 200 },
+    ]);
+    const onPaid = jest.fn();
+    const paid = {
+      amount: '5',
+      chainId: '31337',
+      contractAddress: '0xtoken',
+      isPay: true,
+      licenseContributorId: '77',
+      rpcUrl: 'http://127.0.0.1:8545',
+      toAddress: '0xbill',
+      tokenId: '2',
+    };
+    await expect(repository.submitActiveNode({ ...paid, onPaid })).resolves.toBeNull();
+    expect(onPaid).toHaveBeenCalledWith('0xhash');
+    const again = await repository.reportActivation(paid, '0xhash');
+    expect(again).toMatchObject({ code: 200, message: 'Node activated successfully.' });
+    expect(sendTransaction).toHaveBeenCalledTimes(1);
+    await repository.submitActiveNode({ ...paid, isPay: false, onPaid });
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect((request.mock.calls[1]![2] as { body: { tx_id: string } }).body.tx_id).toBe('0xhash');
+  });
+});
+
 describe('NodeRepository.submitActiveNode', () => {
   const activation = {
     amount: '',

@@ -46,6 +46,8 @@ export interface CreateNodeArgs {
   tokenId: string;
   /** Kept in the local purchase record. */
   tokenRecord: AssetDataTokens;
+  /** Told the hash as soon as the payment went out, before its report. */
+  onPaid?: (hash: string) => void;
 }
 
 export interface SubmitActiveNodeArgs {
@@ -58,7 +60,16 @@ export interface SubmitActiveNodeArgs {
   rpcUrl: string;
   toAddress: string;
   tokenId: string;
+  /** Told the hash as soon as a paid activation's payment went out, before its report. */
+  onPaid?: (hash: string) => void;
 }
+
+/**
+ * The amount to pay. A price less a coupon, computed in doubles, carries noise in its last digits
+ * (9 × 0.95 gives 8.549999999999999, finer than a 6-decimal token's base unit): 15 significant
+ * digits keep every decimal price and drop the noise.
+ */
+const paidAmountOf = (args: CreateNodeArgs): number => Number(args.paidAmount.toPrecision(15));
 
 export class NodeRepository {
   constructor(
@@ -135,10 +146,7 @@ export class NodeRepository {
    * backend refused the report (after its toast and a notice with the transaction hash).
    */
   async createNode(args: CreateNodeArgs): Promise<string> {
-    // A price less a coupon, computed in doubles, carries noise in its last digits (9 × 0.95 gives
-    // 8.549999999999999, finer than a 6-decimal token's base unit): 15 significant digits keep
-    // every decimal price and drop the noise.
-    const paidAmount = Number(args.paidAmount.toPrecision(15));
+    const paidAmount = paidAmountOf(args);
     let hash: string;
     try {
       const balance = await this.web3Repository.getBalance(args.contractAddress, args.rpcUrl);
@@ -161,12 +169,22 @@ export class NodeRepository {
       logError(error);
       return '';
     }
+    args.onPaid?.(hash);
     try {
       this.recordPurchase(args, paidAmount, hash);
     } catch (error) {
       // The payment is made: a record that cannot be written never keeps the report back.
       logError(error);
     }
+    return this.reportPurchase(args, hash);
+  }
+
+  /**
+   * Reports the purchase paid by `hash` (again, after a refusal or a report that could not be sent):
+   * nothing is paid or recorded. Gives what `createNode` gives after its payment.
+   */
+  async reportPurchase(args: CreateNodeArgs, hash: string): Promise<string> {
+    const paidAmount = paidAmountOf(args);
     const body = {
       token_id: args.tokenId,
       deducted_amount: doubleText(paidAmount),
@@ -242,6 +260,7 @@ export class NodeRepository {
           void toastErrorMessage(S.current.transactionFailed);
           return null;
         }
+        args.onPaid?.(txId);
       } else {
         txId = Utils.generateRandomString();
       }
@@ -249,6 +268,17 @@ export class NodeRepository {
       logError(error);
       return null;
     }
+    return this.reportActivation(args, txId);
+  }
+
+  /**
+   * Sends the activation with the transaction id `txId` (again, for a paid one after a refusal):
+   * nothing is paid. Gives what `submitActiveNode` gives after its payment.
+   */
+  async reportActivation(
+    args: SubmitActiveNodeArgs,
+    txId: string,
+  ): Promise<NodeActiveDataEntity | PendingReport | null> {
     const body = {
       license_contributor_id: args.licenseContributorId,
       token_id: args.tokenId,

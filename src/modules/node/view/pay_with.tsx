@@ -20,6 +20,9 @@ export type PayToken = TokenRecord & { deductable_amount?: JsonNum };
 
 const GREEN = '#4CAF50';
 
+export const UNREPORTED_TEXT =
+  'Your payment was sent, but its confirmation was not accepted. Tap the button to send the confirmation again; nothing is paid again.';
+
 /**
  * A "Pay With" sheet, 80 % of the screen high: the header with its close icon, one card per token,
  * what the marked token's payment signs, and the sheet's button.
@@ -33,6 +36,7 @@ export function PayWithSheet<T extends PayToken>({
   onSelect,
   onClose,
   button,
+  unreported = false,
 }: {
   tokens: readonly T[];
   marked: T | undefined;
@@ -44,6 +48,8 @@ export function PayWithSheet<T extends PayToken>({
   onSelect: (token: T) => void;
   onClose: () => void;
   button: React.ReactNode;
+  /** A payment went out whose report the backend has not taken: the button sends it again. */
+  unreported?: boolean;
 }): React.JSX.Element {
   return (
     <BottomSheetFrame heightFactor={0.8} safeArea testID="pay-with-sheet">
@@ -69,6 +75,11 @@ export function PayWithSheet<T extends PayToken>({
       </ScrollView>
       {marked !== undefined && (
         <PaymentSummary payee={payee} token={marked} amount={amount(marked)} />
+      )}
+      {unreported && (
+        <Text testID="unreported-payment" style={[labelTextStyle(), { marginBottom: h(8) }]}>
+          {UNREPORTED_TEXT}
+        </Text>
       )}
       {button}
     </BottomSheetFrame>

@@ -74,6 +74,7 @@ function setup({
       CreateNodeAvailabilityEntity.fromJson({ code: 200, data: { current_phase: [] } }),
     ),
     getCreatePurchaseData: jest.fn(async () => (quotes.length > 1 ? quotes.shift()! : quotes[0]!)),
+    reportPurchase: jest.fn(async (_args: CreateNodeArgs, _hash: string) => 'Reported'),
     createNode: jest.fn(
       (_args: CreateNodeArgs) =>
         new Promise<string>((resolve) => {
@@ -319,6 +320,28 @@ describe('CreateNodeBloc purchase', () => {
       await flush();
       expect(repository.createNode).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('a payment whose report was refused is reported again with its hash on the next tap, not paid again', async () => {
+    const { bloc, repository } = setup();
+    repository.createNode.mockImplementationOnce(async (args: CreateNodeArgs) => {
+      args.onPaid?.(HASH);
+      return '';
+    });
+    await quoted(bloc);
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(replace).not.toHaveBeenCalled();
+    expect(bloc.hasUnreportedPayment).toBe(true);
+    bloc.add(new NodePurchaseEvent(token({ id: 1 })));
+    await flush();
+    expect(repository.createNode).toHaveBeenCalledTimes(1);
+    expect(repository.reportPurchase).toHaveBeenCalledWith(
+      expect.objectContaining({ tokenId: '3', paidAmount: 50 }),
+      HASH,
+    );
+    expect(replace).toHaveBeenCalledWith('/success_node_purchase');
+    expect(bloc.hasUnreportedPayment).toBe(false);
   });
 
   it('without a quoted phase nothing is paid', async () => {

@@ -9,7 +9,7 @@ import { Slot } from '../../../../di/dependency';
 import { AssetDataTokens } from '../../../../model/asset_entity';
 import type { Coupon } from '../../../../model/check_coupon';
 import type { CreateNodeDataCheckDataToken } from '../../../../model/note/create_node_data_check_entity';
-import type { NodeRepository } from '../../../../repositories/node_repository';
+import type { CreateNodeArgs, NodeRepository } from '../../../../repositories/node_repository';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
@@ -68,6 +68,8 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
   readonly carouselController = new PhaseCarouselController();
   /** True while a purchase runs: a second "Confirm Purchase" does nothing. */
   private _purchasing = false;
+  /** A purchase paid whose report the backend has not taken: the next purchase reports it again. */
+  private _unreported: { args: CreateNodeArgs; hash: string } | null = null;
 
   constructor(readonly repository: NodeRepository) {
     super(CreateNodeState.init());
@@ -93,6 +95,11 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
 
   get isPurchasing(): boolean {
     return this._purchasing;
+  }
+
+  /** Whether a payment went out whose report is still to be accepted. */
+  get hasUnreportedPayment(): boolean {
+    return this._unreported !== null;
   }
 
   /** An applied coupon goes as soon as the field no longer holds its code. */
@@ -148,6 +155,38 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
     }
   }
 
+  /** Pays for one licence with the token and reports it; "" when nothing more is to be shown. */
+  private async _pay(token: CreateNodeDataCheckDataToken): Promise<string> {
+    const { coupon, couponCode, createNodeDataCheckData: quote } = this.state;
+    const due = token.deductable_amount === undefined ? 0 : numValue(token.deductable_amount);
+    const paid = paidAmount(token, coupon);
+    const phaseId = quote?.current_phase?.id;
+    if (phaseId === undefined) throw new Error('The quote names no phase to buy');
+    const rpcUrl = token.rpc_url ?? '';
+    const payee = quote?.to_address ?? '';
+    const refusal = paymentTargetError(rpcUrl, payee);
+    if (refusal !== null) {
+      void toastErrorMessage(refusal);
+      return '';
+    }
+    const args: CreateNodeArgs = {
+      chainId: token.chain_id ?? '',
+      contractAddress: token.contract_address ?? '',
+      couponCode: coupon !== undefined ? (couponCode ?? '') : '',
+      discountAmount: doubleText(due - paid),
+      licensePhaseId: phaseId,
+      paidAmount: paid,
+      rpcUrl,
+      toAddress: payee,
+      tokenId: token.id === undefined ? '' : String(token.id),
+      tokenRecord: tokenRecord(token),
+    };
+    return this.repository.createNode({
+      ...args,
+      onPaid: (hash) => (this._unreported = { args, hash }),
+    });
+  }
+
   private async _nodePurchase(
     event: NodePurchaseEvent,
     emit: Emitter<CreateNodeState>,
@@ -156,33 +195,13 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
     this._purchasing = true;
     emit(this.state.copyWith({ pageState: PageState.Loading }));
     try {
-      const { token } = event;
-      const { coupon, couponCode, createNodeDataCheckData: quote } = this.state;
-      const due = token.deductable_amount === undefined ? 0 : numValue(token.deductable_amount);
-      const paid = paidAmount(token, coupon);
-      const discount = doubleText(due - paid);
-      const phaseId = quote?.current_phase?.id;
-      if (phaseId === undefined) throw new Error('The quote names no phase to buy');
-      const rpcUrl = token.rpc_url ?? '';
-      const payee = quote?.to_address ?? '';
-      const refusal = paymentTargetError(rpcUrl, payee);
-      if (refusal !== null) {
-        void toastErrorMessage(refusal);
-        return;
-      }
-      const message = await this.repository.createNode({
-        chainId: token.chain_id ?? '',
-        contractAddress: token.contract_address ?? '',
-        couponCode: coupon !== undefined ? (couponCode ?? '') : '',
-        discountAmount: discount,
-        licensePhaseId: phaseId,
-        paidAmount: paid,
-        rpcUrl,
-        toAddress: payee,
-        tokenId: token.id === undefined ? '' : String(token.id),
-        tokenRecord: tokenRecord(token),
-      });
+      const kept = this._unreported;
+      const message =
+        kept !== null
+          ? await this.repository.reportPurchase(kept.args, kept.hash)
+          : await this._pay(event.token);
       if (message !== '') {
+        this._unreported = null;
         emit(this.state.copyWith({ pageState: PageState.Success }));
         GetItBetterUtils.resisterOrUpdateSingleton<string>(
           message,

@@ -57,6 +57,7 @@ function PurchasePayWith({
       revision={state}
       onSelect={(token) => bloc.add(new SelectedTokenEvent(token))}
       onClose={close}
+      unreported={bloc.hasUnreportedPayment}
       button={
         <CustomButton
           testID="confirm-purchase"

@@ -60,6 +60,9 @@ function setup(
   const repository = {
     getActiveNodeMethod: jest.fn(async () => list),
     submitActiveNode: jest.fn((_args: SubmitActiveNodeArgs) => answer()),
+    reportActivation: jest.fn(async (_args: SubmitActiveNodeArgs, _txId: string) =>
+      NodeActiveDataEntity.fromJson({ status: true, code: 200 }),
+    ),
   };
   instance.registerSingleton(
     Slot.object,
@@ -79,6 +82,18 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** A paid activation with the first bill token, left in Error, then Activate again. */
+async function tapActivateTwice(bloc: NodeActivateBloc) {
+  bloc.add(new InitEvent());
+  await flush();
+  bloc.add(new SelectTokenEvent(NodeActiveMethodDataServerBillToken.fromJson(tokenJson())));
+  bloc.add(new SubmitEvent());
+  await flush();
+  expect(bloc.state.submitState).toBe(PageState.Error);
+  bloc.add(new SubmitEvent());
+  await flush();
+}
 
 describe('NodeActivateBloc', () => {
   it('starts ticked with nothing chosen; init loads the methods and selects the first', async () => {
@@ -119,6 +134,7 @@ describe('NodeActivateBloc', () => {
       rpcUrl: '',
       toAddress: BILL,
       tokenId: '',
+      onPaid: expect.any(Function),
     });
     expect(bloc.state.submitState).toBe(PageState.Success);
     expect(go).toHaveBeenCalledWith('/node_active_success');
@@ -155,6 +171,7 @@ describe('NodeActivateBloc', () => {
       rpcUrl: 'http://127.0.0.1:8545',
       toAddress: BILL,
       tokenId: '2',
+      onPaid: expect.any(Function),
     });
   });
 
@@ -229,19 +246,27 @@ describe('NodeActivateBloc', () => {
 
   it('a paid activation left pending is not paid again on the next tap', async () => {
     const { bloc, repository } = setup(methods([10]), async () => new PendingReport(HASH));
-    bloc.add(new InitEvent());
-    await flush();
-    bloc.add(new SelectTokenEvent(NodeActiveMethodDataServerBillToken.fromJson(tokenJson())));
-    bloc.add(new SubmitEvent());
-    await flush();
-    expect(bloc.state.submitState).toBe(PageState.Error);
-    bloc.add(new SubmitEvent());
-    await flush();
+    await tapActivateTwice(bloc);
     expect(repository.submitActiveNode).toHaveBeenCalledTimes(1);
     expect(errorToast).toHaveBeenLastCalledWith(
       'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.',
     );
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it('a paid activation the backend refused is sent again with its hash, not paid again', async () => {
+    const { bloc, repository } = setup(methods([10]));
+    repository.submitActiveNode.mockImplementationOnce(async (args: SubmitActiveNodeArgs) => {
+      args.onPaid?.(HASH);
+      return null;
+    });
+    await tapActivateTwice(bloc);
+    expect(repository.submitActiveNode).toHaveBeenCalledTimes(1);
+    expect(repository.reportActivation).toHaveBeenCalledWith(
+      expect.objectContaining({ isPay: true, amount: '5', toAddress: BILL }),
+      HASH,
+    );
+    expect(go).toHaveBeenCalledWith('/node_active_success');
   });
 
   it('the checkbox follows its events', () => {

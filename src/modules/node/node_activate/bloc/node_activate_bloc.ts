@@ -6,7 +6,11 @@ import { numText } from '../../../../core/utils/json_codec';
 import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { NodeHomeDataLicensesData } from '../../../../model/note/node_home_entity';
-import type { NodeRepository } from '../../../../repositories/node_repository';
+import type {
+  NodeRepository,
+  SubmitActiveNodeArgs,
+} from '../../../../repositories/node_repository';
+import type { NodeActiveDataEntity } from '../../../../model/note/node_active_data_entity';
 import { PAYMENT_PENDING_TEXT, PendingReport } from '../../../../repositories/pay_then_report';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
@@ -26,6 +30,8 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
   private _submitting = false;
   /** A paid activation whose report awaits the backend's answer. */
   private _pending: PendingReport | null = null;
+  /** A paid activation the backend refused: the next Activate sends it again, without paying. */
+  private _unreported: { args: SubmitActiveNodeArgs; txId: string } | null = null;
 
   constructor(readonly repository: NodeRepository) {
     super(NodeActivateState.init());
@@ -42,6 +48,11 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
 
   get isSubmitting(): boolean {
     return this._submitting;
+  }
+
+  /** Whether a paid activation went out that the backend refused. */
+  get hasUnreportedPayment(): boolean {
+    return this._unreported !== null;
   }
 
   private async _init(emit: Emitter<NodeActivateState>): Promise<void> {
@@ -62,6 +73,35 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
     }
   }
 
+  /** Activates the licence of the slot, paying when the method has a fee; undefined when refused before paying. */
+  private async _activate(): Promise<NodeActiveDataEntity | PendingReport | null | undefined> {
+    const method = this.state.selectedMethod;
+    const licence = instance.get<NodeHomeDataLicensesData>(Slot.object, 'NodeDetails');
+    const token = this.state.selectedToken;
+    const isPay = (method?.monthly_fee ?? 0) > 0;
+    const rpcUrl = token?.rpc_url ?? '';
+    const payee = this.state.noteActiveDataEntity?.data?.bill_to_address ?? '';
+    const refusal = isPay ? paymentTargetError(rpcUrl, payee) : null;
+    if (refusal !== null) {
+      void toastErrorMessage(refusal);
+      return undefined;
+    }
+    const args: SubmitActiveNodeArgs = {
+      amount: token?.deductable_amount === undefined ? '' : numText(token.deductable_amount),
+      chainId: token?.chain_id ?? '',
+      contractAddress: token?.contract_address ?? '',
+      isPay,
+      licenseContributorId: licence.id === undefined ? '' : String(licence.id),
+      rpcUrl,
+      toAddress: payee,
+      tokenId: token?.id === undefined ? '' : String(token.id),
+    };
+    return this.repository.submitActiveNode({
+      ...args,
+      onPaid: (txId) => (this._unreported = { args, txId }),
+    });
+  }
+
   private async _submit(emit: Emitter<NodeActivateState>): Promise<void> {
     const method = this.state.selectedMethod;
     if (method === undefined) {
@@ -76,27 +116,15 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
     this._submitting = true;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
-      const licence = instance.get<NodeHomeDataLicensesData>(Slot.object, 'NodeDetails');
-      const token = this.state.selectedToken;
-      const isPay = (method.monthly_fee ?? 0) > 0;
-      const rpcUrl = token?.rpc_url ?? '';
-      const payee = this.state.noteActiveDataEntity?.data?.bill_to_address ?? '';
-      const refusal = isPay ? paymentTargetError(rpcUrl, payee) : null;
-      if (refusal !== null) {
-        void toastErrorMessage(refusal);
+      const kept = this._unreported;
+      const reply =
+        kept !== null
+          ? await this.repository.reportActivation(kept.args, kept.txId)
+          : await this._activate();
+      if (reply === undefined) {
         emit(this.state.copyWith({ submitState: PageState.Error }));
         return;
       }
-      const reply = await this.repository.submitActiveNode({
-        amount: token?.deductable_amount === undefined ? '' : numText(token.deductable_amount),
-        chainId: token?.chain_id ?? '',
-        contractAddress: token?.contract_address ?? '',
-        isPay,
-        licenseContributorId: licence.id === undefined ? '' : String(licence.id),
-        rpcUrl,
-        toAddress: payee,
-        tokenId: token?.id === undefined ? '' : String(token.id),
-      });
       if (reply instanceof PendingReport) {
         // Paid, its report kept for the retry queue (the user was told): never pay for it again.
         this._pending = reply;
@@ -108,6 +136,7 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
         emit(this.state.copyWith({ submitState: PageState.Error }));
         return;
       }
+      this._unreported = null;
       emit(this.state.copyWith({ submitState: PageState.Success }));
       RouterHelper.router.go('/node_active_success');
     } catch (error) {

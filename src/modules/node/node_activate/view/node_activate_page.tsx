@@ -49,6 +49,7 @@ function ActivationPayWith({
       revision={state}
       onSelect={(token) => bloc.add(new SelectTokenEvent(token))}
       onClose={close}
+      unreported={bloc.hasUnreportedPayment}
       button={
         <CustomButton
           testID="sheet-activate"
