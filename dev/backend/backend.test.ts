@@ -129,7 +129,12 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await backend.switches({ refuseToken: false, requireUpdate: false, fail: null });
+  await backend.switches({
+    refuseToken: false,
+    refuseSignIn: null,
+    requireUpdate: false,
+    fail: null,
+  });
 });
 
 describe('reply shapes as the app reads them', () => {
@@ -602,6 +607,27 @@ describe('test switches', () => {
     expect((await backend.get('/license/index', {}, token)).status).toBe(200);
   });
 
+  it('refuseSignIn refuses the sign-ins of the named wallets only, with the text under "error"', async () => {
+    await backend.switches({ refuseSignIn: [WALLET.toUpperCase().replace('0X', '0x')] });
+    for (const address of [WALLET, PUBLIC_KEY]) {
+      const refused = await backend.post('/no-auth/signin', { device_id: '43560', address });
+      expect(refused.status).toBe(422);
+      expect(refused.json).toMatchObject({
+        status: false,
+        code: 422,
+        error: 'Sign-in refused (test switch).',
+      });
+    }
+    const other = `0x${'1'.repeat(40)}`;
+    expect(
+      (await backend.post('/no-auth/signin', { device_id: '43560', address: other })).status,
+    ).toBe(200);
+    await backend.switches({ refuseSignIn: null });
+    expect(
+      (await backend.post('/no-auth/signin', { device_id: '43560', address: WALLET })).status,
+    ).toBe(200);
+  });
+
   it('requireUpdate raises the minimum version above the current one', async () => {
     await backend.switches({ requireUpdate: true });
     const { data } = (await backend.get('/no-auth/app-version')).json;
@@ -627,10 +653,16 @@ describe('test switches', () => {
     ['an unknown switch', { refuse: true }, 400],
     ['a path that is no endpoint', { fail: '/nothing/here' }, 400],
     ['a flag that is no boolean', { refuseToken: 'yes' }, 400],
+    ['a sign-in refusal that is no address', { refuseSignIn: 'abc' }, 400],
   ])('refuses %s and changes nothing', async (_case, body, status) => {
     expect((await backend.switches(body)).status).toBe(status);
     const now = (await send(`${backend.url}/__dev/switch`)).json;
-    expect(now.data).toEqual({ refuseToken: false, requireUpdate: false, fail: [] });
+    expect(now.data).toEqual({
+      refuseToken: false,
+      refuseSignIn: [],
+      requireUpdate: false,
+      fail: [],
+    });
   });
 
   it('takes switches only as JSON', async () => {

@@ -168,6 +168,9 @@ function signIn({ body, store }) {
       error: true,
     });
   }
+  if (store.switches.refuseSignIn.has(address)) {
+    return refuse(422, 'Sign-in refused (test switch).', { error: true });
+  }
   const user = store.userFor(address);
   return ok('Signed in successfully.', {
     user: {

@@ -94,13 +94,13 @@ function iconSvg(name) {
 }
 
 function switchesView(store) {
-  const { refuseToken, requireUpdate, fail } = store.switches;
-  return { refuseToken, requireUpdate, fail: [...fail] };
+  const { refuseToken, refuseSignIn, requireUpdate, fail } = store.switches;
+  return { refuseToken, refuseSignIn: [...refuseSignIn], requireUpdate, fail: [...fail] };
 }
 
 /** Applies a switch request; every member is checked before any takes effect. */
 function applySwitches(store, body) {
-  const known = new Set(['refuseToken', 'requireUpdate', 'fail', 'reset']);
+  const known = new Set(['refuseToken', 'refuseSignIn', 'requireUpdate', 'fail', 'reset']);
   const unknown = Object.keys(body).filter((key) => !known.has(key));
   if (unknown.length > 0) throw new HttpError(400, `Unknown switch: ${unknown.join(', ')}`);
   for (const key of ['refuseToken', 'requireUpdate', 'reset']) {
@@ -117,8 +117,23 @@ function applySwitches(store, body) {
       return bare;
     });
   }
+  let refuseSignIn;
+  if ('refuseSignIn' in body) {
+    const list =
+      body.refuseSignIn === null
+        ? []
+        : Array.isArray(body.refuseSignIn)
+          ? body.refuseSignIn
+          : [body.refuseSignIn];
+    refuseSignIn = list.map((address) => {
+      if (typeof address !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(address))
+        throw new HttpError(400, 'refuseSignIn takes wallet addresses, or null.');
+      return address.toLowerCase();
+    });
+  }
   if (body.reset) store.reset();
   if ('refuseToken' in body) store.switches.refuseToken = body.refuseToken;
+  if (refuseSignIn) store.switches.refuseSignIn = new Set(refuseSignIn);
   if ('requireUpdate' in body) store.switches.requireUpdate = body.requireUpdate;
   if (fail) store.switches.fail = new Set(fail);
 }

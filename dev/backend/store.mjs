@@ -102,7 +102,12 @@ export class Store {
     /** Hashes whose check is under way. */
     this.checking = new Set();
     this.nextId = { user: 1, coupon: 1, sale: 1, licence: 1, order: 1, buyer: 5001 };
-    this.switches = { refuseToken: false, requireUpdate: false, fail: new Set() };
+    this.switches = {
+      refuseToken: false,
+      refuseSignIn: new Set(),
+      requireUpdate: false,
+      fail: new Set(),
+    };
     this.phases = [
       phase(1, 'Phase 1', 'P1', 1, 500, 500, 50, false, now, 110),
       phase(2, 'Phase 2', 'P2', 501, 1000, 1000, 75, false, now, 80),
