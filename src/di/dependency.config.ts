@@ -21,6 +21,7 @@ import { CreateNodeBloc } from '../modules/node/create_node/bloc/create_node_blo
 import { NodeActivateBloc } from '../modules/node/node_activate/bloc/node_activate_bloc';
 import { SendBloc } from '../modules/send/bloc/send_bloc';
 import { SettingsBloc } from '../modules/settings/bloc/settings_bloc';
+import { AuthBloc } from '../modules/auth/bloc/auth_bloc';
 import { NewWalletBloc } from '../modules/new_wallet/bloc/new_wallet_bloc';
 import { SetupWalletBloc } from '../modules/setup_wallet/bloc/setup_wallet_bloc';
 import { SplashBloc } from '../modules/splash/splash_bloc';
@@ -79,6 +80,7 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(SplashBloc, () => new SplashBloc(get(ShareHelper), get(SetupRepository)));
   locator.registerFactory(EarnRepository, () => new EarnRepository(get(DioClient)));
   locator.registerFactory(SettingsBloc, () => new SettingsBloc(get(ShareHelper)));
+  locator.registerFactory(AuthBloc, () => new AuthBloc(get(ShareHelper)));
   locator.registerFactory(
     NewWalletBloc,
     () => new NewWalletBloc(get(AuthRepository), get(ShareHelper)),
