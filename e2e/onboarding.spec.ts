@@ -1,13 +1,17 @@
-// Onboarding in the browser against the local backend: import by phrase and by key.
-import { expect, snap, test } from './fixtures';
+// Onboarding in the browser against the local backend: create, import, a refused sign-in, unlock, erase.
+import type { Page } from '@playwright/test';
+import { APP_BACKEND, expect, snap, test } from './fixtures';
 import {
   createWallet,
+  fillImport,
   importWallet,
+  openImport,
   storedWallet,
   TEST_PHRASE,
   TEST_PHRASE_ADDRESS,
   TEST_PRIVATE_KEY,
   TEST_PRIVATE_KEY_ADDRESS,
+  dashboard,
 } from './wallet';
 
 test.describe('import', () => {
@@ -30,6 +34,28 @@ test.describe('import', () => {
   }
 });
 
+/** The private key 1 and its address: a wallet no other browser test signs in. */
+const KEY_ONE = `${'0'.repeat(63)}1`;
+const KEY_ONE_ADDRESS = '0x7e5f4552091a69125d5dfcb7b8c2659029395bdf';
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** A reload starts the app again at "/"; with a token stored and auto-lock on it goes to the unlock screen. */
+async function reloadToUnlock(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+type FakeBiometrics = { enrolled: string[]; answer: string; errorMessage: string };
+
+/** Sets the web build's biometric fake. */
+async function biometrics(page: Page, settings: Partial<FakeBiometrics>): Promise<void> {
+  await page.evaluate((s) => {
+    const fake = (window as unknown as { moxilBiometrics: FakeBiometrics }).moxilBiometrics;
+    Object.assign(fake, s);
+  }, settings);
+}
+
 test('create: the words shown, the quiz answered, the key dialog, then the dashboard', async ({
   page,
   pageErrors,
@@ -42,5 +68,123 @@ test('create: the words shown, the quiz answered, the key dialog, then the dashb
   const stored = await storedWallet(page);
   expect(stored.accountFile).toContain('Main');
   expect(stored.accountFile).not.toContain(privateKey);
+  expect(stored.secureEntries.sort()).toEqual(['authToken', 'private_key', 'record_key']);
+
+  // Auto-lock is on by default: a new start asks for the password.
+  await reloadToUnlock(page);
+  await page.waitForTimeout(500);
+  await snap(page, 'auth');
+  const password = page.getByTestId('unlock-password-field');
+  await page.getByTestId('unlock-button').click();
+  await expect(page.getByText('Password is required', { exact: true })).toBeVisible();
+  await password.fill('Secret');
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('unlock-button').click();
+  await expect(toast(page, 'Password is incorrect')).toBeVisible();
+  await snap(page, 'auth-wrong-password');
+  await password.fill('secret');
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('unlock-button').click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
+});
+
+test('a refused sign-in stores nothing and leaves the user on the step', async ({
+  page,
+  request,
+  pageErrors,
+  caughtErrors,
+}) => {
+  test.setTimeout(60_000);
+  const refuse = (addresses: string[] | null) =>
+    request.post(`${APP_BACKEND}/__dev/switch`, { data: { refuseSignIn: addresses } });
+  expect((await refuse([KEY_ONE_ADDRESS])).status()).toBe(200);
+  try {
+    await openImport(page);
+    await fillImport(page, { privateKey: KEY_ONE, name: 'Refused', password: 'pw' });
+    await expect(toast(page, 'Sign-in refused (test switch).')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Import Wallet', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('wallet-name-field')).toHaveValue('Refused');
+    await snap(page, 'import-refused');
+    const stored = await storedWallet(page);
+    expect(stored.secureEntries).toEqual([]);
+    expect(stored.preferences).not.toContain('password');
+    expect(stored.accountFile).not.toContain(KEY_ONE_ADDRESS);
+  } finally {
+    await refuse(null);
+  }
+  // Once the backend accepts, the same tap imports.
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('setup-wallet-button').click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
+  expect((await storedWallet(page)).accountFile).toContain(KEY_ONE_ADDRESS);
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
+});
+
+test('biometric unlock: not enrolled, refused, cancelled, a platform error, then passed', async ({
+  page,
+  pageErrors,
+  caughtErrors,
+}) => {
+  test.setTimeout(60_000);
+  await importWallet(page, { phrase: TEST_PHRASE, name: 'Bio', password: 'pw' });
+  await reloadToUnlock(page);
+  const button = page.getByTestId('biometric-button');
+  await expect(button).toHaveText('Unlock with Biometrics');
+
+  await button.click();
+  await expect(toast(page, 'Biometrics are not available.')).toBeVisible();
+
+  await biometrics(page, { enrolled: ['fingerprint'], answer: 'no' });
+  await button.click();
+  await expect(button).toHaveText('Unlock with Biometrics');
+  await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible();
+
+  await biometrics(page, { answer: 'wait' });
+  await button.click();
+  await expect(button).toHaveText('Cancel');
+  await snap(page, 'auth-biometric-running');
+  await button.click();
+  await expect(button).toHaveText('Unlock with Biometrics');
+
+  await biometrics(page, { answer: 'error', errorMessage: '' });
+  await button.click();
+  await expect(toast(page, 'An error occurred')).toBeVisible();
+  await expect(button).toHaveText('Unlock with Biometrics');
+
+  await biometrics(page, { answer: 'yes' });
+  await button.click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
+});
+
+test('erase: a tap outside keeps everything; OK empties every store and starts over', async ({
+  page,
+  pageErrors,
+  caughtErrors,
+}) => {
+  test.setTimeout(60_000);
+  await importWallet(page, { privateKey: TEST_PRIVATE_KEY, name: 'Gone', password: 'pw' });
+  await reloadToUnlock(page);
+  const before = await storedWallet(page);
+
+  await page.getByRole('button', { name: 'Erase Wallet', exact: true }).click();
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('Are you sure you want to erase your wallet?')).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'auth-erase-dialog');
+  await page.mouse.click(8, 8);
+  await expect(dialog).toHaveCount(0);
+  expect(await storedWallet(page)).toEqual(before);
+
+  await page.getByRole('button', { name: 'Erase Wallet', exact: true }).click();
+  await dialog.getByText('OK', { exact: true }).click();
+  const intro = page.getByText('Create a New Wallet', { exact: true });
+  await expect(intro).toBeVisible({ timeout: 20_000 });
+  const after = await storedWallet(page);
+  expect(after).toEqual({ preferences: [], secureEntries: [], accountFile: '' });
+
+  await page.reload();
+  await expect(intro).toBeVisible({ timeout: 20_000 });
   expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });

@@ -16,8 +16,11 @@ export type ImportOptions = {
   password: string;
 } & ({ phrase: string; privateKey?: undefined } | { privateKey: string; phrase?: undefined });
 
-/** The signed-in frame: its bottom tab bar. */
-export const tabBar = (page: Page) => page.getByRole('tablist');
+/**
+ * The signed-in frame ("/dashboard"): its tab pager, whatever tab it shows. Found by test id, so it is
+ * found while a dialog over it (the home tab's start-up message) hides the frame from the accessibility tree.
+ */
+export const dashboard = (page: Page) => page.getByTestId(/^tab-page-\d$/);
 
 /** A tap on the main button, once the button's 2 s double-tap guard has surely passed. */
 async function tapAfterGuard(page: Page, testId: string): Promise<void> {
@@ -64,7 +67,7 @@ export async function answerQuiz(page: Page, phrase: readonly string[]): Promise
 
 /**
  * Creates a wallet from a first start: name and password, the words shown, the quiz answered from them,
- * the key dialog's "ok", up to the dashboard's tab bar. Gives the phrase and the key the screens showed.
+ * the key dialog's "ok", up to the dashboard. Gives the phrase and the key the screens showed.
  */
 export async function createWallet(
   page: Page,
@@ -84,7 +87,7 @@ export async function createWallet(
   await page.getByTestId('create-wallet-button').click();
   const privateKey = await page.getByTestId('created-private-key').innerText({ timeout: 20_000 });
   await page.getByRole('button', { name: 'ok', exact: true }).click();
-  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+  await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
   return { phrase, privateKey };
 }
 
@@ -98,11 +101,11 @@ export async function fillImport(page: Page, options: ImportOptions): Promise<vo
   await tapAfterGuard(page, 'setup-wallet-button');
 }
 
-/** Imports a wallet by phrase or private key from a first start and waits for the dashboard's tab bar. */
+/** Imports a wallet by phrase or private key from a first start and waits for the dashboard. */
 export async function importWallet(page: Page, options: ImportOptions): Promise<void> {
   await openImport(page);
   await fillImport(page, options);
-  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+  await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
 }
 
 /** What the app keeps on this origin: preference names, secure-store entry names, the account box's bytes. */
