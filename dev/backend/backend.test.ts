@@ -133,6 +133,7 @@ afterEach(async () => {
     refuseToken: false,
     refuseSignIn: null,
     requireUpdate: false,
+    freeActivation: false,
     fail: null,
   });
 });
@@ -649,6 +650,25 @@ describe('test switches', () => {
     expect((await backend.get('/license/index', {}, token)).status).toBe(200);
   });
 
+  it('freeActivation lists the free method first, so that the app activates without paying', async () => {
+    const titles = async () =>
+      (
+        (await backend.get('/license-activation/method-list', {}, token)).json.data.methods as {
+          title: string;
+          monthly_fee: number;
+        }[]
+      ).map((m) => [m.title, m.monthly_fee]);
+    expect(await titles()).toEqual([
+      ['Platform Hosting', 10],
+      ['Self Hosting', 0],
+    ]);
+    await backend.switches({ freeActivation: true });
+    expect(await titles()).toEqual([
+      ['Self Hosting', 0],
+      ['Platform Hosting', 10],
+    ]);
+  });
+
   it.each([
     ['an unknown switch', { refuse: true }, 400],
     ['a path that is no endpoint', { fail: '/nothing/here' }, 400],
@@ -661,6 +681,7 @@ describe('test switches', () => {
       refuseToken: false,
       refuseSignIn: [],
       requireUpdate: false,
+      freeActivation: false,
       fail: [],
     });
   });

@@ -419,11 +419,17 @@ function serverBillToken(token, ctx) {
   };
 }
 
-const methodList = ({ chain, ctx }) =>
+/** The methods as listed: the free one first while the `freeActivation` switch is on. */
+const listedMethods = (store) =>
+  store.switches.freeActivation
+    ? [...ACTIVATION_METHODS].sort((a, b) => a.monthlyFee - b.monthlyFee)
+    : ACTIVATION_METHODS;
+
+const methodList = ({ store, chain, ctx }) =>
   ok('Activation methods', {
     bill_to_address: PAYEES.serverBill,
     server_bill_payment_status: true,
-    methods: ACTIVATION_METHODS.map((m) => ({
+    methods: listedMethods(store).map((m) => ({
       id: m.id,
       title: m.title,
       auto: m.auto,

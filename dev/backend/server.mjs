@@ -94,16 +94,29 @@ function iconSvg(name) {
 }
 
 function switchesView(store) {
-  const { refuseToken, refuseSignIn, requireUpdate, fail } = store.switches;
-  return { refuseToken, refuseSignIn: [...refuseSignIn], requireUpdate, fail: [...fail] };
+  const { refuseToken, refuseSignIn, requireUpdate, freeActivation, fail } = store.switches;
+  return {
+    refuseToken,
+    refuseSignIn: [...refuseSignIn],
+    requireUpdate,
+    freeActivation,
+    fail: [...fail],
+  };
 }
 
 /** Applies a switch request; every member is checked before any takes effect. */
 function applySwitches(store, body) {
-  const known = new Set(['refuseToken', 'refuseSignIn', 'requireUpdate', 'fail', 'reset']);
+  const known = new Set([
+    'refuseToken',
+    'refuseSignIn',
+    'requireUpdate',
+    'freeActivation',
+    'fail',
+    'reset',
+  ]);
   const unknown = Object.keys(body).filter((key) => !known.has(key));
   if (unknown.length > 0) throw new HttpError(400, `Unknown switch: ${unknown.join(', ')}`);
-  for (const key of ['refuseToken', 'requireUpdate', 'reset']) {
+  for (const key of ['refuseToken', 'requireUpdate', 'freeActivation', 'reset']) {
     if (key in body && typeof body[key] !== 'boolean')
       throw new HttpError(400, `${key} must be true or false.`);
   }
@@ -135,6 +148,7 @@ function applySwitches(store, body) {
   if ('refuseToken' in body) store.switches.refuseToken = body.refuseToken;
   if (refuseSignIn) store.switches.refuseSignIn = new Set(refuseSignIn);
   if ('requireUpdate' in body) store.switches.requireUpdate = body.requireUpdate;
+  if ('freeActivation' in body) store.switches.freeActivation = body.freeActivation;
   if (fail) store.switches.fail = new Set(fail);
 }
 

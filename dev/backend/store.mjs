@@ -106,6 +106,7 @@ export class Store {
       refuseToken: false,
       refuseSignIn: new Set(),
       requireUpdate: false,
+      freeActivation: false,
       fail: new Set(),
     };
     this.phases = [
