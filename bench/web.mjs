@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serveWeb } from '../dev/serve_web.mjs';
+import { preloadFonts } from '../scripts/web_preload.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.WEB_BENCH_LOADS ?? 9);
@@ -34,6 +35,8 @@ function exportWeb(projectDir, outDir) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error(`web export of ${projectDir} failed`);
   }
+  // The same page as the app's build gives.
+  preloadFonts(outDir);
 }
 
 const jsFiles = (outDir) => {
