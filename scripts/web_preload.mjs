@@ -1,11 +1,12 @@
 // Puts preload links for the exported font files into the web export's page, so the fonts download with
 // the bundle instead of after it has run. Usage: node scripts/web_preload.mjs <export dir>
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Every file under `dir` whose name ends in `suffix`. */
 function filesUnder(dir, suffix) {
+  if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
     .map((entry) => join(entry.parentPath, entry.name));
