@@ -16,9 +16,9 @@ function mockTab(name: string) {
     return createElement(Text, null, `${name} screen`);
   };
 }
-jest.mock('../../home/view/home_page', () => ({ HomePage: mockTab('home') }), { virtual: true });
-jest.mock('../../node/view/node_page', () => ({ NodePage: mockTab('node') }), { virtual: true });
-jest.mock('../../earn/view/earn_page', () => ({ EarnPage: mockTab('earn') }), { virtual: true });
+jest.mock('../../home/view/home_page', () => ({ HomePage: mockTab('home') }));
+jest.mock('../../node/view/node_page', () => ({ NodePage: mockTab('node') }));
+jest.mock('../../earn/view/earn_page', () => ({ EarnPage: mockTab('earn') }));
 // The swap tab's page is not built in this test.
 jest.mock(
   '../../swap_layout/view/swap_layout_page',
