@@ -272,15 +272,25 @@ describe('SwapRepository submits', () => {
     expect(hold).not.toHaveBeenCalled();
   });
 
-  it('shows the payment\u2019s own error and posts nothing when there is no quote', async () => {
-    const sendTransaction = jest.fn(async (..._args: string[]) => {
-      throw new Error('Invalid JSON-RPC URL');
-    });
-    const { repository, request } = setup([], sendTransaction);
-    await expect(repository.submitSwapData(undefined)).resolves.toBeNull();
-    expect(sendTransaction).toHaveBeenCalledWith('0.0', '', '', '', '');
-    expect(errorToast).toHaveBeenCalledWith('Error: Invalid JSON-RPC URL');
+  it.each([
+    ['no swap quote', (r: SwapRepository) => r.submitSwapData(undefined)],
+    ['a swap quote without data', (r: SwapRepository) => r.submitSwapData(swapQuote(undefined))],
+    [
+      'a swap quote without a payee',
+      (r: SwapRepository) => r.submitSwapData(swapQuote({ ...swapData, to_address: undefined })),
+    ],
+    ['no bridge quote', (r: SwapRepository) => r.submitBridge(null)],
+    [
+      'a bridge quote with an empty payee',
+      (r: SwapRepository) => r.submitBridge(bridgeQuote({ ...swapData, to_address: '' })),
+    ],
+  ])('refuses %s: nothing is paid or posted', async (_name, submit) => {
+    const { repository, request, sendTransaction, hold } = setup();
+    await expect(submit(repository)).resolves.toBeNull();
+    expect(sendTransaction).not.toHaveBeenCalled();
+    expect(errorToast.mock.calls).toEqual([['Transaction Failed']]);
     expect(request).not.toHaveBeenCalled();
+    expect(hold).not.toHaveBeenCalled();
   });
 
   it('posts nothing when the payment gives no hash', async () => {

@@ -218,6 +218,11 @@ export class SwapRepository {
     url: string,
     reportBody: (hash: string) => JsonMap,
   ): Promise<E | PendingReport | null> {
+    // Without a quote there is no payee: nothing is ever sent to an empty address.
+    if (!payment.toAddress) {
+      void toastErrorMessage(S.current.transactionFailed);
+      return null;
+    }
     let hash: string;
     try {
       hash = await this.web3Repository.sendTransaction(

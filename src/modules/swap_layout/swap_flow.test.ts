@@ -12,6 +12,7 @@ import {
   type Backend,
   type ChainNode,
 } from '../../../dev/backend/harness';
+import { PageState } from '../../core/enums/enums';
 import { Box } from '../../core/helper/hive_helper/box/box';
 import type { HiveInterface } from '../../core/helper/hive_helper/box/hive';
 import { HiveBoxHelper } from '../../core/helper/hive_helper/hive_box_helper';
@@ -216,6 +217,16 @@ describe('swap flow', () => {
     expect(records()[0]).toMatchObject(expected);
     expect(details).toMatchObject(expected);
     expect([bloc.fromController.text, bloc.toController.text]).toEqual(['', '']);
+  });
+
+  it('a typed amount reaches the backend as one value, whatever it holds', async () => {
+    const networks = await devList('/__dev/swap-networks', SwapNetworkListEntity.fromJson);
+    const bloc = new SwapBloc(await repository());
+    bloc.add(new SelectSwapNetworkEvent(networks.data!.networks![0]!));
+    await until(() => bloc.state.swapDataCheck !== undefined, 'the first quote');
+    bloc.add(new ChangeFromEvent('1&network_id=9&amount=2'));
+    await until(() => bloc.state.pageState === PageState.Error, 'the refused quote');
+    expect(toastErrorMessage).toHaveBeenCalledWith('The amount must be a number.');
   });
 });
 
