@@ -4,3 +4,7 @@ if (!globalThis.crypto || !globalThis.crypto.subtle) {
 }
 // Navigators use the gesture handler; its documented mocks stand in for the native module.
 require('react-native-gesture-handler/jestSetup');
+// Unit tests build against the local backend's addresses, as a development export does.
+const { developmentDefaults } = require('./scripts/build_settings.cjs');
+for (const [name, value] of Object.entries(developmentDefaults(process.env)))
+  process.env[name] ||= value;

@@ -1,8 +1,6 @@
 // The backend's API root (a build setting) and the full URL of every endpoint under it.
+import { buildSetting } from '../../core/utils/build_setting';
 import { LOOPBACK_HOSTS } from '../../core/utils/http_url';
-
-/** Development backend; release builds set EXPO_PUBLIC_API_ROOT to the operator's https root. */
-const DEFAULT_API_ROOT = 'http://127.0.0.1:8787/api';
 
 /**
  * Checks an API root: https, or plain http for a loopback host only; no query or fragment.
@@ -39,7 +37,9 @@ export class ApiUrl {
   private constructor() {}
 
   static get baseUrl(): string {
-    _baseUrl ??= checkApiRoot(process.env.EXPO_PUBLIC_API_ROOT || DEFAULT_API_ROOT);
+    _baseUrl ??= checkApiRoot(
+      buildSetting('EXPO_PUBLIC_API_ROOT', process.env.EXPO_PUBLIC_API_ROOT),
+    );
     return _baseUrl;
   }
 

@@ -1,8 +1,6 @@
 // The terms page address (a build setting) and which addresses the terms view may load or hand on.
+import { buildSetting } from '../../../core/utils/build_setting';
 import { LOOPBACK_HOSTS, parseHttpUrl } from '../../../core/utils/http_url';
-
-/** The development backend's copy; release builds set EXPO_PUBLIC_TERMS_URL to the operator's https page. */
-const DEFAULT_TERMS_URL = 'http://127.0.0.1:8787/privacy-policy';
 
 /** Checks the setting: https (plain http only for a loopback host), path "/privacy-policy", no credentials. */
 export function checkTermsUrl(url: string): string {
@@ -22,7 +20,9 @@ export function checkTermsUrl(url: string): string {
 let _termsUrl: string | undefined;
 
 export function termsUrl(): string {
-  _termsUrl ??= checkTermsUrl(process.env.EXPO_PUBLIC_TERMS_URL || DEFAULT_TERMS_URL);
+  _termsUrl ??= checkTermsUrl(
+    buildSetting('EXPO_PUBLIC_TERMS_URL', process.env.EXPO_PUBLIC_TERMS_URL),
+  );
   return _termsUrl;
 }
 

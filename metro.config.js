@@ -1,0 +1,28 @@
+// Metro: Expo's defaults with the build settings checked (scripts/build_settings.cjs) and a transform
+// cache of the project's own, keyed by every EXPO_PUBLIC_ setting, so a changed setting always reaches
+// the bundle (the settings are inlined into the transformed modules).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+const { buildSettings, BuildSettingError } = require('./scripts/build_settings.cjs');
+
+try {
+  Object.assign(process.env, buildSettings(process.env));
+} catch (error) {
+  if (!(error instanceof BuildSettingError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+config.cacheVersion = JSON.stringify(
+  Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]),
+);
+
+module.exports = config;
