@@ -256,11 +256,13 @@ describe('RetryQueueService write-ahead', () => {
     expect(box.keys).toEqual([]);
   });
 
-  it('deletes a report its first send got answered, and waits for the deletion', async () => {
+  it('deletes a report its first send got answered, and rests once the box is empty', async () => {
     const { queue, box } = setup([]);
     const key = await queue.hold(request('/a'));
+    expect(jest.getTimerCount()).toBe(1);
     await queue.settle(key, true);
     expect(box.keys).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('leaves the timer to the running pass', async () => {

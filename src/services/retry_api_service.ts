@@ -90,7 +90,9 @@ export class RetryQueueService {
    */
   async settle(key: BoxKey, answered: boolean): Promise<void> {
     this._held.delete(key);
-    if (answered) await this.box.delete(key);
+    if (!answered) return;
+    await this.box.delete(key);
+    if (this.box.keys.length === 0 && !this._passRunning) this._cancel();
   }
 
   /** One pass over the stored requests; completes when the pass ends. */

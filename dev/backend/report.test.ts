@@ -1,0 +1,192 @@
+// The app's payment reports end to end: its repositories, backend client and retry queue against the local backend and chain.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Box } from '../../src/core/helper/hive_helper/box/box';
+import { ShareHelper } from '../../src/core/helper/share_helper';
+import { FakeConnectivity } from '../../src/core/platform/connectivity_fake';
+import { nativeCrypto } from '../../src/core/platform/native_crypto_binding.web';
+import { AppData } from '../../src/core/utils/app_data';
+import { instance } from '../../src/di/dependency';
+import { AssetDataTokens } from '../../src/model/asset_entity';
+import type { RetryRequest } from '../../src/model/local/retry_request';
+import { LoginDataUser } from '../../src/model/login_entity';
+import { NodeRepository, type CreateNodeArgs } from '../../src/repositories/node_repository';
+import { PAYMENT_PENDING_TEXT } from '../../src/repositories/pay_then_report';
+import { Web3Repository } from '../../src/repositories/web3_repository';
+import { DioClient } from '../../src/services/api_service/dio_client';
+import { FetchHttpEngine } from '../../src/services/api_service/http_engine';
+import { RetryQueueService, type RetryBox } from '../../src/services/retry_api_service';
+import { phraseAccount } from '../../src/services/wallet_keys';
+import { paymentNoticeDialog } from '../../src/widgets/payment_notice_dialog';
+import { toastErrorMessage } from '../../src/widgets/show_message';
+import { nodeHttp, startBackend, startChainNode, type Backend, type ChainNode } from './harness';
+
+jest.mock('../../src/widgets/show_message', () => ({
+  toastErrorMessage: jest.fn(),
+  toastSuccessMessage: jest.fn(),
+}));
+jest.mock('../../src/widgets/payment_notice_dialog', () => ({
+  paymentNoticeDialog: jest.fn(async () => {}),
+}));
+jest.setTimeout(60_000);
+
+const PHRASE =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+
+interface QuoteToken {
+  id: number;
+  symbol: string;
+  chain_id: string;
+  contract_address: string;
+  rpc_url: string;
+  deductable_amount: number;
+}
+
+/** The retry queue's box, kept in memory: a second queue on it is the app after a restart. */
+class MemoryBox implements RetryBox {
+  private readonly entries = new Map<number, RetryRequest>();
+  private next = 0;
+  get keys(): number[] {
+    return [...this.entries.keys()];
+  }
+  get(key: number | string) {
+    return this.entries.get(key as number);
+  }
+  async add(value: RetryRequest) {
+    this.entries.set(this.next, value);
+    return this.next++;
+  }
+  async delete(key: number | string) {
+    this.entries.delete(key as number);
+  }
+}
+
+let chainNode: ChainNode | undefined;
+let backend: Backend;
+let workDir: string;
+let box: MemoryBox;
+let repository: NodeRepository;
+
+const licenceCount = async () =>
+  (await backend.get('/license/index', {}, ShareHelper.cachedAuthToken)).json.data
+    .license_count as number;
+
+/** What the confirmation screen passes for phase 3 paid in `symbol`, less the coupon's share. */
+async function purchaseOf(symbol: string, couponCode = '', share = 0): Promise<CreateNodeArgs> {
+  const quote = (
+    await backend.post(
+      '/license/purchase-data',
+      { license_phase_id: '3', coupon_code: '' },
+      ShareHelper.cachedAuthToken,
+    )
+  ).json.data as { to_address: string; tokens: QuoteToken[] };
+  const t = quote.tokens.find((q) => q.symbol === symbol)!;
+  const paidAmount = t.deductable_amount * (1 - share / 100);
+  return {
+    chainId: t.chain_id,
+    contractAddress: t.contract_address,
+    couponCode,
+    discountAmount: String(t.deductable_amount - paidAmount),
+    licensePhaseId: 3,
+    paidAmount,
+    rpcUrl: t.rpc_url,
+    toAddress: quote.to_address,
+    tokenId: String(t.id),
+    tokenRecord: Object.assign(new AssetDataTokens(), { id: t.id, symbol: t.symbol }),
+  };
+}
+
+beforeAll(async () => {
+  workDir = mkdtempSync(join(tmpdir(), 'moxil-report-'));
+  const out = join(workDir, 'deployed.json');
+  chainNode = await startChainNode(out);
+  await chainNode.ready;
+  backend = await startBackend({ CHAIN_DEPLOYED: out });
+  process.env.EXPO_PUBLIC_API_ROOT = backend.api;
+
+  const account = await phraseAccount(PHRASE, nativeCrypto);
+  const funded = spawnSync(
+    process.execPath,
+    ['dev/chain/fund.mjs', '--deployed', out, account.address],
+    { encoding: 'utf8' },
+  );
+  expect(funded.status).toBe(0);
+  AppData.user = Object.assign(new LoginDataUser(), { address: account.address });
+  ShareHelper.cachedPrivateKey = account.privateKey;
+  ShareHelper.cachedAuthToken = await backend.signIn(account.address);
+});
+
+afterAll(async () => {
+  await backend?.stop();
+  await chainNode?.stop();
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  // The retry queue's 600-second timer; the clock and the I/O callbacks stay real.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  instance.reset();
+  const dio = new DioClient(
+    new FetchHttpEngine(backend.api, nodeHttp),
+    { logout: async () => {} } as unknown as ShareHelper,
+    new FakeConnectivity(),
+  );
+  instance.registerSingleton(DioClient, dio);
+  instance.registerSingleton(Box, { add: async () => 0 } as unknown as Box, 'transaction');
+  box = new MemoryBox();
+  repository = new NodeRepository(dio, new Web3Repository(nodeHttp), new RetryQueueService(box));
+});
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await backend.switches({ fail: null });
+});
+
+describe('a licence purchase reported to the local backend', () => {
+  it('pays the 6-decimal token less a coupon, is accepted, and leaves nothing in the retry box', async () => {
+    const before = await licenceCount();
+    const message = await repository.createNode(await purchaseOf('DUSD', 'STAR5', 5));
+    expect(message).toBe('Your node licence has been purchased. It is now in your node list.');
+    expect(box.keys).toEqual([]);
+    expect(await licenceCount()).toBe(before + 1);
+  });
+
+  it('keeps a report the backend could not answer, and the queue delivers it once', async () => {
+    const before = await licenceCount();
+    await backend.switches({ fail: '/license/purchase' });
+    expect(await repository.createNode(await purchaseOf('DEV'))).toBe(PAYMENT_PENDING_TEXT);
+    expect(box.keys).toHaveLength(1);
+    expect(await licenceCount()).toBe(before);
+
+    await backend.switches({ fail: null });
+    // The app restarted: a new queue on the same box sends the kept report.
+    const kept = box.get(box.keys[0]!)!;
+    await new RetryQueueService(box).performIsolatedRetry();
+    expect(box.keys).toEqual([]);
+    expect(await licenceCount()).toBe(before + 1);
+
+    // Its reply was missed after all: the same report again gets the first reply and adds nothing.
+    await box.add(kept);
+    await new RetryQueueService(box).performIsolatedRetry();
+    expect(box.keys).toEqual([]);
+    expect(await licenceCount()).toBe(before + 1);
+  });
+
+  it('tells a refused report apart: its toast, the hash to copy, nothing kept', async () => {
+    const before = await licenceCount();
+    expect(await repository.createNode(await purchaseOf('ETH', 'OLDDEAL'))).toBe('');
+    expect(toastErrorMessage).toHaveBeenCalledWith('This coupon is no longer active.');
+    expect(paymentNoticeDialog).toHaveBeenCalledWith(
+      'Payment refused',
+      'The payment was made, but the backend refused it. Keep its transaction hash:',
+      expect.stringMatching(/^0x[0-9a-f]{64}$/),
+    );
+    expect(box.keys).toEqual([]);
+    expect(await licenceCount()).toBe(before);
+  });
+});
