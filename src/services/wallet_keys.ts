@@ -3,7 +3,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { entropyToMnemonic } from '@scure/bip39';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { wordlist } from '@scure/bip39/wordlists/english';
 import type { NativeCrypto } from '../core/platform/native_crypto';
 
 /** The one derivation path of every account: coin type 0, first address. */
@@ -51,7 +51,7 @@ export function phraseSeed(phrase: string, crypto: NativeCrypto): Promise<Uint8A
   return crypto.pbkdf2(encoder.encode(phrase), SEED_SALT, 2048, 64, 'SHA-512');
 }
 
-const CURVE_ORDER = secp256k1.Point.CURVE().n;
+const CURVE_ORDER = secp256k1.CURVE.n;
 const HARDENED = 0x80000000;
 /** The indices of the account path; only the last two are not hardened. */
 const PATH_INDICES = [44 + HARDENED, HARDENED, HARDENED, 0, 0];
@@ -75,7 +75,7 @@ export function seedPrivateKey(seed: Uint8Array, crypto: NativeCrypto): Uint8Arr
       data[0] = 0;
       data.set(toBytes32(key), 1);
     } else {
-      data.set(secp256k1.Point.BASE.multiply(key).toBytes(true), 0);
+      data.set(secp256k1.ProjectivePoint.BASE.multiply(key).toRawBytes(true), 0);
     }
     view.setUint32(33, index, false);
     node = crypto.hmacSha512(node.subarray(32), data);
@@ -109,7 +109,7 @@ export function parsePrivateKey(text: string): Uint8Array {
   const bytes = hexToBytes(digits);
   let value = 0n;
   for (const b of bytes) value = (value << 8n) | BigInt(b);
-  if (value === 0n || value >= secp256k1.Point.CURVE().n) {
+  if (value === 0n || value >= secp256k1.CURVE.n) {
     throw new KeyFormatError('Private key out of range');
   }
   const out = new Uint8Array(32);

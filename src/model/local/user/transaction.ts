@@ -116,7 +116,7 @@ export function addressOfKeyText(text: string): string | undefined {
   const match = KEY_TEXT.exec(text);
   if (!match) return undefined;
   const key = hexToBytes(match[1]!.toLowerCase());
-  if (!secp256k1.utils.isValidSecretKey(key)) return undefined;
+  if (!secp256k1.utils.isValidPrivateKey(key)) return undefined;
   const point = secp256k1.getPublicKey(key, false);
   return '0x' + bytesToHex(keccak_256(point.subarray(1)).subarray(12));
 }

@@ -1,6 +1,6 @@
 // State holder of the new-wallet wizard: the new phrase and its quiz, the steps, and the wallet's creation.
 import { validateMnemonic } from '@scure/bip39';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { wordlist } from '@scure/bip39/wordlists/english';
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { PageState } from '../../../core/enums/enums';
 import { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
