@@ -10,12 +10,16 @@ import { Icon } from './icons';
 
 /**
  * Puts the text on the clipboard and, once it is there, says so (`message`, "Copied to clipboard" by
- * default); a failed write says nothing. `sensitive` is for a phrase or a key: the clipboard port takes
+ * default, as a toast unless `notify` shows it otherwise); a failed write says nothing. `sensitive` is for a phrase or a key: the clipboard port takes
  * it off again after a minute where it can.
  */
 export async function copyToClipboard(
   text: string,
-  { message, sensitive = false }: { message?: string; sensitive?: boolean } = {},
+  {
+    message,
+    sensitive = false,
+    notify = (shown) => void toastSuccessMessage(shown),
+  }: { message?: string; sensitive?: boolean; notify?: (message: string) => void } = {},
 ): Promise<void> {
   let copied = false;
   try {
@@ -23,7 +27,7 @@ export async function copyToClipboard(
   } catch {
     return;
   }
-  if (copied) void toastSuccessMessage(message ?? S.current.copiedToClipboard);
+  if (copied) notify(message ?? S.current.copiedToClipboard);
 }
 
 export function LabelWithText({

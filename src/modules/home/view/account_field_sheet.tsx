@@ -63,10 +63,15 @@ export function AccountFieldSheet({
           keyboardType={keyboardType}
           maxLines={maxLines}
           validator={(validator ?? ((c) => requiredBy(c, label)))(controller)}
+          testID={testID && `${testID}-field`}
         />
       </Form>
       <View style={{ height: h(gap) }} />
-      <CustomButton text={button} onPressed={() => onPressed(sheet.current!)} />
+      <CustomButton
+        text={button}
+        onPressed={() => onPressed(sheet.current!)}
+        testID={testID && `${testID}-button`}
+      />
     </BottomSheetFrame>
   );
 }

@@ -11,7 +11,7 @@ import {
 import { useBlocState } from '../../../core/bloc/react';
 import { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import { AppColors } from '../../../core/theme/app_colors';
-import { h, r, w } from '../../../core/theme/screen_util';
+import { h, r, ScreenUtil, w } from '../../../core/theme/screen_util';
 import { bodyTextStyle, titleTextStyle } from '../../../core/theme/test_style';
 import { S } from '../../../generated/l10n';
 import type { Account } from '../../../model/local/user/account';
@@ -144,11 +144,17 @@ function AccountRow({
   );
 }
 
+/** Three entries of 48 and the menu's padding. */
+const MENU_HEIGHT = 3 * 48 + 16;
+
 /** The row menu, a popup by its button: rename and show the key act on the row's account. */
 function showRowMenu(event: GestureResponderEvent, bloc: HomeBloc, account: Account): void {
   const s = S.current;
   // Under the tap, kept on screen; a press without a position (a test) opens it at the top.
-  const top = event?.nativeEvent?.pageY ?? 0;
+  const top = Math.max(
+    0,
+    Math.min(event?.nativeEvent?.pageY ?? 0, ScreenUtil.screenHeight - MENU_HEIGHT),
+  );
   const entries: Array<[string, () => void]> = [
     [s.editAccountName, () => showEditWalletBottomSheet(bloc, account)],
     [s.shareMyPublicAddress, () => void shareAddress(bloc.state.selectAccount?.address ?? '')],

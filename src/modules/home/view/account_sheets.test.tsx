@@ -20,6 +20,8 @@ import type { TokenRepository } from '../../../repositories/token_repository';
 import type { DioClient } from '../../../services/api_service/dio_client';
 import { RouterHelper } from '../../../routes/route_helper';
 import { renderRouter } from '../../../routes/test_host';
+import { StyleSheet } from 'react-native';
+import { KeyboardInset } from '../../../widgets/keyboard_inset';
 import { HomeBloc } from '../bloc/home_bloc';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
@@ -206,6 +208,18 @@ describe('create sheet', () => {
     expect(accounts()[2].privateKey).toBe(key);
   });
 
+  it('rises with the keyboard', async () => {
+    await openHome();
+    await openCreate();
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('create-wallet-sheet').props.style).paddingBottom;
+    expect(bottom()).toBe(16);
+    await act(async () => KeyboardInset.set(300));
+    expect(bottom()).toBe(316);
+    await act(async () => KeyboardInset.set(0));
+    expect(bottom()).toBe(16);
+  });
+
   it('a dialog closed without "ok" leaves no account', async () => {
     await openHome();
     await openCreate();
@@ -326,6 +340,12 @@ describe('export sheet', () => {
     ).toBeTruthy();
     await press('Copy');
     expect(setSensitiveText).toHaveBeenCalledWith(KEY_2);
-    await waitFor(() => expect(screen.getByText('Private copied to clipboard')).toBeTruthy());
+    // Along the bottom of the screen, not as a toast.
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('snack-bar')).getByText('Private copied to clipboard'),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('toast-success')).toBeNull();
   }, 20_000);
 });

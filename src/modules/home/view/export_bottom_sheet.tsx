@@ -9,10 +9,15 @@ import { S } from '../../../generated/l10n';
 import type { Account } from '../../../model/local/user/account';
 import { RouterHelper } from '../../../routes/route_helper';
 import { errorDialog, successDialog } from '../../../widgets/show_dialog';
+import { useSnackBar } from '../../../widgets/snack_bar';
 import { AccountFieldSheet, type FieldSheetState } from './account_field_sheet';
 import { PrivateKeyContent } from './private_key_content';
 
-async function verify(account: Account, { controller, form }: FieldSheetState): Promise<void> {
+async function verify(
+  account: Account,
+  { controller, form }: FieldSheetState,
+  showSnackBar: (text: string) => void,
+): Promise<void> {
   if (!form.validate()) return;
   const s = S.current;
   const matches = await instance.get(ShareHelper).checkPassword(controller.text);
@@ -30,6 +35,7 @@ async function verify(account: Account, { controller, form }: FieldSheetState): 
         copyLabel={s.copy}
         copyColor={AppColors.black}
         gapAfterCopy={10}
+        notify={showSnackBar}
       />
     </View>,
     true,
@@ -44,21 +50,26 @@ export function ExportBottomSheet({
   close: () => void;
 }): React.JSX.Element {
   const s = S.of();
+  // The copy's message shows along the bottom of the screen, over the key dialog.
+  const { snackBar, showSnackBar } = useSnackBar();
   return (
-    <AccountFieldSheet
-      testID="export-sheet"
-      title={s.account}
-      label={s.password}
-      button={s.verify}
-      isPassword
-      gap={10}
-      heightFactor={0.6}
-      validator={(controller) => () =>
-        controller.text.length === 0 ? S.current.pleaseEnterPassword : undefined
-      }
-      close={close}
-      onPressed={(sheet) => void verify(account, sheet)}
-    />
+    <>
+      <AccountFieldSheet
+        testID="export-sheet"
+        title={s.account}
+        label={s.password}
+        button={s.verify}
+        isPassword
+        gap={10}
+        heightFactor={0.6}
+        validator={(controller) => () =>
+          controller.text.length === 0 ? S.current.pleaseEnterPassword : undefined
+        }
+        close={close}
+        onPressed={(sheet) => void verify(account, sheet, showSnackBar)}
+      />
+      {snackBar}
+    </>
   );
 }
 

@@ -1,11 +1,14 @@
 // A private key shown with its warning and a Copy button: the new-account dialog and the export dialog.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
 import { h } from '../../../core/theme/screen_util';
 import { bodyTextStyle } from '../../../core/theme/test_style';
 import { S } from '../../../generated/l10n';
 import { CustomButton } from '../../../widgets/custom_button';
 import { copyToClipboard } from '../../../widgets/label_with_text';
+
+// A key has no spaces: the browser may break it between any two digits (Android does by itself).
+const breakAnywhere = { wordBreak: 'break-all' } as unknown as TextStyle;
 
 /** The copy is a secret's: the clipboard takes it off again after a minute where it can. */
 export function PrivateKeyContent({
@@ -15,6 +18,7 @@ export function PrivateKeyContent({
   copyLabel,
   copyColor,
   gapAfterCopy,
+  notify,
 }: {
   privateKey: string;
   /** Ends with the key's label, "Private Key: ". */
@@ -23,12 +27,14 @@ export function PrivateKeyContent({
   copyLabel: string;
   copyColor?: string;
   gapAfterCopy: number;
+  /** Shows "Private copied to clipboard"; a toast by default. */
+  notify?: (message: string) => void;
 }): React.JSX.Element {
   return (
     <View>
       <Text style={bodyTextStyle()}>
         {warning}
-        <Text style={bodyTextStyle({ color: keyColor })}>{privateKey}</Text>
+        <Text style={[bodyTextStyle({ color: keyColor }), breakAnywhere]}>{privateKey}</Text>
       </Text>
       <View style={{ height: h(10) }} />
       <View style={{ alignItems: 'flex-start' }}>
@@ -42,6 +48,7 @@ export function PrivateKeyContent({
             void copyToClipboard(privateKey, {
               message: S.current.privateCopiedToClipboard,
               sensitive: true,
+              notify,
             })
           }
         />
