@@ -2,7 +2,11 @@
 import { Bloc, type Emitter } from './core/bloc/bloc';
 import { GetItBetterUtils } from './core/extension/extension';
 import type { ShareHelper } from './core/helper/share_helper';
-import type { AppLifecycle, AppLifecycleState } from './core/platform/app_lifecycle';
+import {
+  SystemPrompt,
+  type AppLifecycle,
+  type AppLifecycleState,
+} from './core/platform/app_lifecycle';
 import { appLifecycle } from './core/platform/app_lifecycle_binding';
 import { instance, Slot } from './di/dependency';
 import { S } from './generated/l10n';
@@ -46,6 +50,12 @@ let _deadline: number | undefined;
 let _armedThisTurn = false;
 // From an expiry to the next return: the app is already at "/", so leaving again arms nothing.
 let _locked = false;
+// The state last reported, also while a prompt of the app's own runs.
+let _last: AppLifecycleState = 'resumed';
+// After a prompt ends, the time the platform has to report the return to the foreground.
+let _settle: ReturnType<typeof setTimeout> | undefined;
+/** How long after a system prompt the app may still be on its way back to the foreground. */
+export const PROMPT_SETTLE_MS = 1000;
 
 function _expire(): void {
   _timer = undefined;
@@ -73,6 +83,10 @@ function _keepAlive(keepAlive: boolean): void {
 
 function _onLifecycle(shareHelper: ShareHelper, state: AppLifecycleState): void {
   if (state === 'hidden' || state === 'detached') return;
+  _last = state;
+  if (state === 'resumed') clearTimeout(_settle);
+  // The app's own prompt took the foreground: no leave.
+  else if (SystemPrompt.isRunning) return;
   if (_due()) {
     clearTimeout(_timer);
     _expire();
@@ -82,7 +96,17 @@ function _onLifecycle(shareHelper: ShareHelper, state: AppLifecycleState): void 
   if (state === 'resumed') _locked = false;
 }
 
+/** Away still once a prompt has ended and the platform has had time to report the return: the user left during it. */
+function _onPromptEnded(shareHelper: ShareHelper): void {
+  clearTimeout(_settle);
+  if (_last === 'resumed') return;
+  _settle = setTimeout(() => {
+    if (_last !== 'resumed' && !SystemPrompt.isRunning) _onLifecycle(shareHelper, _last);
+  }, PROMPT_SETTLE_MS);
+}
+
 let _unsubscribe: (() => void) | undefined;
+let _unsubscribePrompts: (() => void) | undefined;
 
 export function startKeepAlive(
   shareHelper: ShareHelper,
@@ -90,6 +114,10 @@ export function startKeepAlive(
 ): void {
   _keepAlive(true);
   _locked = false;
+  _last = 'resumed';
+  clearTimeout(_settle);
   _unsubscribe?.();
   _unsubscribe = lifecycle.subscribe((state) => _onLifecycle(shareHelper, state));
+  _unsubscribePrompts?.();
+  _unsubscribePrompts = SystemPrompt.onEnded(() => _onPromptEnded(shareHelper));
 }

@@ -1,6 +1,7 @@
 // The camera feed on expo-camera (Android and the browser): back camera, every code format, torch off.
 import React, { useEffect, useState } from 'react';
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
+import { SystemPrompt } from './app_lifecycle';
 import type { BarcodeCameraProps } from './barcode_camera';
 
 /** Every format the platform reads: no restriction. */
@@ -30,7 +31,7 @@ export function CameraFeed({
   const [granted, setGranted] = useState(false);
   useEffect(() => {
     let live = true;
-    Camera.requestCameraPermissionsAsync().then(
+    SystemPrompt.during(() => Camera.requestCameraPermissionsAsync()).then(
       (answer) => {
         if (!live) return;
         if (answer.granted) setGranted(true);

@@ -1,4 +1,6 @@
 // Biometrics port: device support, the enrolled kinds, one prompt at a time, and stopping it.
+import { SystemPrompt } from './app_lifecycle';
+
 /** Enrolled biometric kinds; Android reports the classes "weak" and "strong". */
 export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'weak' | 'strong';
 
@@ -107,14 +109,16 @@ export function localAuthBiometrics(module: LocalAuthenticationModule): Biometri
       return kinds;
     },
     async authenticate({ localizedReason, authMessages, options }) {
-      const result = await module.authenticateAsync({
-        promptMessage: authMessages.signInTitle,
-        promptSubtitle: authMessages.biometricHint,
-        promptDescription: localizedReason,
-        cancelLabel: authMessages.cancelButton,
-        disableDeviceFallback: options.biometricOnly,
-        requireConfirmation: options.sensitiveTransaction,
-      });
+      const result = await SystemPrompt.during(() =>
+        module.authenticateAsync({
+          promptMessage: authMessages.signInTitle,
+          promptSubtitle: authMessages.biometricHint,
+          promptDescription: localizedReason,
+          cancelLabel: authMessages.cancelButton,
+          disableDeviceFallback: options.biometricOnly,
+          requireConfirmation: options.sensitiveTransaction,
+        }),
+      );
       if (result.success) return true;
       if (NOT_PASSED.has(result.error)) return false;
       throw new BiometricError(result.error, FAILURE_TEXTS[result.error]);

@@ -5,6 +5,7 @@ import {
   type BiometricType,
   type Biometrics,
 } from './biometrics';
+import { SystemPrompt } from './app_lifecycle';
 
 /** "yes" passes, "no" is refused, "error" fails as the platform would, "wait" runs until stopped. */
 export type FakeBiometricAnswer = 'yes' | 'no' | 'error' | 'wait';
@@ -28,8 +29,13 @@ export class FakeBiometrics implements Biometrics {
     return [...this.enrolled];
   }
 
+  /** Runs as the platform's prompt does: marked as the app's own prompt while it waits. */
   authenticate(request: AuthenticateRequest): Promise<boolean> {
     this.requests.push(request);
+    return SystemPrompt.during(() => this.answerFor());
+  }
+
+  private answerFor(): Promise<boolean> {
     switch (this.answer) {
       case 'yes':
         return Promise.resolve(true);

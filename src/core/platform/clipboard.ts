@@ -1,4 +1,6 @@
 // Clipboard port: puts a text on the system clipboard; a secret put there is taken off again after a minute.
+import { SystemPrompt } from './app_lifecycle';
+
 export interface Clipboard {
   /** Resolves true once the clipboard holds the text. */
   setText(text: string): Promise<boolean>;
@@ -28,10 +30,12 @@ export function clipboardOf(
       // The clip is the user's again; nothing about it is logged.
     }
   };
+  // A browser may ask the user before it lets the app write: the app's own prompt, not a leave.
+  const prompted = (text: string) => SystemPrompt.during(() => write(text));
   return {
-    setText: write,
+    setText: prompted,
     async setSensitiveText(text) {
-      const copied = await write(text);
+      const copied = await prompted(text);
       if (copied && read !== undefined) {
         clearTimeout(pending);
         pending = setTimeout(() => void clearIfStill(text), SENSITIVE_CLIP_MS);

@@ -2,6 +2,7 @@
 import type React from 'react';
 import type { View } from 'react-native';
 import { toastErrorMessage, toastSuccessMessage } from '../../widgets/show_message';
+import { SystemPrompt } from './app_lifecycle';
 import { imageSharePlatform } from './image_share_binding';
 
 /** The render boundary to capture: a laid-out, painted view. */
@@ -47,7 +48,7 @@ export class ImageCapture {
     const { platform, feedback } = this;
     try {
       const sdk = await platform.androidSdkLevel();
-      if (sdk !== null) await platform.requestGalleryPermission(sdk);
+      if (sdk !== null) await SystemPrompt.during(() => platform.requestGalleryPermission(sdk));
       const bytes = await platform.renderPng(boundary, CAPTURE_PIXEL_RATIO);
       if (toGallery) {
         const result = await platform.saveToGallery(bytes, GALLERY_NAME);
@@ -75,7 +76,10 @@ export class ImageCapture {
         release();
         return;
       }
-      this.platform.shareFile(address, SHARE_TEXT).then(release, release);
+      SystemPrompt.during(() => this.platform.shareFile(address, SHARE_TEXT)).then(
+        release,
+        release,
+      );
     } catch (error) {
       release();
       throw error;

@@ -1,4 +1,5 @@
 // Text share in the browser: the Web Share sheet where the browser has one, else a copy to the clipboard.
+import { SystemPrompt } from './app_lifecycle';
 import { clipboard } from './clipboard_binding';
 import type { TextShare } from './text_share';
 
@@ -9,7 +10,7 @@ export const textShare: TextShare = {
   async shareText(text) {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
-        await navigator.share({ text });
+        await SystemPrompt.during(() => navigator.share({ text }));
         return 'shared';
       } catch (error) {
         if (isDismissal(error)) return 'shared';

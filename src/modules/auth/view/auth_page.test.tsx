@@ -8,7 +8,10 @@ import {
 } from '../../../core/helper/test_wallet_stores';
 import { biometrics } from '../../../core/platform/biometrics_binding';
 import type { FakeBiometrics } from '../../../core/platform/biometrics_fake';
+import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
+import { GetItBetterUtils } from '../../../core/extension/extension';
 import { instance, Slot } from '../../../di/dependency';
+import { startKeepAlive } from '../../../main_bloc';
 import { S } from '../../../generated/l10n';
 import { Account } from '../../../model/local/user/account';
 import { Transaction } from '../../../model/local/user/transaction';
@@ -246,5 +249,36 @@ describe('erase', () => {
     expect(await storedState(stores)).toEqual({ preferences: [], secure: [], accounts: [] });
     expect(stores.helper.transactionBox.length).toBe(0);
     expect(instance.isRegistered(Slot.object, 'activeAccount')).toBe(false);
+  });
+});
+
+describe('auto-lock at "Immediately" on the unlock screen', () => {
+  /** A lifecycle whose events the test sends. */
+  function startLifecycle() {
+    let listener: (state: AppLifecycleState) => void = () => {};
+    startKeepAlive(stores.shareHelper, {
+      subscribe: (l) => {
+        listener = l;
+        return () => {};
+      },
+    });
+    return (...states: AppLifecycleState[]) => states.forEach((state) => listener(state));
+  }
+
+  it('the biometric prompt taking the window does not lock; leaving without one does', async () => {
+    fake.enrolled = ['strong'];
+    fake.answer = 'wait';
+    await openAuth();
+    GetItBetterUtils.resisterOrUpdateSingleton(0, 'lock', Slot.int);
+    const send = startLifecycle();
+    await press('Unlock with Biometrics');
+    await settle(() => send('inactive', 'paused'), 5000);
+    expect(location()).toEqual(['/auth']);
+    await settle(() => fireEvent.press(screen.getByText('Cancel')));
+    await settle(() => send('resumed'), 5000);
+    expect(location()).toEqual(['/auth']);
+
+    await settle(() => send('inactive', 'paused'), 5000);
+    expect(location()).toEqual(['/']);
   });
 });

@@ -11,7 +11,10 @@ import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fak
 import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
 import { textShare } from '../../../core/platform/text_share_binding';
 import type { FakeTextShare } from '../../../core/platform/text_share_fake';
+import { GetItBetterUtils } from '../../../core/extension/extension';
+import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
 import { instance, Slot } from '../../../di/dependency';
+import { startKeepAlive } from '../../../main_bloc';
 import { S } from '../../../generated/l10n';
 import { Account } from '../../../model/local/user/account';
 import { LoginEntity } from '../../../model/login_entity';
@@ -36,12 +39,16 @@ jest.mock('../../../core/platform/text_share_binding', () => {
   const { FakeTextShare } = jest.requireActual('../../../core/platform/text_share_fake');
   return { textShare: new FakeTextShare() };
 });
-jest.mock('../../../core/platform/clipboard_binding', () => ({
-  clipboard: { setText: jest.fn(async () => true), setSensitiveText: jest.fn(async () => true) },
-}));
+// The port's own logic over a recorded platform write.
+jest.mock('../../../core/platform/clipboard_binding', () => {
+  const write = jest.fn(async () => true);
+  const { clipboardOf } = jest.requireActual('../../../core/platform/clipboard');
+  return { clipboard: { ...clipboardOf(write), write } };
+});
 
 const share = textShare as FakeTextShare;
-const setSensitiveText = clipboard.setSensitiveText as jest.Mock;
+/** What reached the platform's clipboard. */
+const platformWrite = (clipboard as unknown as { write: jest.Mock }).write;
 
 // Private keys 1, 2 and 3: their addresses are the well-known ones.
 const KEY_1 = '0'.repeat(63) + '1';
@@ -121,7 +128,7 @@ beforeEach(() => {
   void S.load('en');
   share.shared.length = 0;
   share.outcome = 'shared';
-  setSensitiveText.mockClear();
+  platformWrite.mockReset().mockResolvedValue(true);
 });
 afterEach(async () => {
   await boxes.hive.close();
@@ -200,7 +207,7 @@ describe('create sheet', () => {
     ).toBeTruthy();
     expect(names()).toEqual(['Alice', 'Wallet 2']);
     await press('Copy');
-    expect(setSensitiveText).toHaveBeenCalledWith(key);
+    expect(platformWrite).toHaveBeenCalledWith(key);
     await waitFor(() => expect(screen.getByText('Private copied to clipboard')).toBeTruthy());
     await press('ok');
     await waitFor(() => expect(active().accountName).toBe('Bob'));
@@ -309,6 +316,35 @@ describe('rename sheet', () => {
 });
 
 describe('export sheet', () => {
+  it('with auto-lock at "Immediately", a copy that takes the window keeps the sheet; leaving locks', async () => {
+    await openHome();
+    GetItBetterUtils.resisterOrUpdateSingleton(0, 'lock', Slot.int);
+    let send: (...states: AppLifecycleState[]) => void = () => {};
+    startKeepAlive(instance.get(ShareHelper), {
+      subscribe: (listener) => {
+        send = (...states) => states.forEach((state) => listener(state));
+        return () => {};
+      },
+    });
+    await openMenu(0, 'Show Private Key');
+    await type('Password', 'right horse');
+    await press('Verify');
+    await waitFor(() => expect(screen.getByText(KEY_1)).toBeTruthy(), { timeout: 5000 });
+    // The browser asks before it lets the page write the clipboard: the page loses the focus meanwhile.
+    platformWrite.mockImplementationOnce(async () => {
+      send('inactive');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return true;
+    });
+    await press('Copy');
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeTruthy());
+    await act(async () => send('resumed'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(router().location).toEqual(['/home', 'modal', 'modal', 'modal']);
+
+    await act(async () => send('inactive', 'paused'));
+    await waitFor(() => expect(router().location).toEqual(['/']));
+  }, 20_000);
   it('empty, wrong and right password', async () => {
     await openHome();
     await openMenu(1, 'Show Private Key');
@@ -339,7 +375,7 @@ describe('export sheet', () => {
       ),
     ).toBeTruthy();
     await press('Copy');
-    expect(setSensitiveText).toHaveBeenCalledWith(KEY_2);
+    expect(platformWrite).toHaveBeenCalledWith(KEY_2);
     // Along the bottom of the screen, not as a toast.
     await waitFor(() =>
       expect(
