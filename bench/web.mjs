@@ -19,10 +19,11 @@ const exportEnv = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  // The development settings of the local backend, as the test command builds.
-  EXPO_PUBLIC_API_ROOT: process.env.EXPO_PUBLIC_API_ROOT ?? 'http://127.0.0.1:8787/api',
-  EXPO_PUBLIC_TERMS_URL:
-    process.env.EXPO_PUBLIC_TERMS_URL ?? 'http://127.0.0.1:8787/privacy-policy',
+  // The development build of the test command, against the local backend.
+  MOXIL_DEVELOPMENT_BUILD: '1',
+  // The exports of the app's own build scripts drop the code nothing imports.
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
 function exportWeb(projectDir, outDir) {
