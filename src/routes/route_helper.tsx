@@ -8,6 +8,15 @@ import { ReferralDashboardPage } from '../modules/earn/referral_dashboard/view/r
 import { ReferredUsersPage } from '../modules/earn/referred_users/view/referred_users_page';
 import { SalesHistoryPage } from '../modules/earn/sales_history/view/sales_history_page';
 import { EarnPage } from '../modules/earn/view/earn_page';
+import { ApplyCouponPage } from '../modules/node/create_node/apply_coupon/view/apply_coupon_page';
+import { CreateNodeBloc } from '../modules/node/create_node/bloc/create_node_bloc';
+import { ConfirmCreateNode } from '../modules/node/create_node/view/confirm_create_node';
+import { CreateNodePage } from '../modules/node/create_node/view/create_node_page';
+import { SuccessNodePurchase } from '../modules/node/create_node/view/success_node_purchase';
+import { NodeActivatePage } from '../modules/node/node_activate/view/node_activate_page';
+import { SuccessNodeActive } from '../modules/node/node_activate/view/success_node_active';
+import { NodeDetailsPage } from '../modules/node/node_details/view/node_details_page';
+import { NodePage } from '../modules/node/view/node_page';
 
 export { AppRouter } from './app_router';
 export type { ModalBuilder, ModalOptions, RouteDef } from './app_router';
@@ -140,16 +149,7 @@ export const routeTable: readonly RouteDef[] = [
       }
     },
   },
-  {
-    path: '/node',
-    page: () => {
-      try {
-        return exported('/node', require('../modules/node/view/node_page'), 'NodePage');
-      } catch (e) {
-        return missing('/node', e);
-      }
-    },
-  },
+  { path: '/node', page: () => NodePage },
   { path: '/earn', page: () => EarnPage },
   {
     path: '/discover',
@@ -189,48 +189,9 @@ export const routeTable: readonly RouteDef[] = [
       }
     },
   },
-  {
-    path: '/node_details',
-    page: () => {
-      try {
-        return exported(
-          '/node_details',
-          require('../modules/node/node_details/view/node_details_page'),
-          'NodeDetailsPage',
-        );
-      } catch (e) {
-        return missing('/node_details', e);
-      }
-    },
-  },
-  {
-    path: '/create_node',
-    page: () => {
-      try {
-        return exported(
-          '/create_node',
-          require('../modules/node/create_node/view/create_node_page'),
-          'CreateNodePage',
-        );
-      } catch (e) {
-        return missing('/create_node', e);
-      }
-    },
-  },
-  {
-    path: '/node_activate',
-    page: () => {
-      try {
-        return exported(
-          '/node_activate',
-          require('../modules/node/node_activate/view/node_activate_page'),
-          'NodeActivatePage',
-        );
-      } catch (e) {
-        return missing('/node_activate', e);
-      }
-    },
-  },
+  { path: '/node_details', page: () => NodeDetailsPage },
+  { path: '/create_node', page: () => CreateNodePage },
+  { path: '/node_activate', page: () => NodeActivatePage },
   {
     path: '/terms_of_use',
     page: () => {
@@ -382,46 +343,12 @@ export const routeTable: readonly RouteDef[] = [
   { path: '/bridge_confirm' },
   {
     path: '/confirm_create_node',
-    page: () => {
-      try {
-        return exported(
-          '/confirm_create_node',
-          require('../modules/node/create_node/view/confirm_create_node'),
-          'ConfirmCreateNode',
-        );
-      } catch (e) {
-        return missing('/confirm_create_node', e);
-      }
-    },
+    page: () => ConfirmCreateNode as AnyPage,
     props: (extra) => ({
-      bloc: instanceOf(
-        '/confirm_create_node',
-        extra,
-        () => {
-          try {
-            return require('../modules/node/create_node/bloc/create_node_bloc').CreateNodeBloc;
-          } catch (e) {
-            return missing('/confirm_create_node', e);
-          }
-        },
-        'the CreateNodeBloc',
-      ),
+      bloc: instanceOf('/confirm_create_node', extra, () => CreateNodeBloc, 'the CreateNodeBloc'),
     }),
   },
-  {
-    path: '/success_node_purchase',
-    page: () => {
-      try {
-        return exported(
-          '/success_node_purchase',
-          require('../modules/node/create_node/view/success_node_purchase'),
-          'SuccessNodePurchase',
-        );
-      } catch (e) {
-        return missing('/success_node_purchase', e);
-      }
-    },
-  },
+  { path: '/success_node_purchase', page: () => SuccessNodePurchase },
   {
     path: '/slippage',
     page: () => {
@@ -451,39 +378,13 @@ export const routeTable: readonly RouteDef[] = [
       return { slip: map.slip, slipSelected: map.slipSelected };
     },
   },
-  {
-    path: '/node_active_success',
-    page: () => {
-      try {
-        return exported(
-          '/node_active_success',
-          require('../modules/node/node_activate/view/success_node_active'),
-          'SuccessNodeActive',
-        );
-      } catch (e) {
-        return missing('/node_active_success', e);
-      }
-    },
-  },
+  { path: '/node_active_success', page: () => SuccessNodeActive },
   { path: '/referral_dashboard', page: () => ReferralDashboardPage },
   { path: '/referred_users', page: () => ReferredUsersPage },
   { path: '/manage_coupons', page: () => ManageCouponsPage },
   { path: '/earnings_history', page: () => EarningsHistoryPage },
   { path: '/sales_history', page: () => SalesHistoryPage },
-  {
-    path: '/apply_coupon',
-    page: () => {
-      try {
-        return exported(
-          '/apply_coupon',
-          require('../modules/node/create_node/apply_coupon/view/apply_coupon_page'),
-          'ApplyCouponPage',
-        );
-      } catch (e) {
-        return missing('/apply_coupon', e);
-      }
-    },
-  },
+  { path: '/apply_coupon', page: () => ApplyCouponPage },
   {
     path: '/auth',
     page: () => {

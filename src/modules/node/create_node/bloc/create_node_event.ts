@@ -43,6 +43,3 @@ export class NodePurchaseEvent extends CreateNodeEvent {
     super();
   }
 }
-
-/** Nothing sends it. */
-export class ChangeTabEvent extends CreateNodeEvent {}

@@ -131,7 +131,7 @@ function NodeActivateView(): React.JSX.Element {
           onPress={() => bloc.add(new CheckBoxEvent(!state.isCheck))}
           style={styles.row}
         >
-          <View style={[styles.box, state.isCheck && styles.boxTicked]}>
+          <View style={[styles.box, { marginRight: w(10) }, state.isCheck && styles.boxTicked]}>
             {state.isCheck && <Icon name="check" size={16} color={AppColors.white} />}
           </View>
           <Text style={[labelTextStyle(), styles.fill]}>
@@ -174,7 +174,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 2,
     borderColor: AppColors.black,
-    marginRight: w(10),
     alignItems: 'center',
     justifyContent: 'center',
   },
