@@ -69,15 +69,15 @@ describe('route table', () => {
   it('reports a page whose module is missing, naming its path', () => {
     jest.isolateModules(() => {
       jest.doMock(
-        '../modules/settings/view/settings_page',
+        '../modules/auth/view/auth_page',
         () => {
-          throw new Error("Cannot find module '../modules/settings/view/settings_page'");
+          throw new Error("Cannot find module '../modules/auth/view/auth_page'");
         },
         { virtual: true },
       );
       const { routeTable: table } = require('./route_helper') as typeof import('./route_helper');
-      const settings = table.find((def) => def.path === '/settings')!;
-      expect(() => settings.page!()).toThrow('The page of route "/settings" is not built yet');
+      const auth = table.find((def) => def.path === '/auth')!;
+      expect(() => auth.page!()).toThrow('The page of route "/auth" is not built yet');
     });
   });
 

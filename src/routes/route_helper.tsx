@@ -17,6 +17,7 @@ import { NodeActivatePage } from '../modules/node/node_activate/view/node_activa
 import { SuccessNodeActive } from '../modules/node/node_activate/view/success_node_active';
 import { NodeDetailsPage } from '../modules/node/node_details/view/node_details_page';
 import { NodePage } from '../modules/node/view/node_page';
+import { SettingsPage } from '../modules/settings/view/settings_page';
 
 export { AppRouter } from './app_router';
 export type { ModalBuilder, ModalOptions, RouteDef } from './app_router';
@@ -395,20 +396,7 @@ export const routeTable: readonly RouteDef[] = [
       }
     },
   },
-  {
-    path: '/settings',
-    page: () => {
-      try {
-        return exported(
-          '/settings',
-          require('../modules/settings/view/settings_page'),
-          'SettingsPage',
-        );
-      } catch (e) {
-        return missing('/settings', e);
-      }
-    },
-  },
+  { path: '/settings', page: () => SettingsPage },
 ];
 
 let _router: AppRouter | undefined;

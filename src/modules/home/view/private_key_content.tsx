@@ -37,7 +37,7 @@ export function PrivateKeyContent({
         <Text style={[bodyTextStyle({ color: keyColor }), breakAnywhere]}>{privateKey}</Text>
       </Text>
       <View style={{ height: h(10) }} />
-      <View style={{ alignItems: 'flex-start' }}>
+      <View style={{ alignItems: 'center' }}>
         <CustomButton
           text={copyLabel}
           onlyBorder
