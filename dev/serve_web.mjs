@@ -41,7 +41,10 @@ export function serveWeb({ root = join(repo, 'dist'), port = 19006, host = '127.
       res.writeHead(404).end();
     }
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server));
+  });
 }
 
 if (fileURLToPath(import.meta.url) === resolve(process.argv[1] ?? '')) {

@@ -29,8 +29,8 @@ export const test = base.extend<{ pageErrors: string[]; caughtErrors: string[] }
 
 export { expect };
 
-/** Where the app's default API root points: the backend the config starts. */
-export const APP_BACKEND = 'http://127.0.0.1:8787';
+/** Where the app's development API root points: the backend the config starts. */
+export const APP_BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`;
 
 /** The slide in the middle of the intro carousel. */
 export const currentSlide = (page: Page) => page.getByTestId('carousel-current');
