@@ -1,12 +1,16 @@
 // The confirm screen: what will be sent, its value, the recipient, the network and the fee, then "Confirm".
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocState } from '../../../core/bloc/react';
 import { PageState } from '../../../core/enums/enums';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';
-import { bodyTextStyle, displayTextStyle } from '../../../core/theme/test_style';
+import {
+  bodyTextStyle,
+  displayTextStyle,
+  labelBoldTextStyle,
+} from '../../../core/theme/test_style';
 import { doubleText, tryParseDouble } from '../../../core/utils/dart_number';
 import { numValue } from '../../../core/utils/json_codec';
 import { S } from '../../../generated/l10n';
@@ -60,7 +64,14 @@ export function SendConfirm({ bloc }: { bloc: SendBloc }): React.JSX.Element {
           padding={{ top: 12, bottom: 12, left: 16, right: 16 }}
           child={
             <View style={{ gap: h(12) }}>
-              <LabelWithText label={S.current.to} value={bloc.addressController.text} />
+              <LabelWithText
+                label={S.current.to}
+                valueWidget={
+                  <Text style={[labelBoldTextStyle(), styles.address]}>
+                    {bloc.addressController.text}
+                  </Text>
+                }
+              />
               <LabelWithText label={S.current.network} value={token?.chain_title ?? ''} />
               {fee === null ? (
                 <LabelWithText
@@ -96,5 +107,7 @@ export function SendConfirm({ bloc }: { bloc: SendBloc }): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { textAlign: 'center' },
+  // A long address wraps anywhere instead of pushing its label out (browsers break only at spaces).
+  address: { textAlign: 'right', wordBreak: 'break-all' } as TextStyle,
   bottom: { paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -58,7 +58,6 @@ function SendView(): React.JSX.Element {
               </Pressable>
             }
           />
-          <View style={{ height: h(16) }} />
           <CustomTextField
             controller={bloc.amountController}
             showTitle
