@@ -142,7 +142,7 @@ export function AssetsDetailsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  top: { alignItems: 'center', gap: h(8), paddingTop: h(10) },
+  top: { alignItems: 'center', gap: 8, paddingTop: 10 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',

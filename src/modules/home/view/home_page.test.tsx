@@ -1,24 +1,16 @@
 // HomePage: the header, the total, the asset rows and the live history of every account, and their empty views.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ShareHelper } from '../../../core/helper/share_helper';
 import type { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
 import { openTestBoxes } from '../../../core/helper/hive_helper/test_boxes';
-import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
-import { CachedPreferences } from '../../../core/platform/preferences';
-import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fake';
-import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
 import { instance } from '../../../di/dependency';
 import { AssetDataTokens } from '../../../model/asset_entity';
 import { AssetListItemEntity } from '../../../model/asset_list_item_entity';
 import { Account } from '../../../model/local/user/account';
 import { Transaction } from '../../../model/local/user/transaction';
-import { LoginEntity } from '../../../model/login_entity';
-import type { AuthRepository } from '../../../repositories/auth_repository';
-import type { TokenRepository } from '../../../repositories/token_repository';
 import { renderApp } from '../../../routes/test_host';
-import { HomeBloc } from '../bloc/home_bloc';
 import { HomePage } from './home_page';
+import { registerTestHomeBloc } from './home_test_support';
 import { getTransactionIcon } from './tab_content';
 
 const aliceFields = {
@@ -55,23 +47,7 @@ async function open(rows: AssetListItemEntity[]) {
   instance.reset();
   boxes = await openTestBoxes();
   await boxes.helper.accountBox.add(new Account(aliceFields));
-  const shareHelper = new ShareHelper(
-    await CachedPreferences.load(new MemoryPreferencesBackend()),
-    new MemorySecureStore(),
-    nativeCrypto,
-  );
-  instance.registerFactory(
-    HomeBloc,
-    () =>
-      new HomeBloc(
-        { getAsset: async () => rows } as unknown as TokenRepository,
-        {
-          postSignIn: async () => LoginEntity.fromJson({ status: true, data: { token: 't' } }),
-          getHomeMassege: async () => '',
-        } as unknown as AuthRepository,
-        shareHelper,
-      ),
-  );
+  await registerTestHomeBloc(rows);
   await renderApp([{ path: '/', page: () => HomePage }]);
   await act(async () => {});
 }

@@ -44,7 +44,14 @@ export function ReceivePage(): React.JSX.Element {
     <BlocProvider type={ReceiveCubit} create={() => new ReceiveCubit()}>
       <SafeAreaView style={styles.fill}>
         <TitleBar title={S.current.receive} />
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView
+          contentContainerStyle={{
+            paddingHorizontal: w(16),
+            gap: h(20),
+            alignItems: 'center',
+            paddingTop: h(10),
+          }}
+        >
           {entity?.name != null && (
             <View style={styles.header}>
               <View style={styles.avatar}>
@@ -88,7 +95,6 @@ export function ReceivePage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingHorizontal: w(16), gap: h(20), alignItems: 'center', paddingTop: h(10) },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   pill: {

@@ -1,0 +1,32 @@
+// Test support: a HomeBloc factory over fixed asset rows, a backend that accepts every sign-in and no message.
+import { ShareHelper } from '../../../core/helper/share_helper';
+import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
+import { CachedPreferences } from '../../../core/platform/preferences';
+import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fake';
+import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
+import { instance } from '../../../di/dependency';
+import type { AssetListItemEntity } from '../../../model/asset_list_item_entity';
+import { LoginEntity } from '../../../model/login_entity';
+import type { AuthRepository } from '../../../repositories/auth_repository';
+import type { TokenRepository } from '../../../repositories/token_repository';
+import { HomeBloc } from '../bloc/home_bloc';
+
+export async function registerTestHomeBloc(rows: AssetListItemEntity[] = []): Promise<void> {
+  const shareHelper = new ShareHelper(
+    await CachedPreferences.load(new MemoryPreferencesBackend()),
+    new MemorySecureStore(),
+    nativeCrypto,
+  );
+  instance.registerFactory(
+    HomeBloc,
+    () =>
+      new HomeBloc(
+        { getAsset: async () => rows } as unknown as TokenRepository,
+        {
+          postSignIn: async () => LoginEntity.fromJson({ status: true, data: { token: 't' } }),
+          getHomeMassege: async () => '',
+        } as unknown as AuthRepository,
+        shareHelper,
+      ),
+  );
+}

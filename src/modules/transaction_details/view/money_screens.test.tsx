@@ -1,0 +1,288 @@
+// The money screens drawn from their hand-over slots: confirm (value, fee), details, receive, picker, asset history.
+import { act, screen } from '@testing-library/react-native';
+import { GetItBetterUtils } from '../../../core/extension/extension';
+import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
+import type { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
+import { openTestBoxes } from '../../../core/helper/hive_helper/test_boxes';
+import { AppData } from '../../../core/utils/app_data';
+import { instance, Slot } from '../../../di/dependency';
+import { AssetDataTokens } from '../../../model/asset_entity';
+import { AssetListItemEntity } from '../../../model/asset_list_item_entity';
+import { Transaction } from '../../../model/local/user/transaction';
+import { LoginDataUser } from '../../../model/login_entity';
+import { ReceiveEntity } from '../../../model/receive_entity';
+import type { TokenRepository } from '../../../repositories/token_repository';
+import { renderApp } from '../../../routes/test_host';
+import {
+  assetHistory,
+  AssetsDetailsPage,
+  historyValue,
+} from '../../assets_details/view/assets_details_page';
+import { InitialTransactionBloc } from '../../initial_transaction/bloc/initial_transaction_bloc';
+import { InitialTransactionPage } from '../../initial_transaction/view/initial_transaction_page';
+import { ReceivePage, receiveEntityOf } from '../../receive/view/receive_page';
+import { SendBloc } from '../../send/bloc/send_bloc';
+import { SendConfirm } from '../../send/view/send_confirm';
+import { amountSymbol, dollarEstimate, TransactionDetailsPage } from './transaction_details_page';
+
+const OWNER = '0x' + '3'.repeat(40);
+
+function token(fields: Partial<AssetDataTokens>): AssetDataTokens {
+  return Object.assign(new AssetDataTokens(), fields);
+}
+
+function row(fields: Partial<AssetListItemEntity>): AssetListItemEntity {
+  return Object.assign(new AssetListItemEntity(), fields);
+}
+
+let boxes: { helper: HiveBoxHelper; hive: HiveInterface } | undefined;
+
+beforeEach(() => {
+  instance.reset();
+  AppData.user = new LoginDataUser();
+  AppData.user.address = OWNER;
+});
+afterEach(async () => {
+  await boxes?.hive.close();
+  boxes = undefined;
+});
+
+describe('confirm screen', () => {
+  async function openConfirm(contract: string, fee: Promise<string>) {
+    const asset = row({
+      title: 'Coin',
+      price_rate: 20,
+      contract_address: contract,
+      tokens: token({ symbol: 'BNB', chain_title: 'BNB Chain', contract_address: contract }),
+    });
+    GetItBetterUtils.resisterOrUpdateSingleton(asset, 'send');
+    const bloc = new SendBloc({} as TokenRepository, { getGasFee: () => fee });
+    bloc.amountController.text = '0.5';
+    bloc.addressController.text = '0x' + 'ab'.repeat(20);
+    await renderApp([{ path: '/', page: () => () => <SendConfirm bloc={bloc} /> }]);
+    return bloc;
+  }
+
+  it('shows the amount, its value as a number text, the recipient and "Loading..." until the fee arrives', async () => {
+    let arrive!: (fee: string) => void;
+    const bloc = await openConfirm('', new Promise((resolve) => (arrive = resolve)));
+    expect(screen.getByText('0.5 BNB')).toBeTruthy();
+    expect(screen.getByText('≈ $10.0')).toBeTruthy();
+    expect(screen.getByText('0x' + 'ab'.repeat(20))).toBeTruthy();
+    expect(screen.getByText('BNB Chain')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => arrive('0.00021000'));
+    expect(screen.getByText('0.00021000 BNB')).toBeTruthy();
+    expect(bloc.networkFee).toBe('0.00021000');
+    expect(screen.getByText('Confirm')).toBeTruthy();
+  });
+
+  it("a token's fee shows without a symbol", async () => {
+    await openConfirm('0xtoken', Promise.resolve('0.00065000'));
+    await act(async () => {});
+    expect(screen.getByText('0.00065000')).toBeTruthy();
+  });
+});
+
+describe('transaction details', () => {
+  it.each([
+    ['send', '0.5', token({ symbol: 'USDT', price: 1 }), undefined, '0.5 USDT', '0.50'],
+    ['Send', '2', token({ symbol: 'BNB', price: 300.456 }), undefined, '2 BNB', '600.91'],
+    ['node', '9', token({ symbol: 'USDT' }), 'X', '9 USDT', '9.00'],
+    ['Swap', '3.255', undefined, 'ETH', '3.255 ETH', '3.25'],
+    ['Bridge', undefined, undefined, 'ETH', ' ETH', '0.00'],
+  ])(
+    'a %s record of %s shows "%s"-style symbol and ≈ $ value',
+    (type, amount, tok, from, line, dollars) => {
+      const record = new Transaction({ type, amount, token: tok, fromSymbol: from });
+      expect(`${amount ?? ''} ${amountSymbol(record)}`).toBe(line);
+      expect(dollarEstimate(record)).toBe(dollars);
+    },
+  );
+
+  it('draws the record in full and copies an absent hash as empty text', async () => {
+    GetItBetterUtils.resisterOrUpdateSingleton(
+      new Transaction({
+        type: 'send',
+        amount: '0.5',
+        token: token({ symbol: 'USDT', price: 1 }),
+        date: '2024-05-06 07:08:09.123',
+        status: 'Success',
+        toAddress: '0x' + '12'.repeat(20),
+        network: 'Local Chain',
+        networkFee: '0.00021000',
+      }),
+      undefined,
+      Transaction,
+    );
+    await renderApp([{ path: '/', page: () => TransactionDetailsPage }]);
+    for (const text of [
+      'Transaction Details',
+      '0.5 USDT',
+      '≈ $0.50',
+      '2024-05-06 07:08',
+      'Success',
+      '0x12121.....1212',
+      'Local Chain',
+      '0.00021000',
+      'Back To Home',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('receive', () => {
+  const asset = row({
+    title: 'Dev Dollar',
+    icon_url: 'http://127.0.0.1/dusd.png',
+    tokens: token({ chain_title: 'Local Chain' }),
+  });
+
+  it('the record: the active address, the asset, its chain; JSON keys in order with "symble" null', () => {
+    const entity = receiveEntityOf(asset);
+    expect(Object.entries(entity.toJson())).toEqual([
+      ['address', OWNER],
+      ['name', 'Dev Dollar'],
+      ['icon', 'http://127.0.0.1/dusd.png'],
+      ['chain_name', 'Local Chain'],
+      ['symble', null],
+    ]);
+    expect(receiveEntityOf(row({})).toJson()).toMatchObject({
+      name: '',
+      icon: '',
+      chain_name: null,
+    });
+  });
+
+  it('shows the header, the shortened address and the warning naming the asset and chain', async () => {
+    GetItBetterUtils.resisterOrUpdateSingleton(receiveEntityOf(asset), undefined, ReceiveEntity);
+    await renderApp([{ path: '/', page: () => ReceivePage }]);
+    expect(screen.getByText('Dev Dollar')).toBeTruthy();
+    expect(screen.getByText('0x33333.....3333')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This current address only supports Dev Dollar deposit on Local Chain, depositing other assets will result in a permanent loss.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('a record without name shows no header and names an empty asset', async () => {
+    const entity = receiveEntityOf(asset);
+    entity.name = undefined;
+    entity.chain_name = undefined;
+    GetItBetterUtils.resisterOrUpdateSingleton(entity, undefined, ReceiveEntity);
+    await renderApp([{ path: '/', page: () => ReceivePage }]);
+    expect(screen.queryByText('Local Chain')).toBeNull();
+    expect(
+      screen.getByText(
+        'This current address only supports  deposit on , depositing other assets will result in a permanent loss.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('asset picker', () => {
+  async function openPicker(mode: string, rows: () => Promise<AssetListItemEntity[]>) {
+    GetItBetterUtils.resisterOrUpdateSingleton(mode, 'initial_transaction', Slot.text);
+    instance.registerFactory(
+      InitialTransactionBloc,
+      () => new InitialTransactionBloc({ getAsset: rows } as unknown as TokenRepository),
+    );
+    await renderApp([{ path: '/', page: () => InitialTransactionPage }]);
+    await act(async () => {});
+  }
+  const rows = async () => [
+    row({
+      title: 'Ether',
+      asset_value: 1.5,
+      price_rate: 2000,
+      total_usd: 3000.456,
+      tokens: token({ chain_title: 'Local Chain' }),
+    }),
+  ];
+
+  it('send mode: "Send", the balance, the price and the value with two decimals', async () => {
+    await openPicker('send', rows);
+    expect(screen.getAllByText('Send').length).toBeGreaterThan(0);
+    expect(screen.getByText('1.50')).toBeTruthy();
+    expect(screen.getByText('$2000.00')).toBeTruthy();
+    expect(screen.getByText('$3000.46')).toBeTruthy();
+  });
+
+  it.each(['receive', 'other'])(
+    '"%s" opens receive mode: every row shows the active address',
+    async (mode) => {
+      await openPicker(mode, rows);
+      expect(screen.getByText('Receive')).toBeTruthy();
+      expect(screen.getByText('0x33333.....3333')).toBeTruthy();
+    },
+  );
+
+  it('an empty or failing list shows an empty body without a message', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openPicker('send', async () => {
+      throw new Error('down');
+    });
+    expect(screen.queryAllByTestId('picker-row')).toHaveLength(0);
+    log.mockRestore();
+  });
+});
+
+describe('asset details', () => {
+  const dusd = token({ id: 3, symbol: 'DUSD', title: 'Dev Dollar' });
+  const records = () => [
+    new Transaction({
+      owner: OWNER,
+      type: 'send',
+      amount: '0.000001',
+      token: token({ id: 3, symbol: 'DUSD', price: 1 }),
+      date: '2024-05-06 07:08:09.123',
+    }),
+    new Transaction({
+      owner: '0x' + '4'.repeat(40),
+      type: 'send',
+      amount: '1',
+      token: token({ id: 3 }),
+    }),
+    new Transaction({ owner: OWNER, type: 'send', amount: '2', token: token({ id: 1 }) }),
+    new Transaction({ owner: OWNER, type: 'Swap', amount: '5' }),
+    new Transaction({ type: 'send', amount: '7', token: token({ id: 3 }) }),
+    new Transaction({
+      owner: OWNER,
+      type: 'node',
+      amount: '0.1',
+      token: token({ id: 3, price: 0.3 }),
+    }),
+  ];
+
+  it("keeps only the active account's records of this token, in box order", () => {
+    const kept = assetHistory(records(), row({ tokens: dusd }), OWNER);
+    expect(kept.map((r) => r.amount)).toEqual(['0.000001', '0.1']);
+  });
+
+  it('values a record at amount × price with all its digits (1 without a price)', () => {
+    expect(historyValue(new Transaction({ amount: '3', token: token({ price: 1.1 }) }))).toBe(
+      '3.3000000000000003',
+    );
+    expect(historyValue(new Transaction({ amount: '10', token: token({}) }))).toBe('10.0');
+  });
+
+  it('shows the balance, the value and the history live; none shows "No Transactions Found"', async () => {
+    boxes = await openTestBoxes();
+    GetItBetterUtils.resisterOrUpdateSingleton(
+      row({ title: 'Dev Dollar', asset_value: 1000, total_usd: 1000, tokens: dusd }),
+      'details',
+    );
+    await renderApp([{ path: '/', page: () => AssetsDetailsPage }]);
+    expect(screen.getByText('1000.0000 DUSD')).toBeTruthy();
+    expect(screen.getByText('$1000.00')).toBeTruthy();
+    expect(screen.getByText('No Transactions Found')).toBeTruthy();
+    await act(async () => {
+      for (const record of records()) await boxes!.helper.transactionBox.add(record);
+    });
+    expect(screen.getAllByTestId('history-row')).toHaveLength(2);
+    expect(screen.getByText('0.000001 DUSD')).toBeTruthy();
+    expect(screen.getByText('$0.000001')).toBeTruthy();
+    expect(screen.getByText('2024-05-06 07:08')).toBeTruthy();
+  });
+});
