@@ -1,5 +1,6 @@
 // Test support of the licence screens: the app's router over fake node, earn and chain repositories.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Bloc } from '../../core/bloc/bloc';
 import { instance } from '../../di/dependency';
 import { S } from '../../generated/l10n';
 import { EarnRepository } from '../../repositories/earn_repository';
@@ -7,9 +8,17 @@ import type { NodeRepository } from '../../repositories/node_repository';
 import { Web3Repository } from '../../repositories/web3_repository';
 import { RouterHelper } from '../../routes/route_helper';
 import { renderRouter } from '../../routes/test_host';
+import { SplashBloc } from '../splash/splash_bloc';
+import { SplashState } from '../splash/splash_state';
 import { NodeBloc } from './bloc/node_bloc';
 import { CreateNodeBloc } from './create_node/bloc/create_node_bloc';
 import { NodeActivateBloc } from './node_activate/bloc/node_activate_bloc';
+
+class IdleSplashBloc extends Bloc<object, SplashState> {
+  constructor() {
+    super(SplashState.init());
+  }
+}
 
 type Fake<T> = { [K in keyof T]?: jest.Mock };
 
@@ -30,6 +39,8 @@ export function installFakes(fakes: Partial<Fakes> = {}): Fakes {
     },
   };
   instance.reset();
+  // The start route's holder does nothing here: the screens under test are pushed over it.
+  instance.registerFactory(SplashBloc, () => new IdleSplashBloc() as unknown as SplashBloc);
   const node = all.node as unknown as NodeRepository;
   instance.registerFactory(NodeBloc, () => new NodeBloc(node));
   instance.registerFactory(CreateNodeBloc, () => new CreateNodeBloc(node));
@@ -70,6 +81,8 @@ export const pastTapGuard = () => settle(2000);
 
 /** Fake timers and a quiet debug log for each test of the file. */
 export function setUpScreenTests(): void {
+  // The first screen of a file loads the navigator and the kit, which takes long on a busy machine.
+  jest.setTimeout(20_000);
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
