@@ -66,10 +66,14 @@ function exportWeb(settings: Record<string, string | undefined>) {
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
   for (const name of ['MOXIL_DEVELOPMENT_BUILD', 'EXPO_PUBLIC_API_ROOT', 'EXPO_PUBLIC_TERMS_URL'])
     if (!(name in settings)) delete env[name];
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--max-workers', '3', '--output-dir', out],
+    {
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
   const jsDir = join(out, '_expo', 'static', 'js', 'web');
   let js = '';
   try {
