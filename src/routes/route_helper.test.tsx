@@ -68,13 +68,9 @@ describe('route table', () => {
 
   it('reports a page whose module is missing, naming its path', () => {
     jest.isolateModules(() => {
-      jest.doMock(
-        '../modules/auth/view/auth_page',
-        () => {
-          throw new Error("Cannot find module '../modules/auth/view/auth_page'");
-        },
-        { virtual: true },
-      );
+      jest.doMock('../modules/auth/view/auth_page', () => {
+        throw new Error("Cannot find module '../modules/auth/view/auth_page'");
+      });
       const { routeTable: table } = require('./route_helper') as typeof import('./route_helper');
       const auth = table.find((def) => def.path === '/auth')!;
       expect(() => auth.page!()).toThrow('The page of route "/auth" is not built yet');

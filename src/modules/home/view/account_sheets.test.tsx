@@ -27,7 +27,7 @@ import { StyleSheet } from 'react-native';
 import { KeyboardInset } from '../../../widgets/keyboard_inset';
 import { HomeBloc } from '../bloc/home_bloc';
 
-jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
+jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../../settings/view/settings_page', () => ({
   SettingsPage: () =>
     require('react').createElement(require('react-native').Text, null, 'settings screen'),

@@ -11,23 +11,15 @@ import { IntroBloc } from '../bloc/intro_bloc';
 const INTERVAL = 4000;
 const SLIDE = 800;
 
-jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
-jest.mock(
-  '../../new_wallet/view/new_wallet_page',
-  () => ({
-    NewWalletPage: () =>
-      require('react').createElement(require('react-native').Text, null, 'new wallet screen'),
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../../setup_wallet/view/setup_wallet_page',
-  () => ({
-    SetupWalletPage: () =>
-      require('react').createElement(require('react-native').Text, null, 'setup wallet screen'),
-  }),
-  { virtual: true },
-);
+jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
+jest.mock('../../new_wallet/view/new_wallet_page', () => ({
+  NewWalletPage: () =>
+    require('react').createElement(require('react-native').Text, null, 'new wallet screen'),
+}));
+jest.mock('../../setup_wallet/view/setup_wallet_page', () => ({
+  SetupWalletPage: () =>
+    require('react').createElement(require('react-native').Text, null, 'setup wallet screen'),
+}));
 jest.mock('react-native-webview', () => ({
   WebView: (props: { testID?: string }) =>
     require('react').createElement(require('react-native').View, { testID: props.testID }),

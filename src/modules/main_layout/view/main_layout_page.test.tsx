@@ -20,13 +20,9 @@ jest.mock('../../home/view/home_page', () => ({ HomePage: mockTab('home') }));
 jest.mock('../../node/view/node_page', () => ({ NodePage: mockTab('node') }));
 jest.mock('../../earn/view/earn_page', () => ({ EarnPage: mockTab('earn') }));
 // The swap tab's page is not built in this test.
-jest.mock(
-  '../../swap_layout/view/swap_layout_page',
-  () => {
-    throw new Error("Cannot find module '../../swap_layout/view/swap_layout_page'");
-  },
-  { virtual: true },
-);
+jest.mock('../../swap_layout/view/swap_layout_page', () => {
+  throw new Error("Cannot find module '../../swap_layout/view/swap_layout_page'");
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

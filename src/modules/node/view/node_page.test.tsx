@@ -5,7 +5,7 @@ import { instance, Slot } from '../../../di/dependency';
 import { NodeHomeEntity } from '../../../model/note/node_home_entity';
 import { setUpScreenTests, installFakes, openRoute, router, settle, tap } from '../node_test_host';
 
-jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
+jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 
 /** A "#RRGGBB" colour as the opaque ARGB number a native view is given. */
 const argb = (hex: string) => 0xff000000 + parseInt(hex.slice(1), 16);

@@ -12,7 +12,7 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { renderRouter } from '../../../routes/test_host';
 import { SettingsBloc } from '../bloc/settings_bloc';
 
-jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
+jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 
 const router = () => RouterHelper.router;
 let backend: MemoryPreferencesBackend;

@@ -15,7 +15,7 @@ import { SwapBloc } from './swap/bloc/swap_bloc';
 import { SelectSwapNetworkEvent } from './swap/bloc/swap_event';
 import { SwapLayoutPage } from './swap_layout_page';
 
-jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
+jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 
 let layout: SwapLayoutBloc;
 let swap: SwapBloc;

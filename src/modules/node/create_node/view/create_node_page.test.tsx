@@ -19,7 +19,7 @@ import {
 import { heldTouch } from '../../../../widgets/test_support';
 import { filledSquares } from './remaining_nodes_bar';
 
-jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
+jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }));
 
 const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 

@@ -14,7 +14,7 @@ import {
   tapId,
 } from '../../node_test_host';
 
-jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }), { virtual: true });
+jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../../../main_layout/view/main_layout_page', () => ({ MainLayoutPage: () => null }));
 
 const BILL = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
