@@ -75,5 +75,18 @@ export default tseslint.config(
         afterAll: 'readonly',
       },
     },
+    rules: {
+      // Jest keys a virtual mock by its unresolved path; a worker that met the real module first keeps
+      // the resolved one, so the mock applies in one test order and not in another.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/] > ObjectExpression > Property[key.name='virtual']",
+          message:
+            'A virtual mock is for a module that does not exist; mock an existing one without it.',
+        },
+      ],
+    },
   },
 );
