@@ -100,5 +100,6 @@ export function PageView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
+  // Out of the flow, so the pages' content never sets the pager's height.
+  strip: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
 });

@@ -21,6 +21,7 @@ function TabSwitch(): React.JSX.Element {
   const s = S.of();
   return (
     <View
+      testID="swap-layout-switch"
       accessibilityRole="tablist"
       style={[styles.switch, { marginHorizontal: w(16), padding: 4, borderRadius: r(10) }]}
     >
@@ -30,7 +31,7 @@ function TabSwitch(): React.JSX.Element {
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => bloc.add(new ChangeTabEvent(index))}
             style={[
               styles.segment,

@@ -25,7 +25,7 @@ async function open(slip: SlippagePercentages[]) {
 
 /** Whether each chip, in order, shows as selected. */
 const chipSelected = () =>
-  screen.getAllByText(/%$/).map((text) => text.props.accessibilityState.selected as boolean);
+  screen.getAllByText(/%$/).map((text) => text.props['aria-selected'] as boolean);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

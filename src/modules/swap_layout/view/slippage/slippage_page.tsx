@@ -56,7 +56,7 @@ function SlippageView({ slip, slipSelected }: Props): React.JSX.Element {
                 padding={EdgeInsets.symmetric({ horizontal: w(16), vertical: h(8) })}
                 child={
                   <Text
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={labelTextStyle({ color: selected ? AppColors.white : AppColors.black })}
                   >
                     {`${entry.title ?? ''} %`}
