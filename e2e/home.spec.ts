@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
-import { expect, snap, test } from './fixtures';
+import { APP_BACKEND, expect, snap, test } from './fixtures';
 import { importWallet } from './wallet';
 
 type Deployed = { url: string; tokens: { symbol: string; address: string; decimals: number }[] };
@@ -153,7 +153,9 @@ test('sends to the base unit and records them; receive shows the address as a QR
   expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });
 
-test('an over-balance amount and a down chain endpoint record nothing', async ({ page }) => {
+test('an over-balance amount, a down chain endpoint and a refused sign-in record nothing', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const key = generatePrivateKey();
   const address = privateKeyToAccount(key).address.toLowerCase();
@@ -196,4 +198,25 @@ test('an over-balance amount and a down chain endpoint record nothing', async ({
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Transactions' }).click();
   await expect(page.getByText('No Transactions Found')).toBeVisible();
+
+  // Selecting an account whose sign-in is refused keeps the account in use, with its rows.
+  await page.route(`${APP_BACKEND}/api/no-auth/signin`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: false, code: 422, message: 'Refused', data: null }),
+    }),
+  );
+  await page.getByRole('tab', { name: 'Assets' }).click();
+  await page.getByTestId('home-header').click();
+  await page.getByTestId('account-list-sheet').getByText('Import Wallet', { exact: true }).click();
+  await page.getByTestId('import-wallet-sheet-field').fill(generatePrivateKey().slice(2));
+  await page.getByTestId('import-wallet-sheet-button').click();
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await look(page, 'home-sign-in-refused');
+  await expect(page.getByTestId('home-header')).toContainText('Main');
+  await expect(page.getByTestId('asset-row')).toHaveCount(3);
+  await expect(page.getByTestId('asset-row').filter({ hasText: 'Dev Dollar' })).toContainText(
+    '1000.00',
+  );
 });

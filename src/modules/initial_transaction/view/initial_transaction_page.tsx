@@ -16,6 +16,7 @@ import type { AssetListItemEntity } from '../../../model/asset_list_item_entity'
 import { RouterHelper } from '../../../routes/route_helper';
 import { Icon } from '../../../widgets/icons';
 import { copyToClipboard } from '../../../widgets/label_with_text';
+import { useSnackBar } from '../../../widgets/snack_bar';
 import { TitleBar } from '../../../widgets/title_bar';
 import { AssetIcon, AssetTitle, Badge, num, TwoLineRow } from '../../home/view/tab_content';
 import { openReceive } from '../../receive/view/receive_page';
@@ -44,7 +45,13 @@ function SendRow({ item }: { item: AssetListItemEntity }): React.JSX.Element {
   );
 }
 
-function ReceiveRow({ item }: { item: AssetListItemEntity }): React.JSX.Element {
+function ReceiveRow({
+  item,
+  onCopied,
+}: {
+  item: AssetListItemEntity;
+  onCopied: (message: string) => void;
+}): React.JSX.Element {
   const address = activeAddress();
   return (
     <Pressable
@@ -67,7 +74,7 @@ function ReceiveRow({ item }: { item: AssetListItemEntity }): React.JSX.Element 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Copy"
-        onPress={() => void copyToClipboard(address)}
+        onPress={() => void copyToClipboard(address, { notify: onCopied })}
       >
         <Icon name="copy" size={22} />
       </Pressable>
@@ -79,6 +86,8 @@ function PickerView(): React.JSX.Element {
   const bloc = useBloc(InitialTransactionBloc);
   const state = useBlocState(bloc);
   const send = isSendMode();
+  // The receive rows' copy says so in the bottom message bar.
+  const { snackBar, showSnackBar } = useSnackBar();
   return (
     <SafeAreaView style={styles.fill}>
       <TitleBar title={send ? S.current.send : S.current.receive} />
@@ -92,11 +101,12 @@ function PickerView(): React.JSX.Element {
             isSendMode() ? (
               <SendRow key={index} item={item} />
             ) : (
-              <ReceiveRow key={index} item={item} />
+              <ReceiveRow key={index} item={item} onCopied={showSnackBar} />
             ),
           )}
         </ScrollView>
       )}
+      {snackBar}
     </SafeAreaView>
   );
 }

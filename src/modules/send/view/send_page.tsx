@@ -46,7 +46,11 @@ function SendView(): React.JSX.Element {
                 style={styles.suffix}
                 onPress={() =>
                   void RouterHelper.router.push('/scanner', (text?: string) => {
-                    if (text !== undefined) bloc.addressController.text = text;
+                    if (text === undefined) return;
+                    bloc.addressController.text = text;
+                    // The scan is done: back to the form.
+                    if (RouterHelper.router.location.at(-1) === '/scanner')
+                      RouterHelper.router.pop();
                   })
                 }
               >
