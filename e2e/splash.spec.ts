@@ -2,6 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { startBackend, type Backend } from '../dev/backend/harness';
 import { APP_BACKEND, currentSlide, expect, snap, test } from './fixtures';
+import { closeStartMessage, importWallet, TEST_PHRASE } from './wallet';
 
 const ADDRESS = '0x030821f53C79461511bCf64367eCc9D013060408';
 const FIRST_SLIDE = 'Welcome to Moxil  Wallet';
@@ -89,6 +90,8 @@ test.describe('routing on after the gate', () => {
   const cases: Array<{
     name: string;
     signedIn: boolean;
+    /** A wallet imported through the app's screens (its account and its sign-in token), not a bare token. */
+    account?: boolean;
     lock?: boolean;
     /** Waits for the screen the splash hands over to; gives the caught errors that belong to it. */
     arrives: (page: Page, caughtErrors: string[]) => Promise<string[]>;
@@ -119,21 +122,30 @@ test.describe('routing on after the gate', () => {
       },
     },
     {
-      // No account is stored here: the dashboard's home screen signs out to the intro.
-      name: 'a stored token with the lock off goes to the dashboard, whose home finds no account and signs out',
+      name: 'a stored token with the lock off goes to the dashboard',
       signedIn: true,
+      account: true,
       lock: false,
       arrives: async (page) => {
-        await expect(firstSlide(page)).toBeVisible({ timeout: 10_000 });
+        const tabBar = page
+          .getByRole('tablist')
+          .filter({ has: page.getByRole('tab', { name: 'Earn' }) });
+        await expect(tabBar).toBeVisible({ timeout: 10_000 });
+        await expect(tabBar.getByRole('tab')).toHaveText(['Home', 'Swap', 'Node', 'Earn']);
         await expect(splash(page)).toHaveCount(0);
+        await expect(page.getByText(FIRST_SLIDE, { exact: true })).toHaveCount(0);
         return [];
       },
     },
   ];
 
-  for (const { name, signedIn, lock, arrives } of cases) {
+  for (const { name, signedIn, account, lock, arrives } of cases) {
     test(name, async ({ page, request, pageErrors, caughtErrors }) => {
-      if (signedIn) await storeAuthToken(page, await signIn(request));
+      if (account) {
+        test.setTimeout(90_000);
+        await importWallet(page, { phrase: TEST_PHRASE, name: 'Main', password: 'pw-1' });
+        await closeStartMessage(page);
+      } else if (signedIn) await storeAuthToken(page, await signIn(request));
       if (lock !== undefined) {
         await page.addInitScript(
           (value) => localStorage.setItem('set_lock', JSON.stringify(value)),

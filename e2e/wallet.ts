@@ -108,6 +108,13 @@ export async function importWallet(page: Page, options: ImportOptions): Promise<
   await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
 }
 
+/** Closes the home tab's start-up message (shown on the first home visit of a day) by its close button. */
+export async function closeStartMessage(page: Page): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 20_000 });
+  await expect(dialog).toHaveCount(0);
+}
+
 /** What the app keeps on this origin: preference names, secure-store entry names, the account box's bytes. */
 export type StoredWallet = { preferences: string[]; secureEntries: string[]; accountFile: string };
 
