@@ -65,11 +65,13 @@ export interface SubmitActiveNodeArgs {
 }
 
 /**
- * The amount to pay. A price less a coupon, computed in doubles, carries noise in its last digits
- * (9 × 0.95 gives 8.549999999999999, finer than a 6-decimal token's base unit): 15 significant
- * digits keep every decimal price and drop the noise.
+ * The amount a purchase pays for `paidAmount`. A price less a coupon, computed in doubles, carries
+ * noise in its last digits (9 × 0.95 gives 8.549999999999999, finer than a 6-decimal token's base
+ * unit): 15 significant digits keep every decimal price and drop the noise.
  */
-const paidAmountOf = (args: CreateNodeArgs): number => Number(args.paidAmount.toPrecision(15));
+export const payableAmount = (paidAmount: number): number => Number(paidAmount.toPrecision(15));
+
+const paidAmountOf = (args: CreateNodeArgs): number => payableAmount(args.paidAmount);
 
 export class NodeRepository {
   constructor(

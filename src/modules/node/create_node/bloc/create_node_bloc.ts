@@ -9,7 +9,11 @@ import { Slot } from '../../../../di/dependency';
 import { AssetDataTokens } from '../../../../model/asset_entity';
 import type { Coupon } from '../../../../model/check_coupon';
 import type { CreateNodeDataCheckDataToken } from '../../../../model/note/create_node_data_check_entity';
-import type { CreateNodeArgs, NodeRepository } from '../../../../repositories/node_repository';
+import {
+  payableAmount,
+  type CreateNodeArgs,
+  type NodeRepository,
+} from '../../../../repositories/node_repository';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
@@ -43,6 +47,12 @@ export function paidAmount(
   const due = token.deductable_amount === undefined ? 0 : numValue(token.deductable_amount);
   return afterCoupon(due, coupon);
 }
+
+/** The amount the purchase signs for the token, as text: what the "Pay With" sheet shows. */
+export const signedAmountText = (
+  token: CreateNodeDataCheckDataToken,
+  coupon: Coupon | undefined,
+): string => doubleText(payableAmount(paidAmount(token, coupon)));
 
 /** The token record kept with the local purchase record. */
 function tokenRecord(token: CreateNodeDataCheckDataToken): AssetDataTokens {

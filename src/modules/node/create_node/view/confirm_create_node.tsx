@@ -24,7 +24,7 @@ import { Skeletonizer } from '../../../../widgets/skeleton';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { PayWithSheet } from '../../view/pay_with';
 import { nodeIcon } from '../../view/node_page';
-import { afterCoupon, paidAmount, type CreateNodeBloc } from '../bloc/create_node_bloc';
+import { afterCoupon, signedAmountText, type CreateNodeBloc } from '../bloc/create_node_bloc';
 import {
   InitPurchaseEvent,
   NodePurchaseEvent,
@@ -53,7 +53,7 @@ function PurchasePayWith({
       tokens={tokens}
       marked={marked}
       payee={state.createNodeDataCheckData?.to_address ?? ''}
-      amount={(token) => doubleText(paidAmount(token, state.coupon))}
+      amount={(token) => signedAmountText(token, state.coupon)}
       revision={state}
       onSelect={(token) => bloc.add(new SelectedTokenEvent(token))}
       onClose={close}

@@ -318,4 +318,23 @@ describe('purchase confirmation', () => {
     await tap('Active Node');
     expect(router().location).toEqual(['/']);
   });
+
+  it('the summary shows the amount the payment signs: 9 less 5 % is "8.55 DUSD"', async () => {
+    const { earn } = fakes({
+      getCreatePurchaseData: jest.fn(async () => quote([{ ...dusd, deductable_amount: 9 }])),
+    });
+    earn.checkCoupon!.mockResolvedValue(
+      CheckCoupon.fromJson({
+        status: true,
+        data: { coupon: { code: 'WELCOME10', partner_commission: 5 } },
+      }),
+    );
+    await openConfirm();
+    await tapId('coupon-field');
+    await tap('WELCOME10');
+    await tapId('pay-button');
+    await tapId('pay-token-3');
+    const summary = within(screen.getByTestId('payment-summary'));
+    expect(summary.getByText('8.55 DUSD')).toBeTruthy();
+  });
 });
