@@ -21,7 +21,7 @@ describe('paymentNoticeDialog', () => {
     expect(screen.getByText('Tx Hash')).toBeTruthy();
     expect(screen.getByText(HASH)).toBeTruthy();
 
-    await settle(() => fireEvent.press(screen.getByTestId('copy-button')));
+    await settle(() => fireEvent.press(screen.getByText('Copy')));
     expect(clipboard.setText).toHaveBeenCalledWith(HASH);
 
     await settle(() => fireEvent.press(screen.getByTestId('modal-barrier')));
