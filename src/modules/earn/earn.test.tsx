@@ -76,7 +76,7 @@ it('"Create a coupon" opens the creation sheet; the arrow pushes the dashboard; 
   await press(screen.getByText('Create a coupon'));
   expect(router().location).toEqual(['/earn', 'modal']);
   expect(screen.getByText('Create Coupon')).toBeTruthy();
-  await press(screen.getByTestId('create-coupon-close'));
+  await press(screen.getByLabelText('Close'));
   await settle(2000);
   await press(screen.getByTestId('open-referral-dashboard'));
   expect(router().location).toEqual(['/earn', '/referral_dashboard']);

@@ -141,7 +141,7 @@ describe('submitting', () => {
     ])
       expect(field.text).toBe('');
     // Closing the card goes back to the empty form.
-    await press(screen.getByTestId('share-card-close'));
+    await press(screen.getByLabelText('Close'));
     expect(router().location).toEqual(['/discover', 'modal']);
   });
 

@@ -160,7 +160,7 @@ describe('sheets', () => {
     await openRoute('/manage_coupons');
     await press(screen.getByTestId('add-coupon'));
     expect(screen.getByText('Create Coupon')).toBeTruthy();
-    await press(screen.getByTestId('create-coupon-close'));
+    await press(screen.getByLabelText('Close'));
     expect(router().location).toEqual(['/manage_coupons']);
     expect(context.fake.getCouponList).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
 import { PageState } from '../../../../core/enums/enums';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { h, sh, w } from '../../../../core/theme/screen_util';
+import { h, ScreenUtil, w } from '../../../../core/theme/screen_util';
 import { labelTextStyle, smallTextStyle } from '../../../../core/theme/test_style';
 import { intText } from '../../../../core/utils/dart_number';
 import { instance } from '../../../../di/dependency';
@@ -15,9 +15,9 @@ import { CustomTextField } from '../../../../widgets/custom_text_field';
 import { Form } from '../../../../widgets/form';
 import { Icon } from '../../../../widgets/icons';
 import { useKeyboardInset } from '../../../../widgets/keyboard_inset';
+import { BottomSheetFrame, SheetTitleRow } from '../../../../widgets/bottom_sheet';
 import { CreateCouponBloc } from '../bloc/create_coupon_bloc';
 import { CreateCouponEventWithData, InitEvent } from '../bloc/create_coupon_event';
-import { SheetTitle } from './sheet_title';
 
 /** The red box of a refusal by the creation data. */
 function RefusalBox({ message }: { message: string }): React.JSX.Element {
@@ -44,8 +44,8 @@ function CreateCouponSheet(): React.JSX.Element {
   const state = useBlocState(bloc);
   const keyboard = useKeyboardInset();
   const data = state.createCouponData;
-  const open = keyboard > 10;
-  const height = sh(0.55) + (open ? keyboard - sh(0.1) : 0);
+  // An open keyboard raises the content and adds its height, less a tenth of the screen, to the sheet.
+  const heightFactor = 0.55 + (keyboard > 10 ? keyboard / ScreenUtil.screenHeight - 0.1 : 0);
 
   const submit = () => {
     if (!bloc.formKey.validate()) return;
@@ -58,19 +58,8 @@ function CreateCouponSheet(): React.JSX.Element {
   };
 
   return (
-    <View
-      testID="create-coupon-sheet"
-      style={{
-        height,
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        paddingHorizontal: w(16),
-        paddingTop: h(16),
-        paddingBottom: h(16) + (open ? keyboard : 0),
-      }}
-    >
-      <SheetTitle title={S.current.createCoupon} closeTestID="create-coupon-close" />
+    <BottomSheetFrame testID="create-coupon-sheet" heightFactor={heightFactor}>
+      <SheetTitleRow title={S.current.createCoupon} onClose={() => RouterHelper.router.pop()} />
       <View style={{ height: h(12) }} />
       <Form controller={bloc.formKey}>
         <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: h(14) }}>
@@ -122,7 +111,7 @@ function CreateCouponSheet(): React.JSX.Element {
         isLoading={state.submitState === PageState.Loading}
         onPressed={bloc.canSubmit ? submit : undefined}
       />
-    </View>
+    </BottomSheetFrame>
   );
 }
 

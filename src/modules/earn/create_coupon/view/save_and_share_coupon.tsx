@@ -9,11 +9,11 @@ import { h, sh, w } from '../../../../core/theme/screen_util';
 import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
 import { S } from '../../../../generated/l10n';
 import { RouterHelper } from '../../../../routes/route_helper';
+import { BottomSheetFrame, SheetTitleRow } from '../../../../widgets/bottom_sheet';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { Icon } from '../../../../widgets/icons';
 import { copyToClipboard } from '../../../../widgets/label_with_text';
-import { SheetTitle } from './sheet_title';
 
 /** How long Save and Share wait before the capture, so that the card has finished drawing. */
 export const CAPTURE_DELAY_MS = 250;
@@ -94,16 +94,9 @@ export function SaveAndShareCoupon({
           {`${S.current.couponCode}: ${shownCode}`}
         </Text>
       </View>
-      <View
-        style={{
-          backgroundColor: AppColors.white,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          padding: w(16),
-          gap: h(16),
-        }}
-      >
-        <SheetTitle title={S.current.inviteFriends} closeTestID="share-card-close" />
+      <BottomSheetFrame>
+        <SheetTitleRow title={S.current.inviteFriends} onClose={() => RouterHelper.router.pop()} />
+        <View style={{ height: h(16) }} />
         <CardItem
           child={
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -127,6 +120,7 @@ export function SaveAndShareCoupon({
             </View>
           }
         />
+        <View style={{ height: h(16) }} />
         <View style={{ flexDirection: 'row', gap: w(12) }}>
           <View style={{ flex: 1 }}>
             <CustomButton text={S.current.save} onPressed={() => capture(true)} />
@@ -135,7 +129,7 @@ export function SaveAndShareCoupon({
             <CustomButton text={S.current.share} onPressed={() => capture(false)} onlyBorder />
           </View>
         </View>
-      </View>
+      </BottomSheetFrame>
     </View>
   );
 }
