@@ -98,7 +98,7 @@ function EarnView(): React.JSX.Element {
           isLast
         />
         <View style={{ height: h(12) }} />
-        <Text style={labelTextStyle()}>
+        <Text style={labelTextStyle({ color: AppColors.black })}>
           {`${S.current.example}: `}
           <Text style={labelTextStyle({ color: AppColors.greyText })}>
             {S.current.ifYourLevelQualifiesYouForA10CommissionOn}

@@ -22,6 +22,8 @@ export function FigureCard({
       <CardItem
         testID={testID}
         onTap={onTap}
+        // As tall as the tallest card of its row.
+        constraints={{ minHeight: '100%' }}
         child={
           <View style={{ gap: h(6) }}>
             <Text style={labelTextStyle({ color: AppColors.greyText })}>{label}</Text>

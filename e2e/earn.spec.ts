@@ -1,0 +1,170 @@
+// Referral and coupons in the browser against the local backend: earn tab, a new coupon and its card, the coupon
+// list with its switch, the dashboard and the three histories to their ends, and the coupon in a purchase check.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, snap, test } from './fixtures';
+import { importWallet, TEST_PHRASE } from './wallet';
+
+// The QR decoder of the scanner's web binding, run here on the downloaded picture.
+const { prepareZXingModule, readBarcodes } = require('zxing-wasm/reader') as {
+  prepareZXingModule(options: {
+    overrides: { wasmBinary: ArrayBuffer };
+    fireImmediately: boolean;
+  }): void;
+  readBarcodes(image: Uint8Array, options: { formats: string[] }): Promise<{ text: string }[]>;
+};
+
+async function decodeQr(file: string): Promise<string[]> {
+  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  prepareZXingModule({
+    overrides: {
+      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+    },
+    fireImmediately: true,
+  });
+  const results = await readBarcodes(new Uint8Array(readFileSync(file)), { formats: ['QRCode'] });
+  return results.map((result) => result.text);
+}
+
+/** Scrolls the screen's paged list to its end; gives how many rows it then holds. */
+async function pageToEnd(page: Page): Promise<number> {
+  const list = page.getByTestId('paged-list');
+  let rows = 0;
+  for (let round = 0; round < 20; round++) {
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await page.waitForTimeout(400);
+    const now = await page.getByTestId('history-row').count();
+    const spinner = await page.getByTestId('paging-next-page-spinner').count();
+    if (now === rows && spinner === 0) return now;
+    rows = now;
+  }
+  return rows;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+
+const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
+
+test('earn tab, a new coupon with its card and QR, switching it, the dashboard and the histories', async ({
+  page,
+  pageErrors,
+  caughtErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await importWallet(page, { phrase: TEST_PHRASE, name: 'Earner', password: 'pw-1' });
+  // The home tab's start-up message comes first.
+  await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+  await tab(page, 'Earn').click();
+
+  // The earn tab: the seeded wallet is on "Starter Star" (10 %), with 25 referred users.
+  await expect(page.getByText('Share & Earn up to $10% Commission')).toBeVisible();
+  await expect(page.getByText('Total Earned (USDT)')).toBeVisible();
+  await expect(page.getByText('How it works?')).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'earn-tab');
+
+  // A coupon with a 2 % partner share leaves 8.0 % to the user.
+  await page.getByText('Create a coupon', { exact: true }).click();
+  await expect(page.getByText('Create Coupon', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Your current Starter Star Level allows you to earn up to 10% commission. Reach a new Level to earn more.',
+    ),
+  ).toBeVisible();
+  await page.getByTestId('coupon-name').fill('Browser deal');
+  await page.getByTestId('partner-commission').fill('2');
+  await expect(page.getByTestId('your-commission')).toHaveValue('8.0');
+  await snap(page, 'create-coupon-sheet');
+  await page.getByTestId('create-share').click();
+
+  // The share card: the commission, the code as text and as QR code.
+  await expect(page.getByText('Get 2% Commission', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Use this coupon code while purchasing nodes to get 2% commission!'),
+  ).toBeVisible();
+  const codeLine = await page
+    .getByTestId('coupon-card')
+    .getByText(/^Coupon Code: [A-Z0-9]+$/)
+    .innerText();
+  const code = codeLine.replace('Coupon Code: ', '');
+  await page.waitForTimeout(400);
+  await snap(page, 'share-card');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByText('Save', { exact: true }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('MXL.png');
+  const saved = testInfo.outputPath('MXL.png');
+  await download.saveAs(saved);
+  expect(await decodeQr(saved)).toEqual([code]);
+  await expect(page.getByText('saved to gallery')).toBeVisible();
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await expect(page.getByText('Get 2% Commission', { exact: true })).toBeHidden();
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await expect(page.getByText('Create Coupon', { exact: true })).toBeHidden();
+
+  // The dashboard: four figures, the levels with "Achieved" on the first.
+  await page.getByTestId('open-referral-dashboard').click();
+  await expect(heading(page, 'Referral Dashboard')).toBeVisible();
+  await expect(page.getByText('Overview')).toBeVisible();
+  await expect(page.getByTestId('level-card-1').getByText('Starter Star')).toBeVisible();
+  await expect(page.getByTestId('level-card-1').getByText('Achieved')).toBeVisible();
+  await expect(page.getByTestId('level-card-2').getByText('Achieved')).toHaveCount(0);
+
+  // The new coupon heads the list: off, then on again, redrawn in place.
+  await page.getByTestId('overview-/manage_coupons').click();
+  await expect(heading(page, 'Manage Coupons')).toBeVisible();
+  const card = page.getByTestId(/^coupon-card-/).filter({ hasText: code });
+  await expect(card.getByText('Browser deal')).toBeVisible();
+  await expect(card.getByText('Active', { exact: true })).toBeVisible();
+  await card.getByText('Deactivate', { exact: true }).click();
+  await expect(page.getByText('Coupon deactivated successfully.')).toBeVisible();
+  await expect(card.getByText('inactive', { exact: true })).toBeVisible();
+  await card.getByText('Activate', { exact: true }).click();
+  await expect(page.getByText('Coupon activated successfully.')).toBeVisible();
+  await expect(card.getByText('Active', { exact: true })).toBeVisible();
+  await expect(page.getByText('Coupon activated successfully.')).toBeHidden({ timeout: 8_000 });
+  await snap(page, 'manage-coupons');
+  await back(page);
+
+  // Each history pages to its end: 25 rows over 3 pages.
+  for (const [cardId, title, shot] of [
+    ['overview-/earnings_history', 'Earnings History', 'earnings-history'],
+    ['overview-/sales_history', 'Sales History', 'sales-history'],
+    ['overview-/referred_users', 'Referred Users', 'referred-users'],
+  ] as const) {
+    await page.getByTestId(cardId).click();
+    await expect(heading(page, title)).toBeVisible();
+    await expect(page.getByTestId('history-row').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await snap(page, shot);
+    expect(await pageToEnd(page)).toBe(25);
+    await back(page);
+    await expect(page.getByText('Overview')).toBeVisible();
+  }
+  await page.waitForTimeout(600);
+  await snap(page, 'referral-dashboard');
+
+  // The new code in a licence purchase check: 2 % off the phase's price.
+  await back(page);
+  await tab(page, 'Node').click();
+  await page
+    .getByRole('button', { name: /Create/ })
+    .first()
+    .click();
+  await page.getByText('Purchase now', { exact: true }).filter({ visible: true }).first().click();
+  const pay = page.getByTestId('pay-button');
+  await expect(pay).toHaveText(/^Pay \$ \d+\.\d\d$/);
+  const price = Number((await pay.innerText()).replace('Pay $ ', ''));
+  await page.getByTestId('coupon-field').click();
+  await page.getByTestId('apply-coupon-input').fill(code);
+  await page.getByTestId('apply-coupon').click();
+  await expect(pay).toHaveText(`Pay $ ${(price * 0.98).toFixed(2)}`);
+  await snap(page, 'purchase-with-coupon');
+  // The first capture loads the html2canvas chunk: Expo's web import tries the module synchronously first, and
+  // Metro reports that miss to the app's error handler before it loads the chunk and the capture goes on.
+  const chunkMiss = /^Caught error: Error: Requiring unknown module "\d+"\.$/;
+  expect([...pageErrors, ...caughtErrors.filter((text) => !chunkMiss.test(text))]).toEqual([]);
+});
