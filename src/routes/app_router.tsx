@@ -24,7 +24,7 @@ import { RouteTransition } from './route_transition';
 /** One entry of a route table; its name is its path. */
 export type RouteDef = {
   path: string;
-  /** Resolves the page; throws, naming the path, when the page is not available. Absent: no page. */
+  /** Gives the page. Absent: the route has no page. */
   page?: () => React.ComponentType<object>;
   /** Turns the route's extra value into the page's props; throws on a value of the wrong type. */
   props?: (extra: unknown) => object;

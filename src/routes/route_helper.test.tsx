@@ -66,17 +66,6 @@ describe('route table', () => {
     expect(() => byPath(path).props!(extra)).toThrow(`Route "${path}" needs`);
   });
 
-  it('reports a page whose module is missing, naming its path', () => {
-    jest.isolateModules(() => {
-      jest.doMock('../modules/auth/view/auth_page', () => {
-        throw new Error("Cannot find module '../modules/auth/view/auth_page'");
-      });
-      const { routeTable: table } = require('./route_helper') as typeof import('./route_helper');
-      const auth = table.find((def) => def.path === '/auth')!;
-      expect(() => auth.page!()).toThrow('The page of route "/auth" is not built yet');
-    });
-  });
-
   it('has no app-wide context before a navigator is mounted', () => {
     expect(RouterHelper.context).toBeNull();
     expect(RouterHelper.router).toBe(RouterHelper.router);

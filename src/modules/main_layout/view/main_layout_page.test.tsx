@@ -19,10 +19,7 @@ function mockTab(name: string) {
 jest.mock('../../home/view/home_page', () => ({ HomePage: mockTab('home') }));
 jest.mock('../../node/view/node_page', () => ({ NodePage: mockTab('node') }));
 jest.mock('../../earn/view/earn_page', () => ({ EarnPage: mockTab('earn') }));
-// The swap tab's page is not built in this test.
-jest.mock('../../swap_layout/view/swap_layout_page', () => {
-  throw new Error("Cannot find module '../../swap_layout/view/swap_layout_page'");
-});
+jest.mock('../../swap_layout/view/swap_layout_page', () => ({ SwapLayoutPage: mockTab('swap') }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,12 +61,6 @@ describe('main layout', () => {
     await settle(() => fireEvent.press(tab('Home')), 0);
     expect(mockMounts).toEqual(['home']);
     expect(screen.getByText('home screen')).toBeTruthy();
-  });
-
-  it('a tab whose page is not built yet shows nothing of its own', async () => {
-    await openLayout();
-    await settle(() => fireEvent.press(tab('Swap')), 0);
-    expect(screen.getByTestId('tab-page-1').children).toHaveLength(0);
   });
 });
 

@@ -43,11 +43,10 @@ function TabPager(): React.JSX.Element {
     (onChange) => pageController.listen(onChange),
     () => pageController.page,
   );
-  // A tab whose page is not built yet stays empty.
   const Page = RouterHelper.pageOf(tabs[page].path);
   return (
     <View testID={`tab-page-${page}`} key={page} style={styles.fill}>
-      {Page !== null && <Page />}
+      <Page />
     </View>
   );
 }
