@@ -47,13 +47,14 @@ test('the swap tab shows the swap and bridge previews and switches between them'
   await expect(swapPage.getByText('Coming Soon!', { exact: true })).toBeVisible();
   await snap(page, 'swap-preview');
 
-  // A swipe to the left settles on the bridge page and highlights "Bridge".
+  // A swipe to the left, started on the figures card (nothing there takes the touch), settles on the
+  // bridge page and highlights "Bridge".
   const box = (await page.getByTestId('swap-layout-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
+  const y = (await swapPage.getByText('Rate', { exact: true }).boundingBox())!.y + 5;
+  await page.mouse.move(box.x + box.width - 60, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width - 30 - step * 25, y);
+    await page.mouse.move(box.x + box.width - 60 - step * 25, y);
   await page.mouse.up();
   await expect(segment(page, 'Bridge')).toHaveAttribute('aria-selected', 'true');
   const bridgePage = page.getByTestId('swap-layout-pager-1');
