@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { APP_BACKEND, expect, snap, test } from './fixtures';
-import { importWallet } from './wallet';
+import { closeStartMessage, importWallet } from './wallet';
 
 type Deployed = { url: string; tokens: { symbol: string; address: string; decimals: number }[] };
 const deployed = (): Deployed =>
@@ -163,9 +163,7 @@ test('an over-balance amount, a down chain endpoint and a refused sign-in record
   const { fund } = await import('../dev/chain/chain.mjs');
   await fund(deployed().url, deployed().tokens, address);
   await importWallet(page, { privateKey: key.slice(2), name: 'Main', password: 'pw-1' });
-  const close = page.getByRole('button', { name: 'Close' });
-  await expect(close).toBeVisible({ timeout: 20_000 });
-  await close.click();
+  await closeStartMessage(page);
   await expect(page.getByTestId('asset-row')).toHaveCount(3, { timeout: 20_000 });
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
