@@ -1,11 +1,14 @@
 // Onboarding in the browser against the local backend: create, import, a refused sign-in, unlock, erase.
 import type { Page } from '@playwright/test';
+import { chineseMessages } from '../src/generated/intl/messages_zh';
 import { APP_BACKEND, expect, snap, test } from './fixtures';
 import {
   createWallet,
   fillImport,
   importWallet,
+  openCreate,
   openImport,
+  shownPhrase,
   storedWallet,
   TEST_PHRASE,
   TEST_PHRASE_ADDRESS,
@@ -186,5 +189,106 @@ test('erase: a tap outside keeps everything; OK empties every store and starts o
 
   await page.reload();
   await expect(intro).toBeVisible({ timeout: 20_000 });
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
+});
+
+test("the wizard's first step in Chinese", async ({ page, pageErrors, caughtErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('zh')));
+  await page.goto('/');
+  await page
+    .getByText(chineseMessages.createANewWallet, { exact: true })
+    .click({ timeout: 20_000 });
+  await page.getByText(chineseMessages.accept, { exact: true }).click();
+  await expect(page.getByText(chineseMessages.setUpYourNewWallet, { exact: true })).toBeVisible();
+  await expect(page.getByText('Wallet Name', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('step-counter')).toHaveText('1/3');
+  await page.waitForTimeout(600);
+  await snap(page, 'wizard-step-1-zh');
+
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
+});
+
+test('screens of the wizard: errors, the words, the quiz, the dialogs', async ({
+  page,
+  pageErrors,
+  caughtErrors,
+}) => {
+  test.setTimeout(90_000);
+  const settled = async (name: string) => {
+    await page.waitForTimeout(600);
+    await snap(page, name);
+  };
+  await openCreate(page);
+  await expect(page.getByText('Set up your new wallet', { exact: true })).toBeVisible();
+  await settled('wizard-step-1-en');
+  await page.getByTestId('wizard-continue-1').click();
+  await expect(page.getByText('Wallet Name is required', { exact: true })).toBeVisible();
+  const step1 = page.getByTestId('wizard-step-1');
+  await step1.getByTestId('password-field').fill('a');
+  await step1.getByTestId('confirm-password-field').fill('b');
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('wizard-continue-1').click();
+  await expect(page.getByText('Password does not match', { exact: true })).toBeVisible();
+  await settled('wizard-step-1-errors');
+  await step1.getByTestId('wallet-name-field').fill('Main');
+  await step1.getByTestId('confirm-password-field').fill('a');
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('wizard-continue-1').click();
+  await expect(page.getByText('Write Down Your Seed Phrase', { exact: true })).toBeVisible();
+  const phrase = await shownPhrase(page);
+  await settled('wizard-step-2');
+  await page.getByTestId('wizard-continue-2').click();
+  await expect(page.getByText('Verify your recovery phrase', { exact: true })).toBeVisible();
+  await page.getByTestId('create-wallet-button').click();
+  await expect(toast(page, 'Please select all the words')).toBeVisible();
+  await settled('wizard-step-3-select-all');
+  // A decoy in the first row.
+  const row = page.getByTestId('quiz-row-1');
+  const asked = phrase[parseInt(await row.getByText(/word$/).innerText(), 10) - 1]!;
+  const chips = await row.getByRole('button').allInnerTexts();
+  await row.getByRole('button', { name: chips.find((c) => c !== asked)!, exact: true }).click();
+  for (const n of [2, 3]) {
+    const other = page.getByTestId(`quiz-row-${n}`);
+    const word = phrase[parseInt(await other.getByText(/word$/).innerText(), 10) - 1]!;
+    await other.getByRole('button', { name: word, exact: true }).click();
+  }
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('create-wallet-button').click();
+  await expect(page.getByText('Phrase is not correct. Please try again.')).toBeVisible();
+  await settled('wizard-wrong-answer');
+  await page.mouse.click(8, 8);
+  await expect(page.getByText('Phrase is not correct. Please try again.')).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await row.getByRole('button', { name: asked, exact: true }).click();
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('create-wallet-button').click();
+  await expect(page.getByText('Wallet created successfully')).toBeVisible({ timeout: 20_000 });
+  await settled('wizard-key-dialog');
+  // The steps stay in place behind the dialog (a focused button must not scroll the pager).
+  const title = await page.getByText('Verify your recovery phrase', { exact: true }).boundingBox();
+  expect(title!.x).toBeCloseTo(16, 0);
+
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await expect(toast(page, 'Private copied to clipboard')).toBeVisible();
+  await page.getByRole('button', { name: 'ok', exact: true }).click();
+  await expect(dashboard(page)).toBeVisible();
+
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
+});
+
+test('screens of the import steps', async ({ page, pageErrors, caughtErrors }) => {
+  await openImport(page);
+  await page.getByTestId('setup-wallet-button').click();
+  await expect(
+    page.getByText('Private Key or Seed Phrase is required', { exact: true }),
+  ).toBeVisible();
+  await page.waitForTimeout(600);
+  await snap(page, 'import-step-1');
+  await page.getByTestId('key-field').fill(TEST_PHRASE);
+  await page.waitForTimeout(2_100);
+  await page.getByTestId('setup-wallet-button').click();
+  await expect(page.getByText('Import Wallet', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await snap(page, 'import-step-2');
   expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });

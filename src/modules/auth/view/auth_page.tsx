@@ -51,7 +51,6 @@ function useSupportState(): SupportState {
 function BiometricButton(): React.JSX.Element {
   const [isAuthenticating, setAuthenticating] = useState(false);
   const live = useRef(true);
-  const availableBiometrics = useRef<BiometricType[] | undefined>(undefined);
   useEffect(
     () => () => {
       live.current = false;
@@ -59,15 +58,14 @@ function BiometricButton(): React.JSX.Element {
     [],
   );
 
+  /** The enrolled kinds; a platform error gives none. */
   const _getAvailableBiometrics = async (): Promise<BiometricType[]> => {
-    let kinds: BiometricType[] = [];
     try {
-      kinds = await biometrics.getAvailableBiometrics();
+      return await biometrics.getAvailableBiometrics();
     } catch (error) {
       console.log(String(error));
+      return [];
     }
-    if (live.current) availableBiometrics.current = kinds;
-    return kinds;
   };
 
   const _authenticateWithBiometrics = async () => {

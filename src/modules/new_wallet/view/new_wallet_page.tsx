@@ -1,6 +1,14 @@
 // The new-wallet wizard: a header with close, three progress segments and "n/3", over a pager of three steps.
 import React, { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -47,13 +55,20 @@ function Header({ step }: { step: number }): React.JSX.Element {
   );
 }
 
+// A browser scrolls a clipping box to bring a focused button into view, which would shift the steps; a
+// box that clips without being scrollable does not (a web-only style value).
+const noFocusScroll = (Platform.OS === 'web' ? { overflow: 'clip' } : null) as unknown as ViewStyle;
+
 /** The three steps side by side; only the bloc's page controller moves them, no swipe does. */
 function StepPager({ bloc }: { bloc: NewWalletBloc }): React.JSX.Element {
   const state = useBlocState(bloc);
   const [width, setWidth] = useState(0);
   const offset = Animated.multiply(bloc.pageController.position, -width);
   return (
-    <View style={styles.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={[styles.pager, noFocusScroll]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       <Animated.View
         style={[styles.row, { width: width * 3, transform: [{ translateX: offset }] }]}
       >

@@ -1,6 +1,6 @@
 // The dialog that shows a new wallet's private key once, with Copy, and "ok" on to the dashboard.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, r } from '../../../core/theme/screen_util';
 import { bodyTextStyle, titleTextStyle } from '../../../core/theme/test_style';
@@ -9,13 +9,19 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { copyToClipboard } from '../../../widgets/label_with_text';
 import { successDialog } from '../../../widgets/show_dialog';
 
+// The key has no spaces: a browser breaks it anywhere (a web-only style value); Android does so itself.
+const breakAnywhere = { wordBreak: 'break-all' } as unknown as TextStyle;
+
 function WalletCreated({ privateKey }: { privateKey: string }): React.JSX.Element {
   return (
     <View testID="wallet-created-dialog" style={{ gap: h(16) }}>
       <Text style={[titleTextStyle(), styles.centred]}>Wallet created successfully</Text>
       <Text style={bodyTextStyle()}>
         {'This private key is stored in your device. Do not share it with anyone.\n\nPrivate Key: '}
-        <Text testID="created-private-key" style={bodyTextStyle({ color: AppColors.greyText })}>
+        <Text
+          testID="created-private-key"
+          style={[bodyTextStyle({ color: AppColors.greyText }), breakAnywhere]}
+        >
           {privateKey}
         </Text>
       </Text>
