@@ -15,6 +15,9 @@ export type ReportAnswer =
   /** No reply, a transport failure, a time-out, a 5xx, or a reply that cannot be read. */
   | { kind: 'unanswered' };
 
+/** Kept in a stored report's headers: the address of the account that paid. Never sent. */
+export const PAYER_HEADER = 'X-Moxil-Payer';
+
 /** The `message` of a reply when it is text. */
 export const messageOf = (reply: JsonMap | undefined): string | undefined =>
   typeof reply?.message === 'string' ? reply.message : undefined;
@@ -50,7 +53,11 @@ export async function sendReport(client: DioClient, request: RetryRequest): Prom
       request.method === 'POST' ? RequestType.POST : RequestType.GET,
       {
         body: request.data,
-        headers: withoutAuthorization(request.headers),
+        headers: withoutAuthorization(
+          Object.fromEntries(
+            Object.entries(request.headers).filter(([name]) => name !== PAYER_HEADER),
+          ),
+        ),
         withAuth: true,
         onStatus: (code) => (status = code),
       },

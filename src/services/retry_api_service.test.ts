@@ -1,6 +1,8 @@
 import { RequestType } from '../core/enums/enums';
 import { ShareHelper } from '../core/helper/share_helper';
+import { AppData } from '../core/utils/app_data';
 import { instance } from '../di/dependency';
+import { LoginDataUser } from '../model/login_entity';
 import { RetryRequest } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
 import { http, scriptedRequest, type ScriptedReply } from './api_service/scripted_request';
@@ -230,6 +232,35 @@ describe('RetryQueueService write-ahead', () => {
       headers: {},
     });
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('sends a payment report only while the account that paid is active, without saying who paid', async () => {
+    const { queue, box, request: send } = setup([], [ACCEPTED]);
+    AppData.user = new LoginDataUser();
+    AppData.user.address = '0xAbC1230000000000000000000000000000000001';
+    const key = await queue.hold(request('/license/purchase'));
+    await queue.settle(key, false);
+
+    // Another account's token would have the report refused for good, and the payment never counted.
+    AppData.user.address = '0x0000000000000000000000000000000000000002';
+    await queue.performIsolatedRetry();
+    AppData.user = undefined;
+    await queue.performIsolatedRetry();
+    expect(send).not.toHaveBeenCalled();
+    expect(box.keys).toEqual([key]);
+
+    AppData.user = new LoginDataUser();
+    AppData.user.address = '0xabc1230000000000000000000000000000000001';
+    await queue.performIsolatedRetry();
+    expect(send.mock.calls).toEqual([
+      [
+        `${ROOT}/license/purchase`,
+        RequestType.POST,
+        expect.objectContaining({ headers: {}, withAuth: true }),
+      ],
+    ]);
+    expect(box.keys).toEqual([]);
+    AppData.user = new LoginDataUser();
   });
 
   it('refuses a URL outside the API root', async () => {

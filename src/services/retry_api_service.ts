@@ -1,11 +1,12 @@
 // The retry queue: stored backend reports sent again, one pass at start and every 600 s while any remain.
 import { ShareHelper } from '../core/helper/share_helper';
+import { AppData } from '../core/utils/app_data';
 import { instance } from '../di/dependency';
 import { RetryRequest } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
 import { withoutAuthorization } from './api_service/http_engine';
 import { ApiUrl } from './api_service/url';
-import { sendReport, type ReportAnswer } from './report_answer';
+import { PAYER_HEADER, sendReport, type ReportAnswer } from './report_answer';
 
 export const RETRY_INTERVAL_MS = 600_000;
 
@@ -67,16 +68,21 @@ export class RetryQueueService {
   /**
    * Writes a report ahead of its first send, so that nothing is lost if the app stops or the backend
    * stalls meanwhile; passes leave it alone until `settle`. Only requests under the API root are
-   * kept, and never with a token: each send carries the token held at that moment. Gives its key.
+   * kept, and never with a token: each send carries the token held at that moment, so the report
+   * keeps the active account's address and is sent only while that account is active. Gives its key.
    */
   async hold(request: RetryRequest): Promise<BoxKey> {
     if (!ApiUrl.isUnderRoot(request.url))
       throw new Error('A retry request must go to the backend’s API root');
+    const payer = AppData.user?.address;
     const stored = new RetryRequest({
       url: request.url,
       method: request.method,
       data: request.data,
-      headers: withoutAuthorization(request.headers),
+      headers: {
+        ...withoutAuthorization(request.headers),
+        ...(payer ? { [PAYER_HEADER]: payer } : {}),
+      },
     });
     const key = await this.box.add(stored);
     this._held.add(key);
@@ -138,11 +144,15 @@ export class RetryQueueService {
 
   /**
    * Sends one record; it is deleted once the backend answered it, accepted or refused (with a log
-   * line); without an answer it stays for the next pass. Records wait while no token is held: the
-   * backend would refuse them and sign the user out.
+   * line); without an answer it stays for the next pass. Records wait while no token is held (the
+   * backend would refuse them and sign the user out), and while another account than the one that
+   * paid is active (its token would have the payment refused for good).
    */
   private async _send(key: BoxKey, record: RetryRequest): Promise<void> {
     if (!ApiUrl.isUnderRoot(record.url) || this._held.has(key)) return;
+    const payer = record.headers[PAYER_HEADER];
+    const active = AppData.user?.address ?? '';
+    if (typeof payer === 'string' && payer.toLowerCase() !== active.toLowerCase()) return;
     let answer: ReportAnswer;
     try {
       answer = await sendReport(instance.get(DioClient), record);
