@@ -263,6 +263,20 @@ describe('RetryQueueService write-ahead', () => {
     AppData.user = new LoginDataUser();
   });
 
+  it('passes at once when asked (an account became active), unless a pass is running', async () => {
+    const { queue, box, request: send } = setup([request('/a')], [ACCEPTED]);
+    const key = await queue.hold(request('/b'));
+    await queue.settle(key, false);
+    send.mockImplementationOnce(async () => {
+      await queue.passNow();
+      return ACCEPTED;
+    });
+    await queue.passNow();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(box.keys).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('refuses a URL outside the API root', async () => {
     const { queue, box } = setup([]);
     await expect(

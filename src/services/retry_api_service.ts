@@ -101,6 +101,16 @@ export class RetryQueueService {
     if (this.box.keys.length === 0 && !this._passRunning) this._cancel();
   }
 
+  /**
+   * A pass now, in place of the one the timer waits for, unless one is running: an account just
+   * became active, and the reports it paid for are sent at once.
+   */
+  async passNow(): Promise<void> {
+    if (this._passRunning) return;
+    this._cancel();
+    await this.performIsolatedRetry();
+  }
+
   /** One pass over the stored requests; completes when the pass ends. */
   async performIsolatedRetry(): Promise<void> {
     this._passRunning = true;

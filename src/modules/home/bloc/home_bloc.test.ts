@@ -16,6 +16,7 @@ import type { AuthRepository } from '../../../repositories/auth_repository';
 import type { TokenRepository } from '../../../repositories/token_repository';
 import { AppContextHolder } from '../../../routes/app_context';
 import type { AppRouter } from '../../../routes/route_helper';
+import { RetryQueueService } from '../../../services/retry_api_service';
 import { toastErrorMessage } from '../../../widgets/show_message';
 import { HomeBloc } from './home_bloc';
 import { ChangeTabEvent, InitEvent, SelectAccountEvent } from './home_event';
@@ -124,6 +125,23 @@ describe('account selection', () => {
     expect(bloc.pagingState.keys).toEqual([1]);
     expect(bloc.pagingState.hasNextPage).toBe(false);
     expect(bloc.pagingState.items).toHaveLength(3);
+  });
+
+  it('an accepted selection has the retry queue send the reports kept for that account at once', async () => {
+    const seen: [string | undefined, string][] = [];
+    const passNow = jest.fn(async () => {
+      seen.push([AppData.user?.address, ShareHelper.cachedAuthToken]);
+    });
+    instance.registerSingleton(RetryQueueService, { passNow } as unknown as RetryQueueService);
+    const { bloc } = await setup({
+      signIn: async (body) =>
+        body.address === bob.publicKey ? undefined : signedIn('token-alice'),
+    });
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SelectAccountEvent(bob));
+    await flush();
+    expect(seen).toEqual([[alice.address, 'token-alice']]);
   });
 
   it('start selects the account in the slot when one is registered; each load takes the next page key', async () => {

@@ -15,6 +15,7 @@ import type { Account } from '../../../model/local/user/account';
 import { LoginDataUser } from '../../../model/login_entity';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import type { TokenRepository } from '../../../repositories/token_repository';
+import { RetryQueueService } from '../../../services/retry_api_service';
 import { requireAppContext } from '../../../routes/app_context';
 import { PagingState } from '../../../widgets/pagination/paging_state';
 import { toastErrorMessage, toastSuccessMessage } from '../../../widgets/show_message';
@@ -110,6 +111,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit(this.state.copyWith({ selectAccount: account }));
     this.shareHelper.setPrivateKey(account.privateKey ?? '').catch(logError);
     this.shareHelper.setAuthToken(token).catch(logError);
+    // Reports kept for this account wait for it to be active (they go under its token).
+    logFailures(() => instance.get(RetryQueueService).passNow(), logError);
     await this.getAssetList(emit, asked);
   }
 
