@@ -164,8 +164,5 @@ test('earn tab, a new coupon with its card and QR, switching it, the dashboard a
   await expect(pay).toHaveText(`Pay $ ${(price * 0.98).toFixed(2)}`);
   await page.waitForTimeout(600);
   await snap(page, 'purchase-with-coupon');
-  // The first capture loads the html2canvas chunk: Expo's web import tries the module synchronously first, and
-  // Metro reports that miss to the app's error handler before it loads the chunk and the capture goes on.
-  const chunkMiss = /^Caught error: Error: Requiring unknown module "\d+"\.$/;
-  expect([...pageErrors, ...caughtErrors.filter((text) => !chunkMiss.test(text))]).toEqual([]);
+  expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });

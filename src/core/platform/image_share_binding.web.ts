@@ -1,4 +1,5 @@
 // Image capture in the browser: the view drawn by html2canvas, the PNG offered as a download or shared.
+import html2canvas from 'html2canvas';
 import type { CaptureBoundary, ImageSharePlatform } from './image_share';
 import { base64ToBytes, measureBoundary } from './image_share_bytes';
 
@@ -28,8 +29,6 @@ export const imageSharePlatform: ImageSharePlatform = {
   async renderPng(boundary: CaptureBoundary, pixelRatio) {
     await measureBoundary(boundary);
     // Drawn at pixelRatio itself: a drawing at the screen's ratio scaled up afterwards would be blurred.
-    // Loaded on the first capture: the page does not need it to start.
-    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(boundary.current as unknown as HTMLElement, {
       scale: pixelRatio,
       useCORS: true,
