@@ -17,7 +17,7 @@ import type { AssetListItemEntity } from '../../../model/asset_list_item_entity'
 import { Transaction } from '../../../model/local/user/transaction';
 import { RouterHelper } from '../../../routes/route_helper';
 import { CachedImage } from '../../../widgets/network_image';
-import { TitleBar } from '../../../widgets/title_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { useBoxValues } from '../../../widgets/use_box_values';
 import {
   NoTransactions,
@@ -111,7 +111,7 @@ function DetailsView(): React.JSX.Element {
   const history = useMemo(() => assetHistory(records, asset, owner), [records, asset, owner]);
   return (
     <SafeAreaView style={styles.fill}>
-      <TitleBar title={asset.tokens?.title ?? ''} />
+      <CustomAppBar title={asset.tokens?.title ?? ''} />
       <FlatList<Transaction>
         data={history}
         keyExtractor={recordKey}

@@ -17,7 +17,7 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { Icon } from '../../../widgets/icons';
 import { copyToClipboard } from '../../../widgets/label_with_text';
 import { useSnackBar } from '../../../widgets/snack_bar';
-import { TitleBar } from '../../../widgets/title_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { AssetIcon, AssetTitle, Badge, num, TwoLineRow } from '../../home/view/tab_content';
 import { openReceive } from '../../receive/view/receive_page';
 import { InitialTransactionBloc } from '../bloc/initial_transaction_bloc';
@@ -90,7 +90,7 @@ function PickerView(): React.JSX.Element {
   const { snackBar, showSnackBar } = useSnackBar();
   return (
     <SafeAreaView style={styles.fill}>
-      <TitleBar title={send ? S.current.send : S.current.receive} />
+      <CustomAppBar title={send ? S.current.send : S.current.receive} />
       {state.pageState === PageState.Loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={AppColors.black} />

@@ -15,7 +15,7 @@ import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import type { NodeHomeDataLicensesData } from '../../../model/note/node_home_entity';
 import { RouterHelper } from '../../../routes/route_helper';
-import { AppBar } from '../../../widgets/app_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { BarChartWidget } from '../../../widgets/bar_chart_widget';
 import { CardItem } from '../../../widgets/card_item';
 import { Icon } from '../../../widgets/icons';
@@ -85,7 +85,7 @@ function NodeView(): React.JSX.Element {
   const days = data?.days ?? new Map();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <AppBar
+      <CustomAppBar
         title={s.nodes}
         actions={
           <Pressable

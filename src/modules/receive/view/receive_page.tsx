@@ -18,7 +18,7 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { Icon } from '../../../widgets/icons';
 import { copyToClipboard } from '../../../widgets/label_with_text';
 import { CachedImage } from '../../../widgets/network_image';
-import { TitleBar } from '../../../widgets/title_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { ReceiveCubit } from '../bloc/receive_cubit';
 
 /** The receive record of an asset row for the active account. */
@@ -43,7 +43,7 @@ export function ReceivePage(): React.JSX.Element {
   return (
     <BlocProvider type={ReceiveCubit} create={() => new ReceiveCubit()}>
       <SafeAreaView style={styles.fill}>
-        <TitleBar title={S.current.receive} />
+        <CustomAppBar title={S.current.receive} />
         <ScrollView
           contentContainerStyle={{
             paddingHorizontal: w(16),

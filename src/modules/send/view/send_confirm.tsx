@@ -18,7 +18,7 @@ import { CardItem } from '../../../widgets/card_item';
 import { CustomButton } from '../../../widgets/custom_button';
 import { LabelWithText } from '../../../widgets/label_with_text';
 import { Skeletonizer } from '../../../widgets/skeleton';
-import { TitleBar } from '../../../widgets/title_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { type SendBloc, sendAsset } from '../bloc/send_bloc';
 import { SubmitEvent } from '../bloc/send_event';
 
@@ -51,7 +51,7 @@ export function SendConfirm({ bloc }: { bloc: SendBloc }): React.JSX.Element {
   const value = (tryParseDouble(amount) ?? 0) * price;
   return (
     <SafeAreaView style={styles.fill}>
-      <TitleBar title={S.current.confirmTransfer} />
+      <CustomAppBar title={S.current.confirmTransfer} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), gap: h(10) }}>
         <Text style={[displayTextStyle(), styles.centre]}>
           {amount} {token?.symbol ?? ''}

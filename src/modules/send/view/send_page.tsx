@@ -13,7 +13,7 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextField } from '../../../widgets/custom_text_field';
 import { Form } from '../../../widgets/form';
-import { TitleBar } from '../../../widgets/title_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { assetBalance, SendBloc, sendAsset } from '../bloc/send_bloc';
 import { InitEvent } from '../bloc/send_event';
 import { validateAddress, validateAmount } from '../bloc/send_validation';
@@ -26,7 +26,7 @@ function SendView(): React.JSX.Element {
   const balance = assetBalance(asset);
   return (
     <SafeAreaView style={styles.fill}>
-      <TitleBar title={S.current.send} />
+      <CustomAppBar title={S.current.send} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: w(16), gap: h(16) }}
         keyboardShouldPersistTaps="handled"

@@ -16,7 +16,7 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { CardItem } from '../../../widgets/card_item';
 import { CustomButton } from '../../../widgets/custom_button';
 import { LabelWithText } from '../../../widgets/label_with_text';
-import { TitleBar } from '../../../widgets/title_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { TransactionDetailsCubit } from '../bloc/transaction_details_cubit';
 
 /** "send" and "node" records name the token paid with; the others their `fromSymbol`. */
@@ -38,7 +38,7 @@ export function TransactionDetailsPage(): React.JSX.Element {
   return (
     <BlocProvider type={TransactionDetailsCubit} create={() => new TransactionDetailsCubit()}>
       <SafeAreaView style={styles.fill}>
-        <TitleBar title={S.current.transactionDetails} />
+        <CustomAppBar title={S.current.transactionDetails} />
         <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), gap: h(12) }}>
           <Text style={[displayTextStyle({ color: AppColors.errorRed }), styles.centre]}>
             {record.amount ?? ''} {amountSymbol(record)}

@@ -15,7 +15,7 @@ import { S } from '../../../../generated/l10n';
 import type { Coupon } from '../../../../model/check_coupon';
 import type { CreateNodeAvailabilityDataCurrentPhase } from '../../../../model/note/create_node_availability_entity';
 import { RouterHelper } from '../../../../routes/route_helper';
-import { AppBar } from '../../../../widgets/app_bar';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { CustomTextField } from '../../../../widgets/custom_text_field';
@@ -101,7 +101,7 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
   const price = afterCoupon(phase?.price_usdt ?? 0, state.coupon);
   return (
     <SafeAreaView style={styles.screen}>
-      <AppBar title={s.confirmPurchase} />
+      <CustomAppBar title={s.confirmPurchase} />
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(16) }}>
         <Skeletonizer enabled={loading}>
           <View style={{ gap: h(16) }}>

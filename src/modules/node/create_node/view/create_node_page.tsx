@@ -23,7 +23,7 @@ import type {
   CreateNodeAvailabilityDataPreviousPhases,
 } from '../../../../model/note/create_node_availability_entity';
 import { RouterHelper } from '../../../../routes/route_helper';
-import { AppBar } from '../../../../widgets/app_bar';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomButton } from '../../../../widgets/custom_button';
@@ -125,7 +125,7 @@ function CreateNodeView(): React.JSX.Element {
   const previous = data?.previous_phases ?? [];
   return (
     <SafeAreaView style={styles.screen}>
-      <AppBar title={s.createNode} />
+      <CustomAppBar title={s.createNode} />
       <ScrollView contentContainerStyle={{ padding: w(16) }}>
         <Skeletonizer enabled={loading}>
           <View style={{ gap: h(16) }}>

@@ -12,7 +12,7 @@ import { numText } from '../../../../core/utils/json_codec';
 import { instance } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import { RouterHelper } from '../../../../routes/route_helper';
-import { AppBar } from '../../../../widgets/app_bar';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { Icon } from '../../../../widgets/icons';
@@ -91,7 +91,7 @@ function NodeActivateView(): React.JSX.Element {
   const method = state.selectedMethod;
   return (
     <SafeAreaView style={styles.screen}>
-      <AppBar title={s.activateNode} />
+      <CustomAppBar title={s.activateNode} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(16) }}

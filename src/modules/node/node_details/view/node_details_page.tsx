@@ -12,7 +12,7 @@ import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { NodeHomeDataLicensesData } from '../../../../model/note/node_home_entity';
 import { RouterHelper } from '../../../../routes/route_helper';
-import { AppBar } from '../../../../widgets/app_bar';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { LabelWithText } from '../../../../widgets/label_with_text';
@@ -36,7 +36,7 @@ function NodeDetailsView(): React.JSX.Element {
   const activated = asText(licence.activation_time);
   return (
     <SafeAreaView style={styles.screen}>
-      <AppBar title="" />
+      <CustomAppBar title="" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), gap: h(16) }}>
         <Image source={nodeIcon} style={styles.icon} />
         <Text style={[displayTextStyle(), styles.centred]}>{licence.title ?? ''}</Text>

@@ -12,7 +12,7 @@ import {
   titleTextStyle,
 } from '../../../../../core/theme/test_style';
 import { S } from '../../../../../generated/l10n';
-import { AppBar } from '../../../../../widgets/app_bar';
+import { CustomAppBar } from '../../../../../widgets/custom_app_bar';
 import { CardItem } from '../../../../../widgets/card_item';
 import { CustomTextField } from '../../../../../widgets/custom_text_field';
 import { PaginationListView } from '../../../../../widgets/pagination_list_view';
@@ -35,7 +35,7 @@ function ApplyCouponView(): React.JSX.Element {
   };
   return (
     <SafeAreaView style={styles.screen}>
-      <AppBar title={s.applyCoupon} />
+      <CustomAppBar title={s.applyCoupon} />
       <View style={[styles.fill, { paddingHorizontal: w(16), gap: h(16) }]}>
         <CustomTextField
           testID="apply-coupon-input"
