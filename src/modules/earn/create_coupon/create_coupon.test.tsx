@@ -187,6 +187,19 @@ describe('the share card', () => {
     await settle();
   }
 
+  it('draws the card 280 wide with a QR code 200 square', async () => {
+    await openCard('SPRING-7Q2', '2');
+    expect(screen.getByTestId('coupon-card')).toHaveStyle({ width: 280 * ScreenUtil.scaleWidth });
+    const qr = screen.getByTestId('coupon-qr');
+    const svg = qr.findAll(
+      (node) => node.props.width !== undefined && node.props.height !== undefined,
+    )[0]!;
+    expect([svg.props.width, svg.props.height]).toEqual([
+      200 * ScreenUtil.scaleWidth,
+      200 * ScreenUtil.scaleWidth,
+    ]);
+  });
+
   it('copies the code and says so; with no code it copies empty text', async () => {
     await openCard(undefined, '5');
     expect(screen.getAllByText('No Code').length).toBeGreaterThan(0);
