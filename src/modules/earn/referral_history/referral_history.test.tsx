@@ -67,6 +67,25 @@ describe.each(lists)('%s', (path, title, operation) => {
     expect(screen.getByText('No items found')).toBeTruthy();
   });
 
+  it('a refused later page (no data) ends the list: no page after it is asked', async () => {
+    context.fake[operation].mockImplementation(async (page: number) =>
+      page === 1
+        ? reply(
+            Array.from({ length: 10 }, (_, i) => row(i)),
+            3,
+          )
+        : EarnHistoryEntity.fromJson({ status: false, code: 500, message: 'Server error' }),
+    );
+    await openRoute(path);
+    await layList();
+    await scrollListToEnd();
+    await settle(2000);
+    await scrollListToEnd();
+    expect(context.fake[operation].mock.calls).toEqual([[1], [2]]);
+    expect(screen.getAllByTestId('history-row')).toHaveLength(10);
+    expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
+  });
+
   it('a failing first page keeps the placeholders, asks no more on its own, and a refresh asks again', async () => {
     context.fake[operation].mockRejectedValue(new Error('No internet connection'));
     await openRoute(path);
