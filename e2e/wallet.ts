@@ -85,7 +85,7 @@ export async function createWallet(
   await expect(page.getByTestId('step-counter')).toHaveText('3/3');
   await answerQuiz(page, phrase);
   await page.getByTestId('create-wallet-button').click();
-  const privateKey = await page.getByTestId('created-private-key').innerText({ timeout: 20_000 });
+  const privateKey = await page.getByTestId('private-key').innerText({ timeout: 20_000 });
   await page.getByRole('button', { name: 'ok', exact: true }).click();
   await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
   return { phrase, privateKey };

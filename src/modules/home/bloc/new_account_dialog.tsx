@@ -1,4 +1,4 @@
-// The new-account dialog: the key of an account just created, kept only if the user taps "ok".
+// The dialog that shows a just-created account's private key once, with Copy, and "ok".
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -15,7 +15,7 @@ export async function showNewAccountDialog(privateKey: string): Promise<boolean>
 
 function NewAccount({ privateKey }: { privateKey: string }): React.JSX.Element {
   return (
-    <View>
+    <View testID="wallet-created-dialog">
       <View style={{ height: h(20) }} />
       <Text style={titleTextStyle()}>Wallet created successfully</Text>
       <View style={{ height: h(20) }} />

@@ -34,7 +34,9 @@ export function PrivateKeyContent({
     <View>
       <Text style={bodyTextStyle()}>
         {warning}
-        <Text style={[bodyTextStyle({ color: keyColor }), breakAnywhere]}>{privateKey}</Text>
+        <Text testID="private-key" style={[bodyTextStyle({ color: keyColor }), breakAnywhere]}>
+          {privateKey}
+        </Text>
       </Text>
       <View style={{ height: h(10) }} />
       <View style={{ alignItems: 'center' }}>

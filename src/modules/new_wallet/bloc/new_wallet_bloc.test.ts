@@ -12,7 +12,7 @@ import { AuthRepository } from '../../../repositories/auth_repository';
 import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
 import { errorDialog } from '../../../widgets/show_dialog';
 import { toastErrorMessage } from '../../../widgets/show_message';
-import { showWalletCreatedDialog } from '../view/wallet_created_dialog';
+import { showNewAccountDialog } from '../../home/bloc/new_account_dialog';
 import { NewWalletBloc } from './new_wallet_bloc';
 import { InitEvent, LastEvent, PasswordCreatedEvent, SelectPhraseEvent } from './new_wallet_event';
 
@@ -21,7 +21,9 @@ jest.mock('../../../core/platform/native_crypto_binding', () =>
 );
 jest.mock('../../../widgets/show_dialog', () => ({ errorDialog: jest.fn() }));
 jest.mock('../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
-jest.mock('../view/wallet_created_dialog', () => ({ showWalletCreatedDialog: jest.fn() }));
+jest.mock('../../home/bloc/new_account_dialog', () => ({
+  showNewAccountDialog: jest.fn(async () => false),
+}));
 
 // Twelve different words with a valid checksum, and the account it gives on the wallet's path.
 const PHRASE = 'scheme spot photo card baby mountain device kick cradle pact join borrow';
@@ -164,7 +166,7 @@ describe('choosing and checking the words', () => {
       address: account.publicKey,
     });
     expect(bloc.state.pageState).toBe(PageState.Success);
-    expect(showWalletCreatedDialog).toHaveBeenCalledWith(account.privateKey);
+    expect(showNewAccountDialog).toHaveBeenCalledWith(account.privateKey);
     expect(stores.secure.entries.get('private_key')).toBe(account.privateKey);
     expect(await stores.shareHelper.checkPassword('pw')).toBe(true);
     expect(stores.helper.accountBox.values.map((a) => [a.accountName, a.address])).toEqual([
@@ -210,7 +212,7 @@ describe('choosing and checking the words', () => {
     await finish(bloc, answers(bloc));
     expect(toastErrorMessage).toHaveBeenCalledWith(toast);
     expect(bloc.state.pageState).toBe(pageState);
-    expect(showWalletCreatedDialog).not.toHaveBeenCalled();
+    expect(showNewAccountDialog).not.toHaveBeenCalled();
     expect(await storedState(stores)).toEqual({ preferences: [], secure: [], accounts: [] });
   });
 

@@ -9,10 +9,11 @@ import { nativeCrypto } from '../../../core/platform/native_crypto_binding';
 import { logStack } from '../../../core/utils/guarded_zone';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import { signInAndStore } from '../../../repositories/sign_in_store';
+import { RouterHelper } from '../../../routes/route_helper';
 import { generatePhrase } from '../../../services/wallet_keys';
 import { errorDialog } from '../../../widgets/show_dialog';
 import { toastErrorMessage } from '../../../widgets/show_message';
-import { showWalletCreatedDialog } from '../view/wallet_created_dialog';
+import { showNewAccountDialog } from '../../home/bloc/new_account_dialog';
 import {
   InitEvent,
   LastEvent,
@@ -190,6 +191,9 @@ export class NewWalletBloc extends Bloc<NewWalletEvent, NewWalletState> {
     });
     if (!stored) return;
     emit(this.state.copyWith({ pageState: PageState.Success }));
-    void showWalletCreatedDialog(account.privateKey);
+    // The key is shown once; only "ok" leaves, replacing the whole stack with the dashboard.
+    void showNewAccountDialog(account.privateKey).then((ok) => {
+      if (ok) RouterHelper.router.go('/dashboard');
+    });
   }
 }

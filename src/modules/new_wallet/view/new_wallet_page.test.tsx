@@ -172,7 +172,7 @@ describe('new wallet wizard', () => {
         { exact: false },
       ),
     ).toBeTruthy();
-    expect(screen.getByTestId('created-private-key')).toHaveTextContent(key);
+    expect(screen.getByTestId('private-key')).toHaveTextContent(key);
     await settle(() => fireEvent.press(screen.getByTestId('modal-barrier')));
     expect(screen.getByText('Wallet created successfully')).toBeTruthy();
 
