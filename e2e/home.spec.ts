@@ -218,3 +218,22 @@ test('an over-balance amount, a down chain endpoint and a refused sign-in record
     '1000.00',
   );
 });
+
+test('an empty token list shows no rows, "No Asset Found" and a total of "$0.00"', async ({
+  page,
+}) => {
+  await page.route(`${APP_BACKEND}/api/no-auth/token-list**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: true, message: 'ok', data: { tokens: [] } }),
+    }),
+  );
+  const key = generatePrivateKey();
+  await importWallet(page, { privateKey: key.slice(2), name: 'Main', password: 'pw-1' });
+  await closeStartMessage(page);
+  await expect(page.getByText('No Asset Found', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('asset-row')).toHaveCount(0);
+  await expect(page.getByTestId('home-total')).toHaveText('$0.00');
+  await look(page, 'home-no-assets');
+});
