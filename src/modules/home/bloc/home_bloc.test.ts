@@ -185,6 +185,16 @@ describe('account selection', () => {
     expect(bloc.state.assetList).toBe(rows);
   });
 
+  it('a new home screen shows the account already active while its sign-in is refused', async () => {
+    const { bloc } = await setup({ signIn: async () => undefined });
+    instance.registerSingleton(Slot.object, bob, 'activeAccount');
+    bloc.add(new InitEvent());
+    await flush();
+    expect(toastErrorMessage).toHaveBeenCalledWith('Something went wrong');
+    expect(active()).toBe(bob);
+    expect(bloc.state.selectAccount).toBe(bob);
+  });
+
   it('of overlapping selections the one chosen last wins; answers for the earlier are dropped', async () => {
     const aliceSignIn = deferred<LoginEntity | undefined>();
     const aliceRows = deferred<AssetListItemEntity[]>();

@@ -93,6 +93,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async _selectAccount(event: SelectAccountEvent, emit: Emitter<HomeState>): Promise<void> {
     const { account } = event;
     const asked = ++this._asked;
+    // The account already active (a new home screen) shows in the header while it signs in again.
+    if (account === activeAccount()) emit(this.state.copyWith({ selectAccount: account }));
     const reply = await this.authRepository.postSignIn({
       device_id: DEVICE_ID,
       address: account.publicKey,
