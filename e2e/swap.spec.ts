@@ -62,6 +62,11 @@ test('the swap tab shows the swap and bridge previews and switches between them'
   for (const text of ['From', 'To', 'You’ll send', 'Available 0', '≈ $0.00', '0.0 %'])
     await expect(bridgePage.getByText(text, { exact: true })).toBeVisible();
   await expect(bridgePage.getByText('Coming Soon!', { exact: true })).toBeVisible();
+  // Both boxes show the placeholder picture in its 20 by 20 slot.
+  const placeholders = bridgePage.getByTestId('cached-image-placeholder');
+  await expect(placeholders).toHaveCount(3);
+  const slot = (await placeholders.first().boundingBox())!;
+  expect([slot.width, slot.height]).toEqual([20, 20]);
   await snap(page, 'bridge-preview');
 
   await segment(page, 'Swap').click();

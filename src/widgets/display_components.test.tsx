@@ -75,17 +75,21 @@ describe('LabelWithText', () => {
 
 describe('CachedImage', () => {
   it.each([
-    ['no url', undefined],
-    ['an empty url', ''],
-  ])('shows the padded placeholder for %s', (_case, url) => {
-    render(<CachedImage url={url} height={60} width={60} />);
-    expect(screen.getByTestId('cached-image-placeholder')).toHaveStyle({
-      padding: 40,
-      width: 60,
-      height: 60,
-    });
-    expect(screen.queryByTestId('cached-image')).toBeNull();
-  });
+    ['no url', undefined, 200, 40],
+    ['an empty url', '', 200, 40],
+    ['no url in a small slot', undefined, 20, 5],
+  ])(
+    'shows the padded placeholder for %s, never larger than its slot',
+    (_case, url, size, padding) => {
+      render(<CachedImage url={url} height={size} width={size} />);
+      expect(screen.getByTestId('cached-image-placeholder')).toHaveStyle({
+        padding,
+        width: size,
+        height: size,
+      });
+      expect(screen.queryByTestId('cached-image')).toBeNull();
+    },
+  );
 });
 
 it('CardItem runs onTap and draws the same box with or without it', () => {

@@ -30,10 +30,12 @@ export function CachedImage({
       />
     );
   }
+  // The padding never makes the box larger than asked: a small slot shows the picture smaller.
+  const side = Math.min(width ?? height, height);
   return (
     <View
       testID="cached-image-placeholder"
-      style={{ width, height, padding: 40, overflow: 'hidden' }}
+      style={{ width, height, padding: Math.min(40, side / 4), overflow: 'hidden' }}
     >
       <Image source={placeholder} contentFit={fit ?? 'cover'} style={{ flex: 1 }} />
     </View>
