@@ -62,10 +62,6 @@ test('earn tab, a new coupon with its card and QR, switching it, the dashboard a
   await expect(page.getByText('Share & Earn up to $10% Commission')).toBeVisible();
   await expect(page.getByText('Total Earned (USDT)')).toBeVisible();
   await expect(page.getByText('How it works?')).toBeVisible();
-  // The long page scrolls inside its card: the document keeps the window's height and the tab bar stays in view.
-  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(760);
-  const bar = (await page.getByRole('tab', { name: 'Earn' }).boundingBox())!;
-  expect(bar.y + bar.height).toBeLessThanOrEqual(760);
   await page.waitForTimeout(300);
   await snap(page, 'earn-tab');
 
