@@ -6,10 +6,6 @@ import { Transaction } from '../../../model/local/user/transaction';
 import type { TokenRecord } from '../../../model/shared_records';
 import { RouterHelper } from '../../../routes/route_helper';
 
-/** Told when a quote that was handed to a submit is submitted again. */
-export const QUOTE_SUBMITTED_TEXT =
-  'This quote has been submitted already. Ask a new quote to pay again.';
-
 /** What a record takes of the backend's stored order. */
 export interface OrderFields {
   to_address?: string;

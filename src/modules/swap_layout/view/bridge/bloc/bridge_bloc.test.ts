@@ -9,8 +9,11 @@ import { BridgeSubmitEntity } from '../../../../../model/bridge/bridge_submit_en
 import type { Transaction } from '../../../../../model/local/user/transaction';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
 import { RouterHelper } from '../../../../../routes/route_helper';
+import { toastErrorMessage } from '../../../../../widgets/show_message';
 import { BridgeBloc } from './bridge_bloc';
 import { BridgeNetworkChangeEvent, ChangeFromEvent, SubmitBridgeEvent } from './bridge_event';
+
+jest.mock('../../../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
 
 const bridge = (id: number, from: number, to: number) =>
   BridgeNetworkListDataBridges.fromJson({ id, token: { id: from }, token_rev: { id: to } });
@@ -186,6 +189,34 @@ describe('BridgeBloc', () => {
       PageState.Success,
       PageState.Success,
     ]);
+  });
+
+  it('pays nothing more for a submit while one runs or for a quote paid before; a new quote pays again', async () => {
+    let finish: (r: BridgeSubmitEntity) => void = () => {};
+    const { bloc, repo } = makeBloc({
+      submitBridge: jest.fn(() => new Promise<BridgeSubmitEntity>((resolve) => (finish = resolve))),
+    });
+    bloc.add(new ChangeFromEvent('100'));
+    await settle();
+    bloc.add(new SubmitBridgeEvent());
+    bloc.add(new SubmitBridgeEvent());
+    finish(submitted(false));
+    await settle();
+    expect(repo.submitBridge).toHaveBeenCalledTimes(1);
+    expect(toastErrorMessage).not.toHaveBeenCalled();
+    bloc.add(new SubmitBridgeEvent());
+    await settle();
+    expect(repo.submitBridge).toHaveBeenCalledTimes(1);
+    expect(toastErrorMessage).toHaveBeenCalledWith(
+      'This quote has been submitted already. Ask a new quote to pay again.',
+    );
+    bloc.add(new ChangeFromEvent('100'));
+    await settle();
+    bloc.add(new SubmitBridgeEvent());
+    finish(submitted());
+    await settle();
+    expect(repo.submitBridge).toHaveBeenCalledTimes(2);
+    expect(new HiveBoxHelper().transactionBox.length).toBe(1);
   });
 
   it('a reply whose status is not true stores nothing and does not navigate', async () => {

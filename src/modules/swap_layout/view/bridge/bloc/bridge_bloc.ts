@@ -6,9 +6,9 @@ import { logError } from '../../../../../core/utils/guarded_zone';
 import type { BridgeDataCheckEntity } from '../../../../../model/bridge/bridge_data_check_entity';
 import { BridgeSubmitEntity } from '../../../../../model/bridge/bridge_submit_entity';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
-import { toastErrorMessage } from '../../../../../widgets/show_message';
 import { TextEditingController } from '../../../../../widgets/text_editing_controller';
-import { QUOTE_SUBMITTED_TEXT, recordAndShowOrder } from '../../../bloc/order_record';
+import { recordAndShowOrder } from '../../../bloc/order_record';
+import { QuoteSubmitGuard } from '../../../bloc/quote_submit_guard';
 import { idText } from '../../swap/bloc/swap_bloc';
 import {
   BridgeNetworkChangeEvent,
@@ -25,8 +25,7 @@ export class BridgeBloc extends Bloc<BridgeEvent, BridgeState> {
   readonly fromController = new TextEditingController();
   /** Counts the quotes asked, so that only the reply to the latest one is kept. */
   private quotesAsked = 0;
-  /** The last quote handed to a submit. */
-  private submittedQuote?: BridgeDataCheckEntity;
+  private readonly submitGuard = new QuoteSubmitGuard<BridgeDataCheckEntity>();
 
   constructor(readonly repository: SwapRepository) {
     super(BridgeState.init());
@@ -70,14 +69,8 @@ export class BridgeBloc extends Bloc<BridgeEvent, BridgeState> {
 
   /** Pays and reports the last quote; on success records it and opens the details screen. */
   private async _onSubmit(emit: Emitter<BridgeState>): Promise<void> {
-    // A submit already running is not paid twice, and each quote is paid at most once.
-    if (this.state.submitState === PageState.Loading) return;
     const quote = this.state.bridgeDataCheckEntity;
-    if (quote !== undefined && quote === this.submittedQuote) {
-      void toastErrorMessage(QUOTE_SUBMITTED_TEXT);
-      return;
-    }
-    this.submittedQuote = quote;
+    if (!this.submitGuard.admit(this.state.submitState, quote)) return;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
       const reply = await this.repository.submitBridge(quote);

@@ -6,9 +6,9 @@ import { logError } from '../../../../../core/utils/guarded_zone';
 import type { SwapDataCheckEntity } from '../../../../../model/swap/swap_data_check_entity';
 import { SwapSubmitEntity } from '../../../../../model/swap/swap_submit_entity';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
-import { toastErrorMessage } from '../../../../../widgets/show_message';
 import { TextEditingController } from '../../../../../widgets/text_editing_controller';
-import { QUOTE_SUBMITTED_TEXT, recordAndShowOrder } from '../../../bloc/order_record';
+import { recordAndShowOrder } from '../../../bloc/order_record';
+import { QuoteSubmitGuard } from '../../../bloc/quote_submit_guard';
 import {
   ChangeFromEvent,
   InitEvent,
@@ -31,8 +31,7 @@ export class SwapBloc extends Bloc<SwapEvent, SwapState> {
   readonly toController = new TextEditingController();
   /** Counts the quotes asked, so that only the reply to the latest one is kept. */
   private quotesAsked = 0;
-  /** The last quote handed to a submit. */
-  private submittedQuote?: SwapDataCheckEntity;
+  private readonly submitGuard = new QuoteSubmitGuard<SwapDataCheckEntity>();
 
   constructor(readonly repository: SwapRepository) {
     super(SwapState.init());
@@ -117,14 +116,8 @@ export class SwapBloc extends Bloc<SwapEvent, SwapState> {
 
   /** Pays and reports the last quote; on success records it and opens the details screen. */
   private async _submitBridge(emit: Emitter<SwapState>): Promise<void> {
-    // A submit already running is not paid twice, and each quote is paid at most once.
-    if (this.state.submitState === PageState.Loading) return;
     const quote = this.state.swapDataCheck;
-    if (quote !== undefined && quote === this.submittedQuote) {
-      void toastErrorMessage(QUOTE_SUBMITTED_TEXT);
-      return;
-    }
-    this.submittedQuote = quote;
+    if (!this.submitGuard.admit(this.state.submitState, quote)) return;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
       const reply = await this.repository.submitSwapData(quote);
