@@ -1,4 +1,4 @@
-// Parts that the swap and bridge previews share: token labels, the value line and the slippage row.
+// Parts that the swap and bridge previews share: token labels, the amount field, the value line and the slippage row.
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { DoubleExtensions } from '../../../core/extension/extension';
@@ -8,11 +8,14 @@ import { bodyTextStyle, labelTextStyle } from '../../../core/theme/test_style';
 import { S } from '../../../generated/l10n';
 import { CardItem } from '../../../widgets/card_item';
 import { CustomButton } from '../../../widgets/custom_button';
+import { CustomTextField } from '../../../widgets/custom_text_field';
+import { EdgeInsets } from '../../../widgets/edge_insets';
 import { Form, type FormController } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
 import { LabelWithText } from '../../../widgets/label_with_text';
 import { CachedImage } from '../../../widgets/network_image';
 import { Skeletonizer } from '../../../widgets/skeleton';
+import type { TextEditingController } from '../../../widgets/text_editing_controller';
 
 /** A token's icon and a text beside it. */
 export function TokenLabel({
@@ -31,6 +34,27 @@ export function TokenLabel({
         {text ?? ''}
       </Text>
     </View>
+  );
+}
+
+/** An amount of a card: one borderless line with the hint "0.00", shown but not editable. */
+export function AmountField({
+  controller,
+  keyboard = 'number',
+}: {
+  controller: TextEditingController;
+  keyboard?: 'number' | 'text';
+}): React.JSX.Element {
+  return (
+    <CustomTextField
+      controller={controller}
+      keyboardType={keyboard}
+      hint="0.00"
+      maxLines={1}
+      bordered={false}
+      enabled={false}
+      contentPadding={EdgeInsets.zero}
+    />
   );
 }
 

@@ -13,11 +13,9 @@ import type { BridgeNetworkListDataBridges } from '../../../../model/bridge/brid
 import type { TokenRecord } from '../../../../model/shared_records';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomDropdown } from '../../../../widgets/custom_drop_down';
-import { CustomTextField } from '../../../../widgets/custom_text_field';
-import { EdgeInsets } from '../../../../widgets/edge_insets';
 import { FormController } from '../../../../widgets/form';
 import { LabelWithText } from '../../../../widgets/label_with_text';
-import { CardHeader, PreviewFrame, TokenLabel, ValueLine } from '../order_parts';
+import { AmountField, CardHeader, PreviewFrame, TokenLabel, ValueLine } from '../order_parts';
 import { BridgeBloc } from './bloc/bridge_bloc';
 import { BridgeNetworkChangeEvent, InitEvent } from './bloc/bridge_event';
 
@@ -89,15 +87,7 @@ function BridgeView({ formKey }: { formKey: FormController }): React.JSX.Element
             />
             <View style={[styles.row, { alignItems: 'center', gap: w(8) }]}>
               <View style={styles.fill}>
-                <CustomTextField
-                  controller={bloc.fromController}
-                  keyboardType="number"
-                  hint="0.00"
-                  maxLines={1}
-                  bordered={false}
-                  enabled={false}
-                  contentPadding={EdgeInsets.zero}
-                />
+                <AmountField controller={bloc.fromController} />
               </View>
               <TokenLabel icon={token?.icon} text={token?.symbol} size={30} />
             </View>

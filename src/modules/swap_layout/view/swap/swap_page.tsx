@@ -14,7 +14,6 @@ import type { SwapNetworkListDataNetworks } from '../../../../model/swap/swap_ne
 import type { SwapTokenListDataTokens } from '../../../../model/swap/swap_token_list_entity';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomDropdown, DropdownItem } from '../../../../widgets/custom_drop_down';
-import { CustomTextField } from '../../../../widgets/custom_text_field';
 import { EdgeInsets } from '../../../../widgets/edge_insets';
 import { FormController } from '../../../../widgets/form';
 import { LabelWithText } from '../../../../widgets/label_with_text';
@@ -22,7 +21,7 @@ import {
   useControllerText,
   type TextEditingController,
 } from '../../../../widgets/text_editing_controller';
-import { CardHeader, PreviewFrame, TokenLabel, ValueLine } from '../order_parts';
+import { AmountField, CardHeader, PreviewFrame, TokenLabel, ValueLine } from '../order_parts';
 import { SwapBloc } from './bloc/swap_bloc';
 import {
   InitEvent,
@@ -67,15 +66,7 @@ function TokenCard({
           {header}
           <View style={styles.row}>
             <View style={styles.third}>
-              <CustomTextField
-                controller={controller}
-                keyboardType={keyboard}
-                hint="0.00"
-                maxLines={1}
-                bordered={false}
-                enabled={false}
-                contentPadding={EdgeInsets.zero}
-              />
+              <AmountField controller={controller} keyboard={keyboard} />
             </View>
             <View style={styles.twoThirds}>
               <CustomDropdown
