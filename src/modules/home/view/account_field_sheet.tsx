@@ -16,6 +16,15 @@ export const requiredBy =
 
 export type FieldSheetState = { controller: TextEditingController; form: FormController };
 
+/** The press of a sheet that hands its text over: a valid form sends the text, then the sheet closes. */
+export const sendWhenValid =
+  (send: (text: string) => void, close: () => void) =>
+  ({ controller, form }: FieldSheetState): void => {
+    if (!form.validate()) return;
+    send(controller.text);
+    close();
+  };
+
 export function AccountFieldSheet({
   title,
   label,

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import type { HomeBloc } from '../bloc/home_bloc';
 import { CreateAccountEvent } from '../bloc/home_event';
-import { AccountFieldSheet } from './account_field_sheet';
+import { AccountFieldSheet, sendWhenValid } from './account_field_sheet';
 
 export function CreateNewWalletBottomSheet({
   bloc,
@@ -21,11 +21,7 @@ export function CreateNewWalletBottomSheet({
       label={s.accountName}
       button={s.create}
       close={close}
-      onPressed={({ controller, form }) => {
-        if (!form.validate()) return;
-        bloc.add(new CreateAccountEvent(controller.text));
-        close();
-      }}
+      onPressed={sendWhenValid((name) => bloc.add(new CreateAccountEvent(name)), close)}
     />
   );
 }

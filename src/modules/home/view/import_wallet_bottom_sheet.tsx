@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import type { HomeBloc } from '../bloc/home_bloc';
 import { ImportAccountEvent } from '../bloc/home_event';
-import { AccountFieldSheet } from './account_field_sheet';
+import { AccountFieldSheet, sendWhenValid } from './account_field_sheet';
 
 export function ImportWalletBottomSheet({
   bloc,
@@ -23,11 +23,7 @@ export function ImportWalletBottomSheet({
       keyboardType="multiline"
       maxLines={3}
       close={close}
-      onPressed={({ controller, form }) => {
-        if (!form.validate()) return;
-        bloc.add(new ImportAccountEvent(controller.text));
-        close();
-      }}
+      onPressed={sendWhenValid((text) => bloc.add(new ImportAccountEvent(text)), close)}
     />
   );
 }
