@@ -9,6 +9,7 @@ import { BridgeSubmitEntity } from '../model/bridge/bridge_submit_entity';
 import { SwapDataCheckEntity } from '../model/swap/swap_data_check_entity';
 import { SwapSubmitEntity } from '../model/swap/swap_submit_entity';
 import { SwapTokenListEntity } from '../model/swap/swap_token_list_entity';
+import type { TokenRecord } from '../model/shared_records';
 import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import { messageOf } from '../services/report_answer';
@@ -47,6 +48,25 @@ interface Payment {
   contractAddress?: string;
   rpcUrl?: string;
   toAddress?: string;
+}
+
+/** What a payment reads of a quote: its payee, its total and the token it is paid in. */
+interface PaidQuote {
+  to_address?: string;
+  total_amount?: number;
+  from_token?: TokenRecord;
+}
+
+/** The payment of a quote's total (written by `amountText`) in its token, to its payee. */
+function paymentOf(quote: PaidQuote | undefined, amountText: (value: number) => string): Payment {
+  const from = quote?.from_token;
+  return {
+    amount: amountText(quote?.total_amount ?? 0),
+    chainId: from?.chain_id,
+    contractAddress: from?.contract_address,
+    rpcUrl: from?.rpc_url,
+    toAddress: quote?.to_address,
+  };
 }
 
 const ignore = (): void => {};
@@ -149,15 +169,8 @@ export class SwapRepository {
   ): Promise<SwapSubmitEntity | PendingReport | null> {
     const q = quote?.data;
     const from = q?.from_token;
-    const payment = {
-      amount: doubleText(q?.total_amount ?? 0),
-      chainId: from?.chain_id,
-      contractAddress: from?.contract_address,
-      rpcUrl: from?.rpc_url,
-      toAddress: q?.to_address,
-    };
     return this.payThenReport(
-      payment,
+      paymentOf(q, doubleText),
       SwapSubmitEntity.fromJson,
       ApiUrl.submitSwapData,
       (hash) => ({
@@ -181,15 +194,8 @@ export class SwapRepository {
   ): Promise<BridgeSubmitEntity | PendingReport | null> {
     const q = quote?.data;
     const from = q?.from_token;
-    const payment = {
-      amount: intText(q?.total_amount ?? 0),
-      chainId: from?.chain_id,
-      contractAddress: from?.contract_address,
-      rpcUrl: from?.rpc_url,
-      toAddress: q?.to_address,
-    };
     return this.payThenReport(
-      payment,
+      paymentOf(q, intText),
       BridgeSubmitEntity.fromJson,
       ApiUrl.submitBridgeData,
       (hash) => ({
