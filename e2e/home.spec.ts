@@ -45,6 +45,16 @@ async function look(page: Page, name: string): Promise<void> {
   await snap(page, name);
 }
 
+/** A fresh key funded on the chain and imported as "Main": its address, and a fresh recipient's. */
+async function importFundedWallet(page: Page): Promise<{ address: string; recipient: string }> {
+  const key = generatePrivateKey();
+  const address = privateKeyToAccount(key).address.toLowerCase();
+  const { fund } = await import('../dev/chain/chain.mjs');
+  await fund(deployed().url, deployed().tokens, address);
+  await importWallet(page, { privateKey: key.slice(2), name: 'Main', password: 'pw-1' });
+  return { address, recipient: privateKeyToAccount(generatePrivateKey()).address.toLowerCase() };
+}
+
 const toastOrText = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Home → Send → the asset → recipient and amount (or "Max") → the confirm screen with its fee. */
@@ -79,13 +89,7 @@ test('sends to the base unit and records them; receive shows the address as a QR
   caughtErrors,
 }) => {
   test.setTimeout(180_000);
-  const key = generatePrivateKey();
-  const address = privateKeyToAccount(key).address.toLowerCase();
-  const recipient = privateKeyToAccount(generatePrivateKey()).address.toLowerCase();
-  const { fund } = await import('../dev/chain/chain.mjs');
-  await fund(deployed().url, deployed().tokens, address);
-
-  await importWallet(page, { privateKey: key.slice(2), name: 'Main', password: 'pw-1' });
+  const { address, recipient } = await importFundedWallet(page);
   // The start-up message, rendered from the backend's HTML, once.
   await expect(page.getByText('Welcome to Moxil')).toBeVisible({ timeout: 20_000 });
   await look(page, 'home-start-message');
@@ -157,12 +161,7 @@ test('an over-balance amount, a down chain endpoint and a refused sign-in record
   page,
 }) => {
   test.setTimeout(120_000);
-  const key = generatePrivateKey();
-  const address = privateKeyToAccount(key).address.toLowerCase();
-  const recipient = privateKeyToAccount(generatePrivateKey()).address.toLowerCase();
-  const { fund } = await import('../dev/chain/chain.mjs');
-  await fund(deployed().url, deployed().tokens, address);
-  await importWallet(page, { privateKey: key.slice(2), name: 'Main', password: 'pw-1' });
+  const { recipient } = await importFundedWallet(page);
   await closeStartMessage(page);
   await expect(page.getByTestId('asset-row')).toHaveCount(3, { timeout: 20_000 });
 
