@@ -5,7 +5,7 @@ import { BoxWriter } from './binary_writer';
 import { writeFrame } from './frame';
 import { HiveInterface } from './hive';
 import { HiveObject } from './hive_object';
-import { TypeRegistry } from './type_registry';
+import { TypeRegistry, type Adapter } from './type_registry';
 
 const DIR = '/documents';
 const DATA = `${DIR}/things.hive`;
@@ -261,6 +261,50 @@ describe('writing', () => {
     await Promise.all(Array.from({ length: 20 }, (_, i) => box.put(i % 3, i)));
     box = await reopen(box);
     expect(box.values).toEqual([18, 19, 17]);
+  });
+
+  it('writes a later change after an earlier record has finished its preparation', async () => {
+    class Sealed {
+      constructor(public text: string) {}
+    }
+    let unseal!: () => void;
+    const adapter: Adapter<Sealed> = {
+      typeId: 2,
+      type: Sealed,
+      read: (r) => new Sealed(r.read() as string),
+      write: (w, s) => w.write(s.text),
+      prepare: (s) =>
+        new Promise<void>((resolve) => {
+          unseal = () => {
+            s.text = 'sealed';
+            resolve();
+          };
+        }),
+    };
+    const withSealed = (): HiveInterface => {
+      const hive = newHive();
+      hive.registerAdapter(adapter);
+      return hive;
+    };
+    let box = await withSealed().openBox<unknown>('things');
+    const order: string[] = [];
+    const first = box.put(0, new Sealed('open')).then(() => order.push('first'));
+    const second = box.put(1, 'plain').then(() => order.push('second'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(frameCount()).toBe(0);
+    unseal();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['first', 'second']);
+    const registry = new TypeRegistry();
+    registry.register(adapter);
+    const expected = new BoxWriter(registry);
+    writeFrame(expected, 0, new Sealed('sealed'), false);
+    writeFrame(expected, 1, 'plain', false);
+    expect(files.bytesOf(DATA)).toEqual(expected.bytes());
+    await box.close();
+    box = await withSealed().openBox<unknown>('things');
+    expect(box.get(0)).toEqual(new Sealed('sealed'));
+    expect(box.get(1)).toBe('plain');
   });
 
   it('after a failed write undoes the change and leaves no torn bytes', async () => {

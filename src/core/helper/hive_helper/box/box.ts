@@ -21,6 +21,8 @@ interface Change<T> {
   prev: Entry<T> | undefined;
   /** Undefined for a deletion. */
   next: Entry<T> | undefined;
+  /** Length of the change's frame, once encoded. */
+  length: number;
   /** Set when the box was cleared after the change: undoing it restores nothing. */
   cleared?: boolean;
 }
@@ -37,7 +39,9 @@ export class Box<T = unknown> {
   private readonly listeners = new Set<(event: BoxEvent<T>) => void>();
   /** Changes applied in memory whose frames are not written yet, oldest first. */
   private readonly pending: Change<T>[][] = [];
+  /** Settles after the last job queued; `running` counts the jobs queued and not yet settled. */
   private queue: Promise<unknown> = Promise.resolve();
+  private running = 0;
   private nextKey = 0;
   private dead = 0;
   private closed = false;
@@ -201,11 +205,18 @@ export class Box<T = unknown> {
     if (this.closed) throw new Error(`Box "${this.name}" has already been closed.`);
   }
 
+  /** Runs `job` after the earlier jobs have settled: at once when none is running. */
   private enqueue<R>(job: () => Promise<R>): Promise<R> {
-    const run = this.queue.then(job);
-    this.queue = run.catch(() => undefined);
+    const idle = this.running === 0;
+    this.running++;
+    const run = idle ? job() : this.queue.then(job);
+    this.queue = run.then(this.settled, this.settled);
     return run;
   }
+
+  private readonly settled = (): void => {
+    this.running--;
+  };
 
   /** Applies the changes in memory at once, then appends their frames in one write, after earlier writes. */
   private write(items: { key: BoxKey; value: T | undefined; deleted: boolean }[]): Promise<void> {
@@ -224,65 +235,61 @@ export class Box<T = unknown> {
         const prev = this.index.delete(key);
         if (!prev) continue;
         unlink(prev.value);
-        changes.push({ key, prev, next: undefined });
+        changes.push({ key, prev, next: undefined, length: 0 });
       } else {
         const next: Entry<T> = { value: value as T, offset: -1, length: 0 };
         const prev = this.index.set(key, next);
         if (prev && prev.value !== value) unlink(prev.value);
         link(value, this, key);
         if (typeof key === 'number' && key >= this.nextKey) this.nextKey = key + 1;
-        changes.push({ key, prev, next });
+        changes.push({ key, prev, next, length: 0 });
       }
     }
     if (changes.length === 0) return Promise.resolve();
     this.pending.push(changes);
-    return this.enqueue(async () => {
-      try {
-        await this.appendFrames(changes);
-      } catch (e) {
-        this.rollBack(changes);
-        throw e;
-      } finally {
-        // Writes finish in the order they were queued.
-        if (this.pending[0] === changes) this.pending.shift();
-        else this.pending.splice(this.pending.indexOf(changes), 1);
-      }
-      if (this.listeners.size > 0) {
-        for (const c of changes)
-          this.notify({ key: c.key, value: c.next?.value, deleted: !c.next });
-      }
-      if (this.dead > COMPACT_MIN_DEAD && this.dead / this.index.size > COMPACT_RATIO) {
-        try {
-          await this.compactNow();
-        } catch (e) {
-          // The write itself is on disk; the box compacts at a later write.
-          this.log(`Could not compact box "${this.name}": ${(e as Error).message}`);
-        }
-      }
-    });
+    return this.enqueue(() => this.commit(changes));
   }
 
-  private async appendFrames(changes: Change<T>[]): Promise<void> {
-    for (const c of changes) {
-      const value = c.next?.value;
-      if (typeof value !== 'object' || value === null) continue;
-      const adapter = this.registry.forValue(value);
-      if (adapter?.prepare) await adapter.prepare(value);
-    }
-    const writer = this.writer;
-    writer.reset();
-    const lengths: number[] = [];
-    for (const c of changes) lengths.push(writeFrame(writer, c.key, c.next?.value, !c.next));
-    const at = await this.storage.append(writer.bytes());
-    let offset = at;
-    changes.forEach((c, i) => {
-      if (c.next) {
-        c.next.offset = offset;
-        c.next.length = lengths[i]!;
+  /** Appends the frames of changes applied in memory; a failed write undoes them. */
+  private async commit(changes: Change<T>[]): Promise<void> {
+    try {
+      for (const c of changes) {
+        const value = c.next?.value;
+        if (typeof value !== 'object' || value === null) continue;
+        const adapter = this.registry.forValue(value);
+        if (adapter?.prepare) await adapter.prepare(value);
       }
-      offset += lengths[i]!;
-      if (c.prev) this.dead++;
-    });
+      const writer = this.writer;
+      writer.reset();
+      for (const c of changes) c.length = writeFrame(writer, c.key, c.next?.value, !c.next);
+      let offset = await this.storage.append(writer.bytes());
+      for (const c of changes) {
+        if (c.next) {
+          c.next.offset = offset;
+          c.next.length = c.length;
+        }
+        offset += c.length;
+        if (c.prev) this.dead++;
+      }
+    } catch (e) {
+      this.rollBack(changes);
+      throw e;
+    } finally {
+      // Writes finish in the order they were queued.
+      if (this.pending[0] === changes) this.pending.shift();
+      else this.pending.splice(this.pending.indexOf(changes), 1);
+    }
+    if (this.listeners.size > 0) {
+      for (const c of changes) this.notify({ key: c.key, value: c.next?.value, deleted: !c.next });
+    }
+    if (this.dead > COMPACT_MIN_DEAD && this.dead / this.index.size > COMPACT_RATIO) {
+      try {
+        await this.compactNow();
+      } catch (e) {
+        // The write itself is on disk; the box compacts at a later write.
+        this.log(`Could not compact box "${this.name}": ${(e as Error).message}`);
+      }
+    }
   }
 
   /** Undoes changes whose write failed; where a later change of the key waits, that one undoes to what this replaced. */
