@@ -35,22 +35,43 @@ async function main(): Promise<void> {
     return ms;
   };
 
-  // The floor: positional writes on a descriptor kept open, the calls the Node binding makes.
+  /** Positional writes on a descriptor kept open, the calls the Node binding makes; `frame(i)` gives the bytes. */
+  const writeAll = async (frame: (i: number) => Uint8Array): Promise<number> => {
+    const fd = openSync(join(dir, `plain${round++}.bin`), 'w');
+    const ms = await time(async () => {
+      let at = 0;
+      for (let i = 0; i < RECORDS; i++) {
+        const bytes = frame(i);
+        at += writeSync(fd, bytes, 0, bytes.length, at);
+      }
+    });
+    closeSync(fd);
+    return ms;
+  };
+  const floor = (): Promise<number> => writeAll((i) => frames[i]!);
+
   await compare(
     `${RECORDS} box.add calls`,
     'fs.writeSync on an open descriptor',
     2,
     9,
     addAll,
-    async () => {
-      const fd = openSync(join(dir, `plain${round++}.bin`), 'w');
-      const ms = await time(async () => {
-        let at = 0;
-        for (const bytes of frames) at += writeSync(fd, bytes, 0, bytes.length, at);
-      });
-      closeSync(fd);
-      return ms;
-    },
+    floor,
+  );
+  // For reference, what bounds the figure above: encoding each frame before its write, without a box.
+  const writer = new BoxWriter(registry);
+  await compare(
+    `${RECORDS} frames encoded then written`,
+    'fs.writeSync on an open descriptor',
+    undefined,
+    9,
+    () =>
+      writeAll((i) => {
+        writer.reset();
+        writeFrame(writer, i, records[i], false);
+        return writer.bytes();
+      }),
+    floor,
   );
   // For reference: the same bytes appended by path, opening the file at each call.
   await compare(
