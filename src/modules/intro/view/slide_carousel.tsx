@@ -1,13 +1,7 @@
 // An endless carousel with auto-play, snapping swipes and neighbours drawn smaller than the centre slide.
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useAutoPlay, useCarouselSwipe } from '../../../widgets/carousel_swipe';
 import type { CarouselController } from '../bloc/carousel_controller';
 
 export type CarouselOptions = {
@@ -55,7 +49,6 @@ export function SlideCarousel({
   const current = useRef(0);
   const [base, setBase] = useState(0);
   const shown = useRef(0);
-  const dragStart = useRef(0);
   const boxWidth = Math.min(space.width, space.height * options.aspectRatio);
   const boxHeight = boxWidth / options.aspectRatio;
   const width = useRef(0);
@@ -90,41 +83,14 @@ export function SlideCarousel({
   }, [controller, animateTo]);
 
   // Auto-play stops while a finger is down and starts a fresh period when it is lifted.
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const play = useRef((on: boolean) => {
-    clearInterval(timer.current);
-    timer.current = on ? setInterval(() => controller.nextPage(), options.interval) : undefined;
-  }).current;
-  useEffect(() => {
-    play(true);
-    return () => play(false);
-  }, [play]);
-
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        play(false);
-        position.stopAnimation();
-        dragStart.current = current.current;
-      },
-      onPanResponderMove: (_e, g) => {
-        if (width.current > 0) position.setValue(dragStart.current - g.dx / width.current);
-      },
-      onPanResponderRelease: (_e, g) => {
-        play(true);
-        const moved = width.current > 0 ? g.dx / width.current : 0;
-        // A flick or a drag past a fifth of a page goes to the neighbour; otherwise it snaps back.
-        const step = Math.abs(g.vx) > 0.3 || Math.abs(moved) > 0.2 ? -Math.sign(g.dx) : 0;
-        animateTo(Math.round(dragStart.current) + step);
-      },
-      onPanResponderTerminate: () => {
-        play(true);
-        animateTo(Math.round(current.current));
-      },
-    }),
-  ).current;
+  const play = useAutoPlay(options.interval, () => controller.nextPage());
+  const pan = useCarouselSwipe({
+    position,
+    width,
+    play,
+    goTo: animateTo,
+    resting: () => Math.round(current.current),
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
