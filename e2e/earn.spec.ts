@@ -26,19 +26,33 @@ async function decodeQr(file: string): Promise<string[]> {
   return results.map((result) => result.text);
 }
 
-/** Scrolls the screen's paged list to its end; gives how many rows it then holds. */
+/**
+ * Scrolls the screen's paged list to its end as a user does, with the wheel, until it rests at its end with no
+ * next page loading; gives the number of the last row then in view (1 for the first row).
+ */
 async function pageToEnd(page: Page): Promise<number> {
   const list = page.getByTestId('paged-list');
-  let rows = 0;
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let round = 0; round < 20; round++) {
-    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(400);
-    const now = await page.getByTestId('history-row').count();
-    const spinner = await page.getByTestId('paging-next-page-spinner').count();
-    if (now === rows && spinner === 0) return now;
-    rows = now;
+    const atEnd = await list.evaluate(
+      (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+    );
+    if (atEnd && (await page.getByTestId('paging-next-page-spinner').count()) === 0) break;
   }
-  return rows;
+  const shown = await page.locator('[data-testid^="paging-row-"]').evaluateAll(
+    (cells, [top, bottom]) =>
+      cells
+        .filter((cell) => {
+          const rect = cell.getBoundingClientRect();
+          return rect.height > 0 && rect.top < bottom && rect.bottom > top;
+        })
+        .map((cell) => Number(cell.getAttribute('data-testid')!.replace('paging-row-', ''))),
+    [box.y, box.y + box.height],
+  );
+  return Math.max(...shown) + 1;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
@@ -62,8 +76,25 @@ test('earn tab, a new coupon with its card and QR, switching it, the dashboard a
   await expect(page.getByText('Share & Earn up to $10% Commission')).toBeVisible();
   await expect(page.getByText('Total Earned (USDT)')).toBeVisible();
   await expect(page.getByText('How it works?')).toBeVisible();
+  // The long page scrolls inside its card: the document keeps the window's height and the tab bar stays in view.
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(760);
+  const bar = (await page.getByRole('tab', { name: 'Earn' }).boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(760);
   await page.waitForTimeout(300);
   await snap(page, 'earn-tab');
+  // Scrolled to its end, its last text ends above the tab bar, nothing cut below.
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 3000);
+  const example = page.getByText(/^Example: If your Level qualifies you for a 10% commission/);
+  const tabBar = (await page.getByRole('tablist').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const end = (await example.boundingBox())!;
+      return end.y + end.height <= tabBar.y;
+    })
+    .toBe(true);
+  await expect(example).toBeInViewport();
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(760);
 
   // A coupon with a 2 % partner share leaves 8.0 % to the user.
   await page.getByText('Create a coupon', { exact: true }).click();
@@ -141,6 +172,7 @@ test('earn tab, a new coupon with its card and QR, switching it, the dashboard a
     await page.waitForTimeout(600);
     await snap(page, shot);
     expect(await pageToEnd(page)).toBe(25);
+    await expect(page.getByTestId('paging-next-page-spinner')).toHaveCount(0);
     await back(page);
     await expect(page.getByText('Overview')).toBeVisible();
   }

@@ -18,6 +18,9 @@ export const RouteTransition = {
   /** Screen options of a page: opaque, no gesture or barrier dismissal, faded in and out. */
   fadeTransition: {
     headerShown: false,
+    // No header is drawn; this mode also keeps a long page inside its card on web (as on a phone)
+    // instead of letting it grow the document and push the tab bar below the window.
+    headerMode: 'float',
     presentation: 'card',
     gestureEnabled: false,
     // Named explicitly: on web the stack animates nothing by default.
