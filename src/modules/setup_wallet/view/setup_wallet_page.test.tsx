@@ -103,6 +103,20 @@ describe('import wallet', () => {
     expect(stores.engine.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['step 1', []],
+    ['step 2', [PHRASE]],
+  ])('the back button leaves the screen at %s', async (_step, keys) => {
+    await openImport();
+    for (const key of keys) {
+      await fill('key-field', key);
+      await tapMain();
+    }
+    expect(bloc.state.currentStep).toBe(1 + keys.length);
+    await settle(() => fireEvent.press(screen.getByLabelText('Back')));
+    expect(RouterHelper.router.location).toEqual(['/']);
+  });
+
   it('by phrase: signs in with "43560" and the public key, stores the derived key, opens the dashboard', async () => {
     await openImport();
     stores.engine.reply(200, signedIn().data);

@@ -1,6 +1,6 @@
 // The import screen: a private key or recovery phrase, then the wallet's name and password.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { PageState } from '../../../core/enums/enums';
@@ -9,11 +9,10 @@ import { h, w } from '../../../core/theme/screen_util';
 import { bodyTextStyle, displayTextStyle } from '../../../core/theme/test_style';
 import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
-import { RouterHelper } from '../../../routes/route_helper';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextField } from '../../../widgets/custom_text_field';
 import { Form } from '../../../widgets/form';
-import { Icon } from '../../../widgets/icons';
 import { WalletPasswordFields } from '../../../widgets/wallet_password_fields';
 import { SetupWalletBloc } from '../bloc/setup_wallet_bloc';
 import { InitEvent, NextEvent } from '../bloc/setup_wallet_event';
@@ -53,16 +52,7 @@ function SetupWalletView(): React.JSX.Element {
   const first = state.currentStep === 1;
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => RouterHelper.router.pop()}
-          style={styles.back}
-        >
-          <Icon name="arrowBackIos" size={20} />
-        </Pressable>
-      </View>
+      <CustomAppBar title="" />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: w(16), gap: h(12), paddingBottom: h(16) }}
         keyboardShouldPersistTaps="handled"
@@ -103,6 +93,4 @@ export function SetupWalletPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { padding: 12 },
 });
