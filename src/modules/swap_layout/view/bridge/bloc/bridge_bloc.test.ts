@@ -1,15 +1,12 @@
 import { PageState } from '../../../../../core/enums/enums';
-import type { HiveInterface } from '../../../../../core/helper/hive_helper/box/hive';
 import { HiveBoxHelper } from '../../../../../core/helper/hive_helper/hive_box_helper';
-import { openTestBoxes } from '../../../../../core/helper/hive_helper/test_boxes';
-import { instance } from '../../../../../di/dependency';
 import { BridgeDataCheckEntity } from '../../../../../model/bridge/bridge_data_check_entity';
 import { BridgeNetworkListDataBridges } from '../../../../../model/bridge/bridge_network_list_entity';
 import { BridgeSubmitEntity } from '../../../../../model/bridge/bridge_submit_entity';
 import type { Transaction } from '../../../../../model/local/user/transaction';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
-import { RouterHelper } from '../../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../../widgets/show_message';
+import { setUpOrderTests, settle } from '../../../order_test_support';
 import { BridgeBloc } from './bridge_bloc';
 import { BridgeNetworkChangeEvent, ChangeFromEvent, SubmitBridgeEvent } from './bridge_event';
 
@@ -44,9 +41,7 @@ const submitted = (status: unknown = true) =>
     },
   });
 
-let hive: HiveInterface;
-let logs: string[];
-let pushReplacement: jest.SpyInstance;
+const { logs, pushReplacement } = setUpOrderTests();
 
 function makeBloc(repo: { getBridgeCheckData?: jest.Mock; submitBridge?: jest.Mock } = {}) {
   const fake = {
@@ -59,24 +54,6 @@ function makeBloc(repo: { getBridgeCheckData?: jest.Mock; submitBridge?: jest.Mo
   bloc.listen((s) => submitStates.push(s.submitState));
   return { bloc, repo: fake, submitStates };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
-
-beforeEach(async () => {
-  instance.reset();
-  ({ hive } = await openTestBoxes());
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
-  pushReplacement = jest
-    .spyOn(RouterHelper.router, 'pushReplacement')
-    .mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await hive.close();
-});
 
 describe('BridgeBloc', () => {
   it('starts INITIAL, with no submit state, bridge or quote', () => {

@@ -1,8 +1,6 @@
 import { PageState } from '../../../../../core/enums/enums';
 import { Box } from '../../../../../core/helper/hive_helper/box/box';
-import type { HiveInterface } from '../../../../../core/helper/hive_helper/box/hive';
 import { HiveBoxHelper } from '../../../../../core/helper/hive_helper/hive_box_helper';
-import { openTestBoxes } from '../../../../../core/helper/hive_helper/test_boxes';
 import { instance } from '../../../../../di/dependency';
 import type { Transaction } from '../../../../../model/local/user/transaction';
 import { SwapDataCheckEntity } from '../../../../../model/swap/swap_data_check_entity';
@@ -13,9 +11,9 @@ import {
   SwapTokenListEntity,
 } from '../../../../../model/swap/swap_token_list_entity';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
-import { RouterHelper } from '../../../../../routes/route_helper';
 import { PendingReport } from '../../../../../repositories/pay_then_report';
 import { toastErrorMessage } from '../../../../../widgets/show_message';
+import { setUpOrderTests, settle } from '../../../order_test_support';
 import { SwapBloc } from './swap_bloc';
 import {
   ChangeFromEvent,
@@ -69,9 +67,7 @@ type Repo = {
   submitSwapData: jest.Mock;
 };
 
-let hive: HiveInterface;
-let logs: string[];
-let pushReplacement: jest.SpyInstance;
+const { logs, pushReplacement } = setUpOrderTests();
 
 function makeBloc(repo: Partial<Repo> = {}) {
   const fake: Repo = {
@@ -86,27 +82,8 @@ function makeBloc(repo: Partial<Repo> = {}) {
   return { bloc, repo: fake, states };
 }
 
-/** Lets every pending handler run to its end. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
-
 const quoteArgs = (repo: Repo) => repo.getSwapCheckData.mock.calls.map((c) => c[0]);
 const transactions = () => new HiveBoxHelper().transactionBox.values;
-
-beforeEach(async () => {
-  instance.reset();
-  ({ hive } = await openTestBoxes());
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
-  pushReplacement = jest
-    .spyOn(RouterHelper.router, 'pushReplacement')
-    .mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await hive.close();
-});
 
 describe('SwapBloc network choice', () => {
   it.each([
