@@ -1,5 +1,6 @@
 // Onboarding in the browser against the local backend: create, import, a refused sign-in, unlock, erase.
 import type { Page } from '@playwright/test';
+import type { FakeBiometrics } from '../src/core/platform/biometrics_fake';
 import { chineseMessages } from '../src/generated/intl/messages_zh';
 import { APP_BACKEND, expect, snap, test } from './fixtures';
 import {
@@ -49,10 +50,10 @@ async function reloadToUnlock(page: Page): Promise<void> {
   await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
-type FakeBiometrics = { enrolled: string[]; answer: string; errorMessage: string };
+type BiometricSettings = Partial<Pick<FakeBiometrics, 'enrolled' | 'answer' | 'errorMessage'>>;
 
 /** Sets the web build's biometric fake. */
-async function biometrics(page: Page, settings: Partial<FakeBiometrics>): Promise<void> {
+async function biometrics(page: Page, settings: BiometricSettings): Promise<void> {
   await page.evaluate((s) => {
     const fake = (window as unknown as { moxilBiometrics: FakeBiometrics }).moxilBiometrics;
     Object.assign(fake, s);
