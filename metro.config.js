@@ -25,4 +25,10 @@ config.cacheVersion = JSON.stringify(
     .map((name) => [name, process.env[name]]),
 );
 
+// A dynamic import loads its chunk first, then requires the module. Expo's own version tries the require
+// first on web (for chunks an HTML page may already hold); outside a module's evaluation Metro reports that
+// miss to the app's error handler ("Requiring unknown module") before the chunk is loaded.
+config.transformer.asyncRequireModulePath =
+  require.resolve('metro-runtime/src/modules/asyncRequire');
+
 module.exports = config;
