@@ -220,3 +220,97 @@ describe('AppRouter', () => {
     expect(style.cardStyle.opacity).toBe(progress);
   });
 });
+
+describe('AppRouter with pages whose code loads first', () => {
+  /** A load that ends when the test says so; `calls` counts how often the router started it. */
+  function gate() {
+    const control = { calls: 0, open: () => {}, fail: (_error: Error) => {} };
+    const load = () => {
+      control.calls += 1;
+      return new Promise<void>((resolve, reject) => {
+        control.open = resolve;
+        control.fail = reject;
+      });
+    };
+    return { control, load };
+  }
+
+  function makeLoadingRouter() {
+    const slow = gate();
+    let loaded = false;
+    // One load for both, as pages share a chunk.
+    const load = () => slow.load().then(() => void (loaded = true));
+    const router = new AppRouter([
+      { path: '/', page: () => page('splash') },
+      { path: '/a', page: () => page('page a') },
+      {
+        path: '/slow',
+        load,
+        page: () => {
+          if (!loaded) throw new Error('shown before its code was loaded');
+          return page('slow page');
+        },
+      },
+      {
+        path: '/slow_too',
+        load,
+        page: () => page('slow page too'),
+      },
+    ]);
+    return { router, slow: slow.control };
+  }
+
+  it('holds a navigation until its page has loaded, and every change asked after it behind it', async () => {
+    const { router, slow } = makeLoadingRouter();
+    await mount(router);
+    let popped: unknown = 'pending';
+    let closed: unknown = 'open';
+    await step(() => {
+      void router.push('/slow').then((value) => (popped = value));
+      void router.showDialog(() => <Text>over the slow page</Text>).then((v) => (closed = v));
+      router.pop('from the dialog');
+      void router.push('/a');
+    });
+    expect(router.location).toEqual(['/']);
+    expect(screen.getByText('splash')).toBeTruthy();
+    await step(() => slow.open());
+    expect(router.location).toEqual(['/', '/slow', '/a']);
+    expect(closed).toBe('from the dialog');
+    await step(() => router.pop());
+    expect(screen.getByText('slow page')).toBeTruthy();
+    await step(() => router.pop('done'));
+    expect(popped).toBe('done');
+    expect(slow.calls).toBe(1);
+  });
+
+  it('navigates at once, with errors thrown at the call, once the page has loaded', async () => {
+    const { router, slow } = makeLoadingRouter();
+    await mount(router);
+    const loading = router.preload();
+    slow.open();
+    await loading;
+    router.go('/slow');
+    expect(router.location).toEqual(['/slow']);
+    expect(() => router.pop()).toThrow('There is nothing to pop');
+    expect(slow.calls).toBe(1);
+  });
+
+  it('a failed load rejects the push, leaves the stack, and the next navigation loads again', async () => {
+    const { router, slow } = makeLoadingRouter();
+    await mount(router);
+    let failure: unknown;
+    await step(() => {
+      router.push('/slow').catch((error: unknown) => (failure = error));
+    });
+    await step(() => slow.fail(new Error('Loading module failed')));
+    expect(String(failure)).toBe('Error: Loading module failed');
+    expect(router.location).toEqual(['/']);
+    await step(() => {
+      void router.push('/slow_too');
+    });
+    expect(slow.calls).toBe(2);
+    await step(() => slow.open());
+    expect(router.location).toEqual(['/', '/slow_too']);
+    expect(screen.getByText('slow page too')).toBeTruthy();
+  });
+});

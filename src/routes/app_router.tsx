@@ -24,8 +24,10 @@ import { RouteTransition } from './route_transition';
 /** One entry of a route table; its name is its path. */
 export type RouteDef = {
   path: string;
-  /** Gives the page. Absent: the route has no page. */
+  /** Gives the page, once `load` has resolved. Absent: the route has no page. */
   page?: () => React.ComponentType<object>;
+  /** Loads the code of the page (a chunk of its own on web); navigating to the route waits for it. */
+  load?: () => Promise<unknown>;
   /** Turns the route's extra value into the page's props; throws on a value of the wrong type. */
   props?: (extra: unknown) => object;
 };
@@ -108,6 +110,11 @@ export class AppRouter {
   private readonly _extras = new Map<string, unknown>();
   private readonly _modals = new Map<string, ModalEntry>();
   private readonly _pending = new Map<string, (value: unknown) => void>();
+  private readonly _loading = new Map<() => Promise<unknown>, Promise<void>>();
+  private readonly _loaded = new Set<() => Promise<unknown>>();
+  /** Stack changes asked for while a page's code was loading: they run in order, after it. */
+  private _waiting = 0;
+  private _queue: Promise<void> = Promise.resolve();
   private _seq = 0;
 
   constructor(readonly routes: readonly RouteDef[]) {
@@ -116,25 +123,35 @@ export class AppRouter {
 
   /** Replaces the whole stack, dialogs and sheets included, with the route. */
   go(name: string, extra?: unknown): void {
-    const route = this._prepare(name, extra);
-    this._apply(() => [route]);
+    const def = this._route(name);
+    void this._schedule(def, () => {
+      const route = this._prepare(def, extra);
+      this._apply(() => [route]);
+    });
   }
 
   /** Adds the route on top; resolves with the value it is popped with, or undefined when removed otherwise. */
   push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
-    const route = this._prepare(name, extra);
-    const result = this._await<T>(route.key);
-    this._apply((routes) => [...routes, route]);
-    return result;
+    const def = this._route(name);
+    let result: Promise<T | undefined> | undefined;
+    const waited = this._schedule(def, () => {
+      const route = this._prepare(def, extra);
+      result = this._await<T>(route.key);
+      this._apply((routes) => [...routes, route]);
+    });
+    return waited === undefined ? result! : waited.then(() => result!);
   }
 
   /** Replaces the top page, and the dialogs and sheets over it, with the route. */
   pushReplacement(name: string, extra?: unknown): void {
-    const route = this._prepare(name, extra);
-    this._apply((routes) => {
-      let top = routes.length - 1;
-      while (top > 0 && routes[top].name === MODAL) top -= 1;
-      return [...routes.slice(0, top), route];
+    const def = this._route(name);
+    void this._schedule(def, () => {
+      const route = this._prepare(def, extra);
+      this._apply((routes) => {
+        let top = routes.length - 1;
+        while (top > 0 && routes[top].name === MODAL) top -= 1;
+        return [...routes.slice(0, top), route];
+      });
     });
   }
 
@@ -146,12 +163,26 @@ export class AppRouter {
 
   /** Closes the topmost entry (page, dialog or sheet); its push resolves with the value. */
   pop(value?: unknown): void {
-    if (!this.canPop()) throw new Error('There is nothing to pop');
-    this._apply((routes) => {
-      const top = routes[routes.length - 1];
-      this._settle(top.key, value);
-      return routes.slice(0, -1);
+    void this._schedule(undefined, () => {
+      if (!this.canPop()) throw new Error('There is nothing to pop');
+      this._apply((routes) => {
+        const top = routes[routes.length - 1];
+        this._settle(top.key, value);
+        return routes.slice(0, -1);
+      });
     });
+  }
+
+  /** Loads the code of the route's page, if it has code of its own to load. */
+  load(name: string): Promise<void> {
+    const def = this._byPath.get(name);
+    if (def === undefined) return Promise.reject(new Error(`No route named "${name}"`));
+    return this._load(def) ?? Promise.resolve();
+  }
+
+  /** Loads the code of every page, so that no later navigation waits for it. */
+  async preload(): Promise<void> {
+    await Promise.all(this.routes.map((def) => this._load(def)));
   }
 
   canPop(): boolean {
@@ -187,16 +218,19 @@ export class AppRouter {
     options: ModalOptions,
   ): Promise<T | undefined> {
     this._requireReady();
-    const key = this._newKey(MODAL);
-    this._modals.set(key, {
-      kind,
-      build,
-      barrierDismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor ?? barrierColor,
+    let result: Promise<T | undefined> | undefined;
+    const waited = this._schedule(undefined, () => {
+      const key = this._newKey(MODAL);
+      this._modals.set(key, {
+        kind,
+        build,
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor ?? barrierColor,
+      });
+      result = this._await<T>(key);
+      this._apply((routes) => [...routes, { key, name: MODAL }]);
     });
-    const result = this._await<T>(key);
-    this._apply((routes) => [...routes, { key, name: MODAL }]);
-    return result;
+    return waited === undefined ? result! : waited.then(() => result!);
   }
 
   /** Closes one entry wherever it is in the stack (a barrier tap closes its own dialog). */
@@ -208,16 +242,62 @@ export class AppRouter {
     });
   }
 
-  private _prepare(name: string, extra: unknown): { key: string; name: string } {
+  /** The route of a name that can be navigated to. */
+  private _route(name: string): RouteDef {
     this._requireReady();
     const def = this._byPath.get(name);
     if (def === undefined) throw new Error(`No route named "${name}"`);
     if (def.page === undefined) throw new Error(`Route "${name}" has no page`);
-    def.page();
+    return def;
+  }
+
+  /** A new stack entry of the route, its page and extra checked; the page's code is loaded. */
+  private _prepare(def: RouteDef, extra: unknown): { key: string; name: string } {
+    def.page!();
     def.props?.(extra);
-    const key = this._newKey(name);
+    const key = this._newKey(def.path);
     if (extra !== undefined) this._extras.set(key, extra);
-    return { key, name };
+    return { key, name: def.path };
+  }
+
+  /** Starts loading the route's code, once; undefined when there is none left to load. */
+  private _load(def: RouteDef): Promise<void> | undefined {
+    const { load } = def;
+    if (load === undefined || this._loaded.has(load)) return undefined;
+    let loading = this._loading.get(load);
+    if (loading === undefined) {
+      loading = load().then(
+        () => {
+          this._loaded.add(load);
+        },
+        (error: unknown) => {
+          this._loading.delete(load);
+          throw error;
+        },
+      );
+      this._loading.set(load, loading);
+    }
+    return loading;
+  }
+
+  /**
+   * Runs a stack change at once when nothing is loading; otherwise after the changes asked for before it and
+   * after the code of `def`'s page, so the stack changes in the order asked. The promise is the deferred run.
+   */
+  private _schedule(def: RouteDef | undefined, change: () => void): Promise<void> | undefined {
+    const loading = def === undefined ? undefined : this._load(def);
+    if (this._waiting === 0 && loading === undefined) {
+      change();
+      return undefined;
+    }
+    this._waiting += 1;
+    const run = Promise.all([this._queue, loading])
+      .then(change)
+      .finally(() => {
+        this._waiting -= 1;
+      });
+    this._queue = run.catch(() => undefined);
+    return run;
   }
 
   private _requireReady(): void {
