@@ -8,3 +8,16 @@ require('react-native-gesture-handler/jestSetup');
 const { developmentDefaults } = require('./scripts/build_settings.cjs');
 for (const [name, value] of Object.entries(developmentDefaults(process.env)))
   process.env[name] ||= value;
+// The Android crypto library needs its native module; Node's own crypto stands in for it (a route loads
+// every page's state holders, and some of them hold the platform's crypto).
+jest.mock('react-native-quick-crypto', () => {
+  const node = jest.requireActual('node:crypto');
+  return {
+    Buffer: jest.requireActual('node:buffer').Buffer,
+    pbkdf2: node.pbkdf2,
+    randomBytes: node.randomBytes,
+    createCipheriv: node.createCipheriv,
+    createDecipheriv: node.createDecipheriv,
+    getRandomValues: node.getRandomValues,
+  };
+});

@@ -1,5 +1,5 @@
 // Entry point: the start-up steps in their fixed order, then the root view.
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppRegistry, Dimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { nativeCrypto } from './core/platform/native_crypto_binding';
 import { secureStore } from './core/platform/secure_store_binding';
 import { useAppFonts } from './core/theme/fonts';
 import { ScreenUtilInit } from './core/theme/screen_util';
-import { runGuarded } from './core/utils/guarded_zone';
+import { logFailures, runGuarded } from './core/utils/guarded_zone';
 import { configureDependencies } from './di/dependency.config';
 import { instance } from './di/dependency';
 import { MainBloc } from './main_bloc';
@@ -34,6 +34,11 @@ function waitForScreenSize(): Promise<void> {
   });
 }
 
+/** Runs once the frame being drawn is on screen. */
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** The root view: rebuilds the whole app on every state of the app-wide bloc. */
 export function MyApp(): React.JSX.Element {
   const bloc = useRef<MainBloc | null>(null);
@@ -43,6 +48,9 @@ export function MyApp(): React.JSX.Element {
   }
   const state = useBlocState(bloc.current);
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (fontsReady) afterNextFrame(() => logFailures(() => RouterHelper.router.preload()));
+  }, [fontsReady]);
   if (!fontsReady) return <View />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -1,3 +1,7 @@
+import { instance } from '../di/dependency';
+import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
+import { IntroPage } from '../modules/intro/view/intro_page';
+import { SendBloc } from '../modules/send/bloc/send_bloc';
 import { routeTable, RouterHelper } from './route_helper';
 
 const byPath = (path: string) => routeTable.find((def) => def.path === path)!;
@@ -64,6 +68,19 @@ describe('route table', () => {
     ['/slippage', null],
   ])('refuses %s with the extra %p', (path, extra) => {
     expect(() => byPath(path).props!(extra)).toThrow(`Route "${path}" needs`);
+  });
+
+  it('gives a page of the pages chunk, and its state holders, only once that chunk has loaded', async () => {
+    expect(() => RouterHelper.pageOf('/intro')).toThrow('The pages are not loaded yet');
+    expect(byPath('/').load).toBeUndefined();
+    await RouterHelper.router.load('/intro');
+    expect(RouterHelper.pageOf('/intro')).toBe(IntroPage);
+    expect(instance.isRegistered(IntroBloc)).toBe(true);
+    expect(() => byPath('/send_confirm').props!('a text')).toThrow(
+      'Route "/send_confirm" needs the SendBloc as its extra value',
+    );
+    const bloc = Object.create(SendBloc.prototype) as SendBloc;
+    expect(byPath('/send_confirm').props!(bloc)).toEqual({ bloc });
   });
 
   it('has no app-wide context before a navigator is mounted', () => {

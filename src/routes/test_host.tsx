@@ -16,7 +16,10 @@ export async function renderApp(
   return renderRouter(new AppRouter(routes));
 }
 
-/** Mounts the router's navigator the way the app does (the app's own router for the app's routes). */
+/**
+ * Mounts the router's navigator the way the app does (the app's own router for the app's routes), and loads
+ * the pages' code as the app does once its first screen is up.
+ */
 export async function renderRouter(router: AppRouter): Promise<AppRouter> {
   render(
     <ScreenUtilInit>
@@ -25,7 +28,9 @@ export async function renderRouter(router: AppRouter): Promise<AppRouter> {
       </FeedbackHost>
     </ScreenUtilInit>,
   );
-  await act(async () => {});
+  await act(async () => {
+    await router.preload();
+  });
   return router;
 }
 

@@ -4,19 +4,7 @@ import { AES_KEY_ERROR, AES_OPEN_ERROR, type NativeCrypto } from './native_crypt
 import { nativeCrypto as webCrypto } from './native_crypto_binding.web';
 import { nativeCrypto as androidCrypto } from './native_crypto_binding.native';
 
-// The Android binding's library speaks Node's crypto API; Node's own stands in for it here.
-jest.mock('react-native-quick-crypto', () => {
-  const node = jest.requireActual('node:crypto');
-  return {
-    Buffer: jest.requireActual('node:buffer').Buffer,
-    pbkdf2: node.pbkdf2,
-    randomBytes: node.randomBytes,
-    createCipheriv: node.createCipheriv,
-    createDecipheriv: node.createDecipheriv,
-    getRandomValues: node.getRandomValues,
-  };
-});
-
+// The Android binding's library speaks Node's crypto API; the test setup puts Node's own in its place.
 const bindings: [string, NativeCrypto][] = [
   ['web', webCrypto],
   ['android', androidCrypto],

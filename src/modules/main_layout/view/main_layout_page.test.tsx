@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { RouterHelper } from '../../../routes/route_helper';
 import { renderApp, settle } from '../../../routes/test_host';
 import { MainLayoutPage } from './main_layout_page';
 import { DiscoverPage } from '../../discover/view/discover_page';
@@ -21,6 +22,8 @@ jest.mock('../../node/view/node_page', () => ({ NodePage: mockTab('node') }));
 jest.mock('../../earn/view/earn_page', () => ({ EarnPage: mockTab('earn') }));
 jest.mock('../../swap_layout/view/swap_layout_page', () => ({ SwapLayoutPage: mockTab('swap') }));
 
+// The tabs' pages come with the pages' code, which the app has loaded before it shows the layout.
+beforeAll(() => RouterHelper.router.load('/home'));
 beforeEach(() => {
   jest.useFakeTimers();
   mockMounts.length = 0;
