@@ -1,5 +1,5 @@
 // Barcode camera for the browser: expo-camera's feed, its wasm decoder loaded from the app's own files.
-import React, { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { ZXING_READER_WASM_PATH, type BarcodeCamera } from './barcode_camera';
 import { CameraFeed } from './barcode_camera_feed';
 
@@ -42,5 +42,5 @@ export const BarcodeCameraView: BarcodeCamera = (props) => {
       live = false;
     };
   }, [onError]);
-  return ready ? <CameraFeed {...props} /> : null;
+  return ready ? createElement(CameraFeed, props) : null;
 };
