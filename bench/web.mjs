@@ -1,5 +1,6 @@
-// Web benchmark: the app's export against a blank Expo app of the same versions: gzip JS bytes, the time to
-// the first visible text over interleaved cold loads in Chromium, and the largest packages of the bundle.
+// Web benchmark: the app's export against a blank Expo app of the same versions: gzip JS bytes (all of them,
+// and those the page has asked for by its first visible text), the time to that text over interleaved cold
+// loads in Chromium, and the largest packages of the bundle.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,8 +48,16 @@ const jsFiles = (outDir) => {
     .map((f) => join(dir, f));
 };
 
-const gzipBytes = (outDir) =>
-  jsFiles(outDir).reduce((n, file) => n + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+/** Gzip bytes of each JS file of an export, by its file name. */
+const gzipSizes = (outDir) =>
+  new Map(
+    jsFiles(outDir).map((file) => [
+      file.split('/').pop(),
+      gzipSync(readFileSync(file), { level: 9 }).length,
+    ]),
+  );
+
+const sum = (xs) => xs.reduce((n, x) => n + x, 0);
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -112,7 +121,10 @@ function largestPackages(outDir, count = 10) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Milliseconds from navigation start to the first visible text, in a fresh (cold) context. */
+/**
+ * Milliseconds from navigation start to the first visible text, in a fresh (cold) context, and the JS files
+ * the page had asked for by then.
+ */
 async function firstText(browser, url) {
   const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
   await context.route('**/*', (route) =>
@@ -124,9 +136,18 @@ async function firstText(browser, url) {
     polling: 'raf',
     timeout: 30_000,
   });
-  const ms = await page.evaluate(() => performance.now());
+  const { ms, scripts } = await page.evaluate(() => {
+    const now = performance.now();
+    const asked = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= now && new URL(entry.name).pathname.endsWith('.js'));
+    return {
+      ms: now,
+      scripts: asked.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+    };
+  });
   await context.close();
-  return ms;
+  return { ms, scripts };
 }
 
 function verdict(ratio, goal) {
@@ -141,10 +162,12 @@ async function main() {
     exportWeb(repo, appOut);
     exportWeb(join(repo, 'bench/blank'), blankOut);
 
-    const appBytes = gzipBytes(appOut);
-    const blankBytes = gzipBytes(blankOut);
+    const appSizes = gzipSizes(appOut);
+    const blankSizes = gzipSizes(blankOut);
+    const appBytes = sum([...appSizes.values()]);
+    const blankBytes = sum([...blankSizes.values()]);
     console.log(
-      `web JS gzip: app ${appBytes} B, blank ${blankBytes} B: ${verdict(appBytes / blankBytes, GOAL_BYTES)}`,
+      `web JS gzip, all files: app ${appBytes} B, blank ${blankBytes} B: ${verdict(appBytes / blankBytes, GOAL_BYTES)}`,
     );
 
     const servers = await Promise.all([
@@ -158,23 +181,42 @@ async function main() {
     });
     const app = [];
     const blank = [];
+    // Gzip bytes of the JS asked for by the first text, per load.
+    const appEarly = [];
+    const blankEarly = [];
+    const early = (sizes, scripts) => sum(scripts.map((name) => sizes.get(name) ?? 0));
+    const loadApp = async () => {
+      const { ms, scripts } = await firstText(browser, appUrl);
+      app.push(ms);
+      appEarly.push(early(appSizes, scripts));
+    };
+    const loadBlank = async () => {
+      const { ms, scripts } = await firstText(browser, blankUrl);
+      blank.push(ms);
+      blankEarly.push(early(blankSizes, scripts));
+    };
     try {
       await firstText(browser, appUrl);
       await firstText(browser, blankUrl);
       for (let i = 0; i < LOADS; i++) {
         // Interleaved, the order switching each round, so drift hits both alike.
         if (i % 2 === 0) {
-          app.push(await firstText(browser, appUrl));
-          blank.push(await firstText(browser, blankUrl));
+          await loadApp();
+          await loadBlank();
         } else {
-          blank.push(await firstText(browser, blankUrl));
-          app.push(await firstText(browser, appUrl));
+          await loadBlank();
+          await loadApp();
         }
       }
     } finally {
       await browser.close();
       for (const s of servers) s.close();
     }
+    const [appFirst, blankFirst] = [median(appEarly), median(blankEarly)];
+    console.log(
+      `web JS gzip asked for by the first text (medians): app ${appFirst} B, blank ${blankFirst} B: ` +
+        verdict(appFirst / blankFirst, GOAL_BYTES),
+    );
     console.log(
       `first visible text over ${LOADS} cold loads (medians): app ${median(app).toFixed(0)} ms, ` +
         `blank ${median(blank).toFixed(0)} ms: ${verdict(median(app) / median(blank), GOAL_FIRST_TEXT)}`,
