@@ -21,3 +21,6 @@ jest.mock('react-native-quick-crypto', () => {
     getRandomValues: node.getRandomValues,
   };
 });
+// Browsers and React Native call back when idle; Node has no such call, so a timer stands in.
+globalThis.requestIdleCallback ??= (callback) =>
+  setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 0);

@@ -8,7 +8,10 @@ import { MainBloc } from './main_bloc';
 import { RetryQueueService } from './services/retry_api_service';
 
 const steps: string[] = [];
+/** The steps but the fonts', which load beside them. */
+const stepsBesideFonts = () => steps.filter((step) => !step.startsWith('fonts'));
 let mockLocatorGate: Promise<void> = Promise.resolve();
+let mockFontsGate: Promise<void> = Promise.resolve();
 jest.mock('./core/platform/native_crypto_binding', () => ({ nativeCrypto: {} }));
 jest.mock('./core/platform/secure_store_binding', () => ({ secureStore: {} }));
 jest.mock('./core/helper/hive_helper/box_store_init', () => ({
@@ -39,6 +42,10 @@ jest.mock(
 );
 jest.mock('./core/theme/fonts', () => ({
   ...jest.requireActual('./core/theme/fonts'),
+  loadAppFonts: () => {
+    steps.push('fonts asked');
+    return mockFontsGate.then(() => void steps.push('fonts in'));
+  },
   useAppFonts: () => true,
 }));
 jest.mock('./routes/route_helper', () => {
@@ -56,14 +63,32 @@ describe('start-up', () => {
 
   it('runs its steps in order, then shows the root view', async () => {
     await runGuarded(() => startUp(() => steps.push('root view')));
-    expect(steps).toEqual(['init store', 'adapters', 'open boxes', 'locator', 'root view']);
+    expect(stepsBesideFonts()).toEqual([
+      'init store',
+      'adapters',
+      'open boxes',
+      'locator',
+      'root view',
+    ]);
+  });
+
+  it('asks for the fonts before the stores and shows the root view only once they are in', async () => {
+    let release!: () => void;
+    mockFontsGate = new Promise((done) => (release = done));
+    const run = runGuarded(() => startUp(() => steps.push('root view')));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(steps).toEqual(['fonts asked', 'init store', 'adapters', 'open boxes', 'locator']);
+    release();
+    await run;
+    expect(steps.slice(-2)).toEqual(['fonts in', 'root view']);
+    mockFontsGate = Promise.resolve();
   });
 
   it('a failing box opening stops before the root view and logs the failure', async () => {
     process.env.FAIL_BOXES = '1';
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await runGuarded(() => startUp(() => steps.push('root view')));
-    expect(steps).toEqual(['init store', 'adapters', 'open boxes']);
+    expect(stepsBesideFonts()).toEqual(['init store', 'adapters', 'open boxes']);
     expect(log.mock.calls[0]![0]).toBe('Caught error: Error: box "account" is locked');
     expect(String(log.mock.calls[1]![0])).toContain('main.test.tsx');
     log.mockRestore();
@@ -90,11 +115,11 @@ describe('Android start', () => {
     const Root = register.mock.calls[0]![1]();
     const view = render(<Root />);
     await act(async () => {});
-    expect(steps).toEqual(['init store', 'adapters', 'open boxes']);
+    expect(stepsBesideFonts()).toEqual(['init store', 'adapters', 'open boxes']);
     expect(view.toJSON()).toBeNull();
 
     await act(async () => release());
-    expect(steps).toEqual(['init store', 'adapters', 'open boxes', 'locator']);
+    expect(stepsBesideFonts()).toEqual(['init store', 'adapters', 'open boxes', 'locator']);
     expect(screen.getByText('first page')).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import { HiveRegisterAdapter } from './core/helper/hive_helper/hive_register_ada
 import { RecordKeyCipher } from './core/helper/hive_helper/record_key_cipher';
 import { nativeCrypto } from './core/platform/native_crypto_binding';
 import { secureStore } from './core/platform/secure_store_binding';
-import { useAppFonts } from './core/theme/fonts';
+import { loadAppFonts, useAppFonts } from './core/theme/fonts';
 import { ScreenUtilInit } from './core/theme/screen_util';
 import { logFailures, runGuarded } from './core/utils/guarded_zone';
 import { configureDependencies } from './di/dependency.config';
@@ -34,9 +34,9 @@ function waitForScreenSize(): Promise<void> {
   });
 }
 
-/** Runs once the frame being drawn is on screen. */
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+/** Runs once the app is idle, that is, once the first screen has drawn (within a second in any case). */
+function whenIdle(run: () => void): void {
+  requestIdleCallback(run, { timeout: 1000 });
 }
 
 /** The root view: rebuilds the whole app on every state of the app-wide bloc. */
@@ -49,7 +49,7 @@ export function MyApp(): React.JSX.Element {
   const state = useBlocState(bloc.current);
   const fontsReady = useAppFonts();
   useEffect(() => {
-    if (fontsReady) afterNextFrame(() => logFailures(() => RouterHelper.router.preload()));
+    if (fontsReady) whenIdle(() => logFailures(() => RouterHelper.router.preload()));
   }, [fontsReady]);
   if (!fontsReady) return <View />;
   return (
@@ -67,12 +67,15 @@ export function MyApp(): React.JSX.Element {
 
 /** The start-up body; any failing step stops it before the root view is shown. */
 export async function startUp(showRoot: () => void): Promise<void> {
+  // The fonts load beside the stores, so the first screen draws as soon as the root view is shown.
+  const fonts = loadAppFonts();
   await waitForScreenSize();
   BlocRegistry.observer = new AppBlocObserver();
   await initBoxStore();
   HiveRegisterAdapter.registerAdapter(new RecordKeyCipher(secureStore, nativeCrypto));
   await new HiveBoxHelper().init();
   await configureDependencies();
+  await fonts;
   showRoot();
 }
 

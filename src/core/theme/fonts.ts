@@ -4,7 +4,7 @@ import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -31,14 +31,24 @@ export function fontWeightOf(style: { fontFamily?: string }): FontWeight | undef
   return entry ? (Number(entry[0]) as FontWeight) : undefined;
 }
 
+const faces = {
+  [families[400]]: PlusJakartaSans_400Regular,
+  [families[500]]: PlusJakartaSans_500Medium,
+  [families[600]]: PlusJakartaSans_600SemiBold,
+  [families[700]]: PlusJakartaSans_700Bold,
+};
+
+/**
+ * Loads the four faces ahead of the first screen (start-up runs it beside the stores); resolves once they
+ * can be drawn, or have failed, which `useAppFonts` then reports.
+ */
+export async function loadAppFonts(): Promise<void> {
+  await loadAsync(faces).catch(() => undefined);
+}
+
 /** Loads the four faces from the app bundle; true once they can be drawn. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [families[400]]: PlusJakartaSans_400Regular,
-    [families[500]]: PlusJakartaSans_500Medium,
-    [families[600]]: PlusJakartaSans_600SemiBold,
-    [families[700]]: PlusJakartaSans_700Bold,
-  });
+  const [loaded, error] = useFonts(faces);
   // A font that fails to load falls back to the system face rather than keeping the app blank.
   return loaded || error !== null;
 }
