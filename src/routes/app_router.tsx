@@ -133,13 +133,12 @@ export class AppRouter {
   /** Adds the route on top; resolves with the value it is popped with, or undefined when removed otherwise. */
   push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
     const def = this._route(name);
-    let result: Promise<T | undefined> | undefined;
-    const waited = this._schedule(def, () => {
+    return this._scheduleEntry(def, () => {
       const route = this._prepare(def, extra);
-      result = this._await<T>(route.key);
+      const result = this._await<T>(route.key);
       this._apply((routes) => [...routes, route]);
+      return result;
     });
-    return waited === undefined ? result! : waited.then(() => result!);
   }
 
   /** Replaces the top page, and the dialogs and sheets over it, with the route. */
@@ -218,8 +217,7 @@ export class AppRouter {
     options: ModalOptions,
   ): Promise<T | undefined> {
     this._requireReady();
-    let result: Promise<T | undefined> | undefined;
-    const waited = this._schedule(undefined, () => {
+    return this._scheduleEntry(undefined, () => {
       const key = this._newKey(MODAL);
       this._modals.set(key, {
         kind,
@@ -227,10 +225,10 @@ export class AppRouter {
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor ?? barrierColor,
       });
-      result = this._await<T>(key);
+      const result = this._await<T>(key);
       this._apply((routes) => [...routes, { key, name: MODAL }]);
+      return result;
     });
-    return waited === undefined ? result! : waited.then(() => result!);
   }
 
   /** Closes one entry wherever it is in the stack (a barrier tap closes its own dialog). */
@@ -298,6 +296,15 @@ export class AppRouter {
       });
     this._queue = run.catch(() => undefined);
     return run;
+  }
+
+  /** Schedules a change that adds an entry; resolves as the entry's own result does, whenever it ran. */
+  private _scheduleEntry<T>(def: RouteDef | undefined, add: () => Promise<T>): Promise<T> {
+    let result: Promise<T> | undefined;
+    const waited = this._schedule(def, () => {
+      result = add();
+    });
+    return waited === undefined ? result! : waited.then(() => result!);
   }
 
   private _requireReady(): void {
