@@ -26,6 +26,7 @@ import { renderRouter } from '../../../routes/test_host';
 import { StyleSheet } from 'react-native';
 import { KeyboardInset } from '../../../widgets/keyboard_inset';
 import { HomeBloc } from '../bloc/home_bloc';
+import { registerEmptyRetryQueue } from './home_test_support';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../../settings/view/settings_page', () => ({
@@ -81,6 +82,7 @@ async function openHome(): Promise<void> {
   );
   await shareHelper.setPassword('right horse');
   instance.registerSingleton(ShareHelper, shareHelper);
+  registerEmptyRetryQueue();
   signIns = [];
   auth.postSignIn = async (body) => {
     signIns.push(String(body.address));

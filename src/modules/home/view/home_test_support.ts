@@ -1,4 +1,5 @@
-// Test support: a HomeBloc factory over fixed asset rows, a backend that accepts every sign-in and no message.
+// Test support: a HomeBloc factory over fixed asset rows, a backend that accepts every sign-in and no message,
+// and a retry queue holding no reports.
 import { ShareHelper } from '../../../core/helper/share_helper';
 import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
 import { CachedPreferences } from '../../../core/platform/preferences';
@@ -9,6 +10,7 @@ import type { AssetListItemEntity } from '../../../model/asset_list_item_entity'
 import { LoginEntity } from '../../../model/login_entity';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import type { TokenRepository } from '../../../repositories/token_repository';
+import { RetryQueueService } from '../../../services/retry_api_service';
 import { HomeBloc } from '../bloc/home_bloc';
 
 export async function registerTestHomeBloc(rows: AssetListItemEntity[] = []): Promise<void> {
@@ -17,6 +19,7 @@ export async function registerTestHomeBloc(rows: AssetListItemEntity[] = []): Pr
     new MemorySecureStore(),
     nativeCrypto,
   );
+  registerEmptyRetryQueue();
   instance.registerFactory(
     HomeBloc,
     () =>
@@ -29,4 +32,12 @@ export async function registerTestHomeBloc(rows: AssetListItemEntity[] = []): Pr
         shareHelper,
       ),
   );
+}
+
+/** A retry queue with no reports kept, for a HomeBloc that starts a pass when an account becomes active. */
+export function registerEmptyRetryQueue(): void {
+  if (instance.isRegistered(RetryQueueService)) return;
+  instance.registerSingleton(RetryQueueService, {
+    passNow: async () => {},
+  } as unknown as RetryQueueService);
 }
