@@ -295,20 +295,48 @@ describe('AppRouter with pages whose code loads first', () => {
     expect(slow.calls).toBe(1);
   });
 
-  it('a failed load rejects the push, leaves the stack, and the next navigation loads again', async () => {
+  it('a failed load is tried again after a second, and the navigation lands once it loads', async () => {
+    const { router, slow } = makeLoadingRouter();
+    await mount(router);
+    let landed: unknown;
+    await step(() => {
+      void router.push('/slow').then((value) => (landed = value));
+    });
+    await step(() => slow.fail(new Error('Loading module failed')));
+    expect(router.location).toEqual(['/']);
+    expect(slow.calls).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(slow.calls).toBe(2);
+    await step(() => slow.open());
+    expect(router.location).toEqual(['/', '/slow']);
+    expect(screen.getByText('slow page')).toBeTruthy();
+    await step(() => router.pop('back'));
+    expect(landed).toBe('back');
+  });
+
+  it('after three failed loads the push rejects, the stack stays, and the next navigation loads again', async () => {
     const { router, slow } = makeLoadingRouter();
     await mount(router);
     let failure: unknown;
     await step(() => {
       router.push('/slow').catch((error: unknown) => (failure = error));
     });
-    await step(() => slow.fail(new Error('Loading module failed')));
-    expect(String(failure)).toBe('Error: Loading module failed');
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      expect(slow.calls).toBe(attempt);
+      await step(() => slow.fail(new Error(`Loading module failed ${attempt}`)));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    expect(slow.calls).toBe(3);
+    expect(String(failure)).toBe('Error: Loading module failed 3');
     expect(router.location).toEqual(['/']);
     await step(() => {
       void router.push('/slow_too');
     });
-    expect(slow.calls).toBe(2);
+    expect(slow.calls).toBe(4);
     await step(() => slow.open());
     expect(router.location).toEqual(['/', '/slow_too']);
     expect(screen.getByText('slow page too')).toBeTruthy();

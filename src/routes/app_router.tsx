@@ -99,6 +99,22 @@ function modalOptions(kind: ModalKind): StackNavigationOptions {
   };
 }
 
+/** How often a page's code is asked for before its navigation fails (a dropped network), and the pause between. */
+const loadAttempts = 3;
+const loadRetryDelay = 1000;
+
+async function loadRetrying(load: () => Promise<unknown>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await load();
+      return;
+    } catch (error) {
+      if (attempt === loadAttempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, loadRetryDelay));
+    }
+  }
+}
+
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white },
@@ -258,13 +274,13 @@ export class AppRouter {
     return { key, name: def.path };
   }
 
-  /** Starts loading the route's code, once; undefined when there is none left to load. */
+  /** Starts loading the route's code, once, retried a few times; undefined when there is none left to load. */
   private _load(def: RouteDef): Promise<void> | undefined {
     const { load } = def;
     if (load === undefined || this._loaded.has(load)) return undefined;
     let loading = this._loading.get(load);
     if (loading === undefined) {
-      loading = load().then(
+      loading = loadRetrying(load).then(
         () => {
           this._loaded.add(load);
         },
