@@ -34,12 +34,17 @@ export async function renderRouter(router: AppRouter): Promise<AppRouter> {
   return router;
 }
 
+/** Lets fake time pass inside act, so transitions, timers and replies settle. */
+export async function passTime(ms = 400): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 /** Runs something inside act, then lets fake time pass so animations and timers finish. */
 export async function settle(run: () => unknown = () => undefined, ms = 400): Promise<void> {
   await act(async () => {
     run();
   });
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  await passTime(ms);
 }

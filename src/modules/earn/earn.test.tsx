@@ -1,7 +1,7 @@
 // The earn tab: its headline and figures from the referral summary, the sheet and the dashboard it opens, its failures.
 import { act, screen, within } from '@testing-library/react-native';
 import { EarnInitialEntity } from '../../model/earn/earn_initial_entity';
-import { openRoute, press, router, settle, setUpEarnTests } from './earn_test_support';
+import { openRoute, press, router, passTime, setUpEarnTests } from './earn_test_support';
 
 jest.mock('../splash/splash_page', () => ({ SplashPage: () => null }));
 
@@ -53,7 +53,7 @@ it('shows the fixed explanation: three steps, the last without a connector, and 
 it('draws the skeleton while loading, and asks once per view', async () => {
   await openRoute('/earn');
   expect(screen.getByTestId('skeletonizer')).toBeTruthy();
-  await settle(5000);
+  await passTime(5000);
   expect(context.fake.getEarnInitial).toHaveBeenCalledTimes(1);
 });
 
@@ -77,10 +77,10 @@ it('"Create a coupon" opens the creation sheet; the arrow pushes the dashboard; 
   expect(router().location).toEqual(['/earn', 'modal']);
   expect(screen.getByText('Create Coupon')).toBeTruthy();
   await press(screen.getByLabelText('Close'));
-  await settle(2000);
+  await passTime(2000);
   await press(screen.getByTestId('open-referral-dashboard'));
   expect(router().location).toEqual(['/earn', '/referral_dashboard']);
   await act(async () => router().pop());
-  await settle();
+  await passTime();
   expect(context.fake.getEarnInitial).toHaveBeenCalledTimes(1);
 });

@@ -6,6 +6,7 @@ import { instance, type Token } from '../../di/dependency';
 import { S } from '../../generated/l10n';
 import type { EarnRepository } from '../../repositories/earn_repository';
 import { RouterHelper } from '../../routes/route_helper';
+import { passTime } from '../../routes/test_host';
 import { FeedbackHost } from '../../widgets/show_message';
 import { CreateCouponBloc } from './create_coupon/bloc/create_coupon_bloc';
 import { EarnBloc } from './bloc/earn_bloc';
@@ -14,6 +15,8 @@ import { ManageCouponsBloc } from './manage_coupons/bloc/manage_coupons_bloc';
 import { ReferralDashboardBloc } from './referral_dashboard/bloc/referral_dashboard_bloc';
 import { ReferredUsersBloc } from './referred_users/bloc/referred_users_bloc';
 import { SalesHistoryCubit } from './sales_history/cubit/sales_history_cubit';
+
+export { passTime };
 
 export type FakeEarnRepository = { [K in keyof EarnRepository]: jest.Mock };
 
@@ -76,13 +79,6 @@ export function setUpEarnTests(): EarnTestContext {
   return context;
 }
 
-/** Lets fake time pass inside act, so transitions, timers and replies settle. */
-export async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** Mounts the app's navigator and goes to the route. Use with fake timers. */
 export async function openRoute(path: string): Promise<void> {
   void S.load('en');
@@ -96,13 +92,13 @@ export async function openRoute(path: string): Promise<void> {
   );
   await act(async () => {});
   await act(async () => router().go(path));
-  await settle();
+  await passTime();
 }
 
-/** Presses the element and lets the result settle. */
+/** Presses the element and lets the result passTime. */
 export async function press(element: Parameters<typeof fireEvent.press>[0], ms = 400) {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await passTime(ms);
 }
 
 export async function pressText(text: string, ms = 400): Promise<void> {
@@ -124,9 +120,9 @@ export async function layList(height = 600, rowHeight = 80): Promise<void> {
     }
   };
   await act(async () => report());
-  await settle(100);
+  await passTime(100);
   await act(async () => report());
-  await settle(100);
+  await passTime(100);
 }
 
 /** Scrolls the paged list to its end, mounting and laying out rows until no more come. */

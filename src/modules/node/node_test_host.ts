@@ -7,12 +7,14 @@ import { EarnRepository } from '../../repositories/earn_repository';
 import type { NodeRepository } from '../../repositories/node_repository';
 import { Web3Repository } from '../../repositories/web3_repository';
 import { RouterHelper } from '../../routes/route_helper';
-import { renderRouter } from '../../routes/test_host';
+import { passTime, renderRouter } from '../../routes/test_host';
 import { SplashBloc } from '../splash/splash_bloc';
 import { SplashState } from '../splash/splash_state';
 import { NodeBloc } from './bloc/node_bloc';
 import { CreateNodeBloc } from './create_node/bloc/create_node_bloc';
 import { NodeActivateBloc } from './node_activate/bloc/node_activate_bloc';
+
+export { passTime };
 
 class IdleSplashBloc extends Bloc<object, SplashState> {
   constructor() {
@@ -52,32 +54,26 @@ export function installFakes(fakes: Partial<Fakes> = {}): Fakes {
 
 export const router = () => RouterHelper.router;
 
-export async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** Mounts the app's navigator and opens the route (pushed over "/" so it has a back arrow). */
 export async function openRoute(path: string, extra?: unknown): Promise<void> {
   void S.load('en');
   await renderRouter(router());
   await act(async () => void router().push(path, extra));
-  await settle();
+  await passTime();
 }
 
 export async function tap(text: string | RegExp): Promise<void> {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle();
+  await passTime();
 }
 
 export async function tapId(id: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
+  await passTime();
 }
 
 /** Past the UI kit button's 2 s guard. */
-export const pastTapGuard = () => settle(2000);
+export const pastTapGuard = () => passTime(2000);
 
 /** Fake timers and a quiet debug log for each test of the file. */
 export function setUpScreenTests(): void {

@@ -6,7 +6,7 @@ import { CreateCouponEntity } from '../../../model/earn/create_coupon_entity';
 import { CreateCouponResponseEntity } from '../../../model/earn/create_coupon_response_entity';
 import { ScreenUtil } from '../../../core/theme/screen_util';
 import { KeyboardInset } from '../../../widgets/keyboard_inset';
-import { openRoute, press, router, settle, setUpEarnTests } from '../earn_test_support';
+import { openRoute, press, router, passTime, setUpEarnTests } from '../earn_test_support';
 import { CreateCouponBloc, ownCommissionText } from './bloc/create_coupon_bloc';
 import { showCreateCouponSheet } from './view/create_coupon_page';
 import { showSaveAndShareCoupon } from './view/save_and_share_coupon';
@@ -53,7 +53,7 @@ async function openSheet(data?: Record<string, unknown>) {
   );
   await openRoute('/discover');
   await act(async () => void showCreateCouponSheet());
-  await settle();
+  await passTime();
 }
 
 const type = async (testID: string, text: string) => {
@@ -184,7 +184,7 @@ describe('the share card', () => {
   async function openCard(code?: string, commission?: string) {
     await openRoute('/discover');
     await act(async () => void showSaveAndShareCoupon(code, commission));
-    await settle();
+    await passTime();
   }
 
   it('draws the card 280 wide with a QR code 200 square', async () => {
@@ -221,7 +221,7 @@ describe('the share card', () => {
       await act(async () => fireEvent.press(screen.getByText(button)));
       await act(async () => jest.advanceTimersByTime(240));
       expect(platform.renderPng).not.toHaveBeenCalled();
-      await settle(20);
+      await passTime(20);
       expect(platform.renderPng).toHaveBeenCalledTimes(1);
       const [boundary, ratio] = platform.renderPng.mock.calls[0]!;
       expect(ratio).toBe(3);

@@ -8,7 +8,7 @@ import {
   press,
   router,
   scrollListToEnd,
-  settle,
+  passTime,
   setUpEarnTests,
 } from '../earn_test_support';
 import { ManageCouponsBloc } from './bloc/manage_coupons_bloc';
@@ -138,7 +138,7 @@ describe('switching', () => {
     expect(context.fake.deActiveCoupon.mock.calls).toEqual([['1'], ['2']]);
     expect(card(2).getByText('inactive')).toBeTruthy();
     await act(async () => answer(switched(true, 'Coupon deactivated successfully.')));
-    await settle();
+    await passTime();
     expect(card(1).getByText('inactive')).toBeTruthy();
     await press(card(1).getByText('Activate'));
     expect(context.fake.deActiveCoupon.mock.calls).toEqual([['1'], ['2'], ['1']]);
@@ -187,7 +187,7 @@ describe('paging', () => {
       }),
     );
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await settle();
+    await passTime();
     expect(context.fake.getCouponList.mock.calls).toEqual([[1], [2], [3], [1]]);
     expect(screen.queryByTestId('coupon-card-200')).toBeNull();
     await layList(600, 300);
@@ -202,7 +202,7 @@ describe('paging', () => {
     context.fake.getCouponList.mockReturnValueOnce(later(page([coupon(1)], 1, false)));
     const list = screen.getByTestId('paged-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await settle();
+    await passTime();
     expect(screen.getByTestId('paging-first-page-skeleton')).toBeTruthy();
     expect(context.fake.getCouponList).toHaveBeenCalledTimes(2);
   });

@@ -1,7 +1,7 @@
 // The referral dashboard: its four figures and their routes, the level cards and their pager, reloads and failures.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EarnDashboardEntity } from '../../../model/earn/earn_dashboard_entity';
-import { openRoute, press, router, settle, setUpEarnTests } from '../earn_test_support';
+import { openRoute, press, router, passTime, setUpEarnTests } from '../earn_test_support';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 
@@ -72,7 +72,7 @@ describe('overview', () => {
       await press(screen.getByTestId(`overview-${route}`));
       expect(router().location).toEqual(['/referral_dashboard', route]);
       await act(async () => router().pop());
-      await settle();
+      await passTime();
       expect(context.fake.getEarnDashboard).toHaveBeenCalledTimes(1);
     },
   );
@@ -154,7 +154,7 @@ describe('loading', () => {
     const refresh = async () => {
       const view = screen.getByTestId('referral-dashboard');
       await act(async () => view.props.refreshControl.props.onRefresh());
-      await settle();
+      await passTime();
     };
     context.fake.getEarnDashboard.mockResolvedValueOnce(dashboard(figures));
     await refresh();

@@ -1,7 +1,13 @@
 // The three referral history lists: their titles, endpoints and rows, paging to the end, refusals and failures.
 import { act, screen } from '@testing-library/react-native';
 import { EarnHistoryEntity } from '../../../model/earn/earn_history_entity';
-import { layList, openRoute, scrollListToEnd, settle, setUpEarnTests } from '../earn_test_support';
+import {
+  layList,
+  openRoute,
+  scrollListToEnd,
+  passTime,
+  setUpEarnTests,
+} from '../earn_test_support';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 
@@ -79,7 +85,7 @@ describe.each(lists)('%s', (path, title, operation) => {
     await openRoute(path);
     await layList();
     await scrollListToEnd();
-    await settle(2000);
+    await passTime(2000);
     await scrollListToEnd();
     expect(context.fake[operation].mock.calls).toEqual([[1], [2]]);
     expect(screen.getAllByTestId('history-row')).toHaveLength(10);
@@ -89,14 +95,14 @@ describe.each(lists)('%s', (path, title, operation) => {
   it('a failing first page keeps the placeholders, asks no more on its own, and a refresh asks again', async () => {
     context.fake[operation].mockRejectedValue(new Error('No internet connection'));
     await openRoute(path);
-    await settle(2000);
+    await passTime(2000);
     expect(context.fake[operation]).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('paging-first-page-skeleton')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('Error: Error: No internet connection');
     context.fake[operation].mockResolvedValue(reply([row(0)], 1));
     const list = screen.getByTestId('paged-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await settle();
+    await passTime();
     expect(context.fake[operation].mock.calls).toEqual([[1], [1]]);
     expect(screen.getAllByTestId('history-row')).toHaveLength(1);
   });

@@ -3,7 +3,7 @@ import type { ShareHelper } from '../../../core/helper/share_helper';
 import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderRouter } from '../../../routes/test_host';
+import { passTime, renderRouter } from '../../../routes/test_host';
 import { heldTouch } from '../../../widgets/test_support';
 import { IntroBloc } from '../bloc/intro_bloc';
 
@@ -41,19 +41,13 @@ function fakeShareHelper(team: boolean): Prefs & ShareHelper {
 const router = () => RouterHelper.router;
 let shownBloc: IntroBloc;
 
-async function settle(ms = 400) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function openIntro(team = false): Promise<Prefs> {
   const prefs = fakeShareHelper(team);
   if (instance.isRegistered(IntroBloc)) instance.unregister(IntroBloc);
   instance.registerFactory(IntroBloc, () => (shownBloc = new IntroBloc(prefs)));
   await renderRouter(router());
   await act(async () => router().go('/intro'));
-  await settle();
+  await passTime();
   // The test renderer lays nothing out: give the carousel the space a phone would.
   const space = screen.getByTestId('carousel').parent!;
   await act(async () =>
@@ -64,7 +58,7 @@ async function openIntro(team = false): Promise<Prefs> {
 
 async function tap(text: string) {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle();
+  await passTime();
 }
 
 const top = () => router().location.at(-1);
@@ -103,7 +97,7 @@ describe('intro and terms of use', () => {
       expect(screen.getByText(shown)).toBeTruthy();
       // Going back lands on the intro.
       await act(async () => router().pop());
-      await settle();
+      await passTime();
       expect(router().location).toEqual(['/intro']);
     },
   );
@@ -112,10 +106,10 @@ describe('intro and terms of use', () => {
     await openIntro(false);
     await tap('Create a New Wallet');
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-    await settle();
+    await passTime();
     expect(router().location).toEqual(['/intro']);
     // Past the button's double-tap guard.
-    await settle(2000);
+    await passTime(2000);
     await tap('Create a New Wallet');
     expect(router().location).toEqual(['/intro', '/new_wallet']);
   });
@@ -133,7 +127,7 @@ describe('intro and terms of use', () => {
       expect(screen.queryByText('Accept')).toBeNull();
       expect(prefs.setTeam).not.toHaveBeenCalled();
       await act(async () => router().pop());
-      await settle(2000);
+      await passTime(2000);
       await tap('Import an existing wallet');
       expect(top()).toBe(afterwards);
     },
@@ -142,11 +136,11 @@ describe('intro and terms of use', () => {
   it('moves to the next slide every 4 s and the dots follow', async () => {
     await openIntro();
     // Opening took 400 ms of the first period.
-    await settle(INTERVAL - 500);
+    await passTime(INTERVAL - 500);
     expect(screen.getByLabelText('Slide 1 of 5')).toBeTruthy();
-    await settle(100 + SLIDE);
+    await passTime(100 + SLIDE);
     expect(screen.getByLabelText('Slide 2 of 5')).toBeTruthy();
-    await settle(INTERVAL);
+    await passTime(INTERVAL);
     expect(screen.getByLabelText('Slide 3 of 5')).toBeTruthy();
   });
 
@@ -154,7 +148,7 @@ describe('intro and terms of use', () => {
     await openIntro();
     expect(shownBloc.state.currentIndex).toBe(0);
     await act(async () => shownBloc.carouselController.previousPage());
-    await settle(SLIDE);
+    await passTime(SLIDE);
     expect(screen.getByLabelText('Slide 5 of 5')).toBeTruthy();
     expect(shownBloc.state.currentIndex).toBe(4);
     expect(screen.getByText('Ready to Take Control?')).toBeTruthy();
@@ -165,10 +159,10 @@ describe('intro and terms of use', () => {
     const carousel = screen.getByTestId('carousel');
     const finger = heldTouch();
     await act(async () => fireEvent(carousel, 'responderGrant', finger.grant));
-    await settle(INTERVAL * 2 + SLIDE);
+    await passTime(INTERVAL * 2 + SLIDE);
     expect(screen.getByLabelText('Slide 1 of 5')).toBeTruthy();
     await act(async () => fireEvent(carousel, 'responderRelease', finger.release()));
-    await settle(INTERVAL + SLIDE);
+    await passTime(INTERVAL + SLIDE);
     expect(screen.getByLabelText('Slide 2 of 5')).toBeTruthy();
   });
 

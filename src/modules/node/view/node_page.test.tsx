@@ -3,7 +3,14 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { instance, Slot } from '../../../di/dependency';
 import { NodeHomeEntity } from '../../../model/note/node_home_entity';
-import { setUpScreenTests, installFakes, openRoute, router, settle, tap } from '../node_test_host';
+import {
+  setUpScreenTests,
+  installFakes,
+  openRoute,
+  router,
+  passTime,
+  tap,
+} from '../node_test_host';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 
@@ -108,7 +115,7 @@ describe('node tab', () => {
     expect(getNoteHome.mock.calls).toEqual([[1]]);
     const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await settle();
+    await passTime();
     expect(getNoteHome.mock.calls).toEqual([[1], [1]]);
   });
 
@@ -124,7 +131,7 @@ describe('node tab', () => {
     await tap('First');
     expect(router().location.at(-1)).toBe('/node_details');
     await act(async () => router().pop());
-    await settle();
+    await passTime();
     await tap('Second');
     expect(instance.get<{ id: number }>(Slot.object, 'NodeDetails').id).toBe(2);
     expect(screen.getAllByText('Second').length).toBeGreaterThan(0);

@@ -9,19 +9,13 @@ import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { MainBloc } from '../../../main_bloc';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderRouter } from '../../../routes/test_host';
+import { passTime, renderRouter } from '../../../routes/test_host';
 import { SettingsBloc } from '../bloc/settings_bloc';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 
 const router = () => RouterHelper.router;
 let backend: MemoryPreferencesBackend;
-
-async function settle(ms = 400) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function openSettings(): Promise<void> {
   const shareHelper = new ShareHelper(
@@ -35,12 +29,12 @@ async function openSettings(): Promise<void> {
   instance.registerFactory(SettingsBloc, () => new SettingsBloc(shareHelper));
   await renderRouter(router());
   await act(async () => router().go('/settings'));
-  await settle();
+  await passTime();
 }
 
 async function tap(text: string | RegExp) {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle();
+  await passTime();
 }
 
 /** The row under a title: the title's column holds its subtitle. */
@@ -48,7 +42,7 @@ const subtitleOf = (title: string) => screen.getByText(title).parent!.parent!;
 
 async function closeSheet() {
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-  await settle();
+  await passTime();
 }
 
 beforeEach(() => {
@@ -136,9 +130,9 @@ describe('settings screen', () => {
 
     // A new visit starts from the stored preferences.
     await act(async () => router().go('/'));
-    await settle();
+    await passTime();
     await act(async () => void router().push('/settings'));
-    await settle();
+    await passTime();
     expect(within(subtitleOf('Notifications')).getByText('Enabled')).toBeTruthy();
     expect(within(subtitleOf('Biometric login')).getByText('Disabled')).toBeTruthy();
   });

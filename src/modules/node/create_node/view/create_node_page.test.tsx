@@ -11,7 +11,7 @@ import {
   openRoute,
   pastTapGuard,
   router,
-  settle,
+  passTime,
   tap,
   tapId,
   type Fakes,
@@ -123,7 +123,7 @@ async function openConfirm(phaseIndex = 0) {
   await openPhases();
   const card = within(screen.getByTestId(`phase-card-${phaseIndex}`));
   await act(async () => fireEvent.press(card.getByText('Purchase now')));
-  await settle();
+  await passTime();
 }
 
 setUpScreenTests();
@@ -181,23 +181,23 @@ describe('phases screen', () => {
   it('moves every 60 s, back to the first after the last; a touch holds it until released', async () => {
     fakes();
     await openPhases();
-    await settle(60000 - 400 - 100);
+    await passTime(60000 - 400 - 100);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeTruthy();
-    await settle(100 + 800);
+    await passTime(100 + 800);
     expect(screen.getByLabelText('Slide 2 of 3')).toBeTruthy();
-    await settle(60000);
+    await passTime(60000);
     expect(screen.getByLabelText('Slide 3 of 3')).toBeTruthy();
-    await settle(60000);
+    await passTime(60000);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeTruthy();
     const carousel = screen.getByTestId('phase-carousel');
     const finger = heldTouch();
     await act(async () => fireEvent(carousel, 'responderGrant', finger.grant));
-    await settle(130000);
+    await passTime(130000);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeTruthy();
     await act(async () => fireEvent(carousel, 'responderRelease', finger.release()));
-    await settle(59000);
+    await passTime(59000);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeTruthy();
-    await settle(1000 + 800);
+    await passTime(1000 + 800);
     expect(screen.getByLabelText('Slide 2 of 3')).toBeTruthy();
   });
 
@@ -216,7 +216,7 @@ describe('phases screen', () => {
     expect(sheet.getByText('500')).toBeTruthy();
     expect(sheet.getByText('Sold out')).toBeTruthy();
     await act(async () => fireEvent.press(sheet.getByLabelText('Close')));
-    await settle();
+    await passTime();
     expect(screen.queryByTestId('previous-phase-sheet')).toBeNull();
   });
 
