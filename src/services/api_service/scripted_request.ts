@@ -14,7 +14,7 @@ const RETURNED = new Set([400, 401, 403, 412, 422, 500]);
 export const http =
   (status: number, body: unknown = { status: false, code: status }) =>
   (_url: string, options: RequestOptions): unknown => {
-    options.onStatus?.(status);
+    options.onStatus?.(status, body);
     if (status < 300 || RETURNED.has(status)) return body;
     throw new Error(status === 404 ? 'Exception: Not found' : 'Exception: Bad response format');
   };
