@@ -180,7 +180,8 @@ export async function reportKept(queue: RetryQueueService, kept: KeptReport): Pr
     case 'accepted':
       return answer;
     case 'refused':
-      tellPaymentNotices(queue);
+      // The caller toasts this refusal's message itself.
+      tellPaymentNotices(queue, kept.payment.hash);
       return answer;
     case 'unanswered':
       toast(PAYMENT_PENDING_TEXT);
@@ -193,22 +194,26 @@ const shown = new Set<string>();
 
 /**
  * Tells the user of each payment of the active account the backend refused or its chain failed:
- * one dialog with the hash to copy; the report is forgotten once the dialog is closed, so a notice
- * that could not be read (the app died meanwhile) is shown again next time.
+ * one dialog with the hash to copy, after the toast of the refusal's message (but for the payment
+ * `toasted`, whose message its screen shows). The report is forgotten once the dialog is closed, so
+ * a notice that could not be read (the app died meanwhile) is shown again next time.
  */
-export function tellPaymentNotices(queue: RetryQueueService): void {
+export function tellPaymentNotices(queue: RetryQueueService, toasted?: string): void {
   for (const { key, payment } of queue.notices()) {
     if (shown.has(payment.hash)) continue;
     shown.add(payment.hash);
     const refused = payment.notice === 'refused';
-    if (refused && payment.message !== undefined) toast(payment.message);
+    if (refused && payment.message !== undefined && payment.hash !== toasted)
+      toast(payment.message);
     logFailures(
       () =>
         paymentNoticeDialog(
           refused ? 'Payment refused' : 'Payment failed',
           refused ? REFUSED_TEXT : FAILED_TEXT,
           payment.hash,
-        ).then(() => queue.drop(key)),
+        )
+          .then(() => queue.drop(key))
+          .finally(() => shown.delete(payment.hash)),
       logError,
     );
   }

@@ -1,8 +1,11 @@
 // Stand-ins for report tests: DioClient.request answering scripted replies with their HTTP status, and a retry queue on a map.
 import type { RequestType } from '../../core/enums/enums';
 import type { RetryRequest } from '../../model/local/retry_request';
-import type { RetryQueueService } from '../retry_api_service';
-import type { RequestOptions } from './dio_client';
+import { instance } from '../../di/dependency';
+import type { SignedTransfer } from '../../repositories/web3_repository';
+import { RetryQueueService, type BoxKey, type RetryBox } from '../retry_api_service';
+import type { JsonRpcClient } from '../wallet_client';
+import { DioClient, type RequestOptions } from './dio_client';
 
 /** A reply body, a failure to raise, or a reply built from the call. */
 export type ScriptedReply = unknown | Error | ((url: string, options: RequestOptions) => unknown);
@@ -27,16 +30,55 @@ export function scriptedRequest(replies: ScriptedReply[]) {
   });
 }
 
-/** A retry queue whose box is a map: `kept` holds what was written ahead and not removed. */
-export function scriptedRetryQueue() {
-  const kept = new Map<number, RetryRequest>();
-  let next = 0;
-  const hold = jest.fn(async (r: RetryRequest) => {
-    kept.set(next, r);
-    return next++;
+/** The retry box in memory, keys in order: a second queue on it is the app after a restart. */
+export class MemoryRetryBox implements RetryBox {
+  readonly entries = new Map<number, RetryRequest>();
+  private next = 0;
+  get keys(): number[] {
+    return [...this.entries.keys()].sort((a, b) => a - b);
+  }
+  get(key: BoxKey) {
+    return this.entries.get(key as number);
+  }
+  add = jest.fn(async (value: RetryRequest) => {
+    this.entries.set(this.next, value);
+    return this.next++;
   });
-  const settle = jest.fn(async (key: number, answered: boolean) => {
-    if (answered) kept.delete(key);
+  put = jest.fn(async (key: BoxKey, value: RetryRequest) => {
+    this.entries.set(key as number, value);
   });
-  return { queue: { hold, settle } as unknown as RetryQueueService, kept, hold };
+  delete = jest.fn(async (key: BoxKey) => {
+    this.entries.delete(key as number);
+  });
+}
+
+/** The chain side of a payment: signs `hash`, broadcasts it; amounts rounded as on a fine token. */
+export function scriptedChain(hash: `0x${string}`, balance = 1000) {
+  const calls: string[] = [];
+  return {
+    calls,
+    getBalance: jest.fn(async (_contract: string, _rpcUrl: string) => balance),
+    payableAmount: jest.fn(async (amount: number | string) => {
+      const text = String(Number(Number(amount).toPrecision(15)));
+      return { units: 0n, decimals: 18, text };
+    }),
+    signTransfer: jest.fn(
+      async (amount: number | string, ..._rest: string[]): Promise<SignedTransfer | null> => {
+        calls.push('sign');
+        return { raw: '0xraw', hash, amount: String(Number(Number(amount).toPrecision(15))) };
+      },
+    ),
+    broadcast: jest.fn(async (_rpcUrl: string, _raw: string) => {
+      calls.push('broadcast');
+      return hash;
+    }),
+  };
+}
+
+/** A real retry queue on a box in memory, with a chain that holds every transaction (pending). */
+export function scriptedRetryQueue(client: { request: jest.Mock }) {
+  instance.registerSingleton(DioClient, client as unknown as DioClient);
+  const box = new MemoryRetryBox();
+  const chain = { call: jest.fn(async () => ({ blockNumber: null })) as JsonRpcClient['call'] };
+  return { queue: new RetryQueueService(box, undefined, () => chain), box };
 }

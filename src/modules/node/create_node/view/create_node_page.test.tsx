@@ -308,7 +308,7 @@ describe('purchase confirmation', () => {
     const summary = within(screen.getByTestId('payment-summary'));
     expect(summary.getByText('0x70997.....79c8')).toBeTruthy();
     expect(summary.getByText('Local chain (31337)')).toBeTruthy();
-    expect(summary.getByText('100.0 DUSD')).toBeTruthy();
+    expect(summary.getByText('100 DUSD')).toBeTruthy();
     await pastTapGuard();
     await tapId('confirm-purchase');
     expect(node.createNode).toHaveBeenCalledTimes(1);
