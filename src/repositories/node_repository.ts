@@ -148,7 +148,7 @@ export class NodeRepository {
    * report (after its toast and a notice with the transaction hash).
    */
   async createNode(args: CreateNodeArgs): Promise<string> {
-    const outcome = await payAndReport(this.retryQueue, this.web3Repository, {
+    const outcome = await payAndReport(this.retryQueue, this.dioClient, this.web3Repository, {
       subject: purchaseSubject(args.licensePhaseId),
       amount: args.paidAmount,
       chainId: args.chainId,
@@ -172,7 +172,7 @@ export class NodeRepository {
 
   /** Sends the kept report of a purchase now: nothing is paid or recorded. Gives what `createNode` gives. */
   async reportPurchase(report: KeptReport): Promise<string> {
-    return purchaseMessage(await reportKept(this.retryQueue, report));
+    return purchaseMessage(await reportKept(this.retryQueue, this.dioClient, report));
   }
 
   /** The purchase record in the "transaction" box; its write goes on while the report is sent. */
@@ -221,7 +221,7 @@ export class NodeRepository {
       );
       return answer.kind === 'unanswered' ? null : activationResult(answer);
     }
-    const outcome = await payAndReport(this.retryQueue, this.web3Repository, {
+    const outcome = await payAndReport(this.retryQueue, this.dioClient, this.web3Repository, {
       subject: activationSubject(args.licenseContributorId),
       amount: args.amount,
       chainId: args.chainId,
@@ -237,7 +237,7 @@ export class NodeRepository {
 
   /** Sends the kept report of an activation now: nothing is paid. Gives what `submitActiveNode` gives. */
   async reportActivation(report: KeptReport): Promise<NodeActiveDataEntity | PendingReport | null> {
-    return activationResult(await reportKept(this.retryQueue, report));
+    return activationResult(await reportKept(this.retryQueue, this.dioClient, report));
   }
 }
 
@@ -253,7 +253,9 @@ function purchaseMessage(outcome: ReportOutcome): string {
   switch (outcome.kind) {
     case 'accepted':
       // A message that is not text still ends the purchase with the fixed confirmation.
-      return messageOf(outcome.reply) ?? S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe;
+      return (
+        messageOf(outcome.reply) ?? S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe
+      );
     case 'pending':
       return PAYMENT_PENDING_TEXT;
     case 'refused':

@@ -97,6 +97,7 @@ const toast = (text: string): void => logFailures(() => toastErrorMessage(text),
  */
 export async function payAndReport(
   queue: RetryQueueService,
+  client: DioClient,
   chain: ChainPayment,
   order: PaymentOrder,
 ): Promise<PaymentOutcome> {
@@ -166,15 +167,19 @@ export async function payAndReport(
   } catch (error) {
     logError(error);
   }
-  return reportKept(queue, { key, payment });
+  return reportKept(queue, client, { key, payment });
 }
 
 /**
  * Sends a kept report now (its first send, or the user asking again): never a new payment. A refusal
  * is shown with the hash to copy; without an answer the report stays kept and the user is told.
  */
-export async function reportKept(queue: RetryQueueService, kept: KeptReport): Promise<ReportOutcome> {
-  const answer = await queue.report(kept.key);
+export async function reportKept(
+  queue: RetryQueueService,
+  client: DioClient,
+  kept: KeptReport,
+): Promise<ReportOutcome> {
+  const answer = await queue.report(kept.key, client);
   queue.release(kept.key);
   switch (answer.kind) {
     case 'accepted':

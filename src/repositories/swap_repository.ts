@@ -254,8 +254,8 @@ export class SwapRepository {
     const kept = this.kept(payment.subject);
     const outcome =
       kept !== undefined
-        ? await reportKept(this.retryQueue, kept)
-        : await payAndReport(this.retryQueue, this.web3Repository, {
+        ? await reportKept(this.retryQueue, this.dioClient, kept)
+        : await payAndReport(this.retryQueue, this.dioClient, this.web3Repository, {
             subject: payment.subject,
             amount: payment.amount,
             chainId: payment.chainId ?? '',

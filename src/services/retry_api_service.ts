@@ -134,12 +134,12 @@ export class RetryQueueService {
    * Sends the report at `key` now and gives the answer: accepted deletes it; refused marks its
    * payment for the user to be told (see `notices`), or deletes a request that paid nothing; without
    * an answer it stays for the passes. A report being sent already is not sent twice: the call
-   * waits for that send's answer.
+   * waits for that send's answer. Sent through `client`, the locator's client by default.
    */
-  report(key: BoxKey): Promise<ReportAnswer> {
+  report(key: BoxKey, client?: DioClient): Promise<ReportAnswer> {
     const running = this._sending.get(key);
     if (running !== undefined) return running;
-    const send = this._sendAndSettle(key).finally(() => this._sending.delete(key));
+    const send = this._sendAndSettle(key, client).finally(() => this._sending.delete(key));
     this._sending.set(key, send);
     return send;
   }
@@ -273,12 +273,12 @@ export class RetryQueueService {
     }
   }
 
-  private async _sendAndSettle(key: BoxKey): Promise<ReportAnswer> {
+  private async _sendAndSettle(key: BoxKey, client?: DioClient): Promise<ReportAnswer> {
     const record = this.box.get(key);
     if (record === undefined) return { kind: 'unanswered' };
     let answer: ReportAnswer;
     try {
-      answer = await sendReport(instance.get(DioClient), record);
+      answer = await sendReport(client ?? instance.get(DioClient), record);
     } catch (error) {
       logError(error);
       return { kind: 'unanswered' };
