@@ -3,7 +3,6 @@ import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { HiveBoxHelper } from '../core/helper/hive_helper/hive_box_helper';
 import { AppData } from '../core/utils/app_data';
-import { doubleText } from '../core/utils/dart_number';
 import { localTimeText } from '../core/utils/date_time';
 import { isJsonObject } from '../core/utils/json_codec';
 import { Utils } from '../core/utils/utils';

@@ -105,11 +105,10 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
       // A paid activation whose report is kept is never paid again: its report is sent now.
       const kept = this.repository.keptActivation(this._licenceId);
       const reply =
-        kept !== undefined
-          ? await this.repository.reportActivation(kept)
-          : await this._activate();
+        kept !== undefined ? await this.repository.reportActivation(kept) : await this._activate();
       if (reply instanceof PendingReport || reply === null || reply.status !== true) {
-        if (reply !== null && !(reply instanceof PendingReport)) void toastErrorMessage(reply.message);
+        if (reply !== null && !(reply instanceof PendingReport))
+          void toastErrorMessage(reply.message);
         emit(this._withKept().copyWith({ submitState: PageState.Error }));
         return;
       }
