@@ -15,7 +15,8 @@ import { secureStore } from './core/platform/secure_store_binding';
 import { loadAppFonts, useAppFonts } from './core/theme/fonts';
 import { ScreenUtilInit } from './core/theme/screen_util';
 import { logFailures, runGuarded } from './core/utils/guarded_zone';
-import { configureDependencies } from './di/dependency.config';
+import { configureDependencies } from './app/dependency.config';
+import { routeTable } from './app/route_table';
 import { instance } from './di/dependency';
 import { MainBloc } from './main_bloc';
 import { InitEvent } from './main_event';
@@ -75,6 +76,7 @@ export async function startUp(showRoot: () => void): Promise<void> {
   HiveRegisterAdapter.registerAdapter(new RecordKeyCipher(secureStore, nativeCrypto));
   await new HiveBoxHelper().init();
   await configureDependencies();
+  RouterHelper.install(routeTable);
   await fonts;
   showRoot();
 }

@@ -47,6 +47,9 @@ import {
   SelectSwapNetworkEvent,
   SubmitSwapEvent,
 } from './view/swap/bloc/swap_event';
+import { appRouter } from '../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../widgets/show_message', () => ({
   toastErrorMessage: jest.fn(),
