@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBlocObserver } from './app_bloc_observer';
 import { BlocRegistry } from './core/bloc/bloc';
+import { registerFeedback } from './core/feedback/feedback';
 import { useBlocState } from './core/bloc/react';
 import { initBoxStore } from './core/helper/hive_helper/box_store_init';
 import { HiveBoxHelper } from './core/helper/hive_helper/hive_box_helper';
@@ -21,6 +22,7 @@ import { instance } from './di/dependency';
 import { MainBloc } from './main_bloc';
 import { InitEvent } from './main_event';
 import { RouterHelper } from './routes/route_helper';
+import { kitFeedback } from './widgets/kit_feedback';
 import { FeedbackHost } from './widgets/show_message';
 
 /** Resolves once the app's view reports a non-empty size (checked every 10 ms). */
@@ -77,6 +79,7 @@ export async function startUp(showRoot: () => void): Promise<void> {
   await new HiveBoxHelper().init();
   await configureDependencies();
   RouterHelper.install(routeTable);
+  registerFeedback(kitFeedback);
   await fonts;
   showRoot();
 }

@@ -8,6 +8,8 @@ import type { EarnRepository } from '../../repositories/earn_repository';
 import type { RouteName } from '../../routes/types';
 import { appRouter } from '../../test/app_router';
 import { passTime } from '../../routes/test_host';
+import { registerFeedback } from '../../core/feedback/feedback';
+import { kitFeedback } from '../../widgets/kit_feedback';
 import { FeedbackHost } from '../../widgets/show_message';
 import { CreateCouponBloc } from './create_coupon/bloc/create_coupon_bloc';
 import { EarnBloc } from './bloc/earn_bloc';
@@ -84,6 +86,7 @@ export function setUpEarnTests(): EarnTestContext {
 export async function openRoute(path: RouteName): Promise<void> {
   void S.load('en');
   const Navigator = router().Navigator;
+  registerFeedback(kitFeedback);
   render(
     <ScreenUtilInit>
       <FeedbackHost>
