@@ -237,7 +237,7 @@ describe('waits that fail', () => {
     const { node } = fakes({ getCreateAvailability: jest.fn(answer) });
     await openRoute('/create_node');
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    node.getCreateAvailability.mockImplementation(async () => availability([phase(3)]));
+    node.getCreateAvailability!.mockImplementation(async () => availability([phase(3)]));
     await tap('Try Again');
     await layOutCarousel();
     expect(node.getCreateAvailability).toHaveBeenCalledTimes(2);
@@ -254,9 +254,9 @@ describe('waits that fail', () => {
       await openConfirm();
       expect(screen.getByText('Something went wrong')).toBeTruthy();
       expect(screen.queryByTestId('pay-button')).toBeNull();
-      node.getCreatePurchaseData.mockImplementation(async () => quote());
+      node.getCreatePurchaseData!.mockImplementation(async () => quote());
       await tap('Try Again');
-      expect(node.getCreatePurchaseData.mock.calls).toEqual([
+      expect(node.getCreatePurchaseData!.mock.calls).toEqual([
         ['', '3'],
         ['', '3'],
       ]);
@@ -266,14 +266,14 @@ describe('waits that fail', () => {
 
   it('a failing "Recently used" list shows its error view; the field\u2019s end shows "Apply"', async () => {
     const { earn } = fakes();
-    earn.getRecentCoupon.mockImplementation(async () =>
+    earn.getRecentCoupon!.mockImplementation(async () =>
       RecentCouponEntity.fromJson({ status: false }),
     );
     await openConfirm();
     await tapId('coupon-field');
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Apply')).toBeTruthy();
-    earn.getRecentCoupon.mockImplementation(async () =>
+    earn.getRecentCoupon!.mockImplementation(async () =>
       RecentCouponEntity.fromJson({ status: true, data: { recently_used_coupons: [] } }),
     );
     await tap('Try Again');
