@@ -9,7 +9,7 @@ import { DoubleExtensions, GetItBetterUtils } from '../../../../core/extension/e
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
 import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
-import { doubleText } from '../../../../core/utils/dart_number';
+import { fixedText, plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { Coupon } from '../../../../model/check_coupon';
@@ -34,7 +34,7 @@ import {
 } from '../bloc/create_node_event';
 
 /** A reward with exactly 4 decimals ("" when the quote lacks it). */
-const reward = (value: number | undefined) => (value === undefined ? '' : value.toFixed(4));
+const reward = (value: number | undefined) => (value === undefined ? '' : fixedText(value, 4));
 
 const chosenPhase = () =>
   instance.get<CreateNodeAvailabilityDataCurrentPhase>(Slot.object, 'createNode');
@@ -124,7 +124,7 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                     <View style={styles.row}>
                       <Text style={[bodyTextStyle(), styles.fill]}>{phase?.title ?? ''}</Text>
                       <Text style={titleTextStyle()}>
-                        $ {phase?.price_usdt === undefined ? '' : doubleText(phase.price_usdt)}
+                        $ {phase?.price_usdt === undefined ? '' : plainDoubleText(phase.price_usdt)}
                       </Text>
                     </View>
                   </View>

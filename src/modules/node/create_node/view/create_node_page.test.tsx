@@ -1,5 +1,6 @@
 // The phases screen, the purchase confirmation and its "Pay With" sheet.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { jsonDecode } from '../../../../core/utils/json_codec';
 import { instance, Slot } from '../../../../di/dependency';
 import { CheckCoupon } from '../../../../model/check_coupon';
 import { RecentCouponEntity } from '../../../../model/earn/recent_coupon_entity';
@@ -292,6 +293,21 @@ describe('purchase confirmation', () => {
     expect(screen.getByText('1.5000')).toBeTruthy();
     expect(screen.getByText('547.5000')).toBeTruthy();
     expect(screen.getByText('Pay $ 100.00')).toBeTruthy();
+  });
+
+  it('writes huge figures in plain digits and leaves out figures that are not finite', async () => {
+    const big = CreateNodeDataCheckEntity.fromJson(
+      jsonDecode(
+        '{"code":200,"data":{"daily":1e21,"weekly":"NaN","monthly":1e400,' +
+          '"current_phase":{"id":3,"title":"Phase 3","price_usdt":1e308},"tokens":[]}}',
+      ) as Record<string, unknown>,
+    );
+    fakes({ getCreatePurchaseData: jest.fn(async () => big) });
+    await openConfirm();
+    expect(screen.getByText(`$ 1${'0'.repeat(308)}.0`)).toBeTruthy();
+    expect(screen.getByText(`1${'0'.repeat(21)}.0000`)).toBeTruthy();
+    expect(screen.getByText(/^Pay \$ 1\d{308}\.00$/)).toBeTruthy();
+    expect(screen.queryByText(/NaN|Infinity|e\+/)).toBeNull();
   });
 
   it('a recent coupon applies its discount: the field shows the code, "Pay $ 90.00", a new quote', async () => {

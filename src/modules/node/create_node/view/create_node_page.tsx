@@ -15,7 +15,7 @@ import {
   smallTextStyle,
   titleTextStyle,
 } from '../../../../core/theme/test_style';
-import { doubleText } from '../../../../core/utils/dart_number';
+import { intText, plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type {
@@ -43,8 +43,8 @@ import { RemainingNodesBar } from './remaining_nodes_bar';
 const RED = '#F36969';
 
 /** A number of a phase as its text ("" when the reply lacks it). */
-const intOf = (value: number | undefined) => (value === undefined ? '' : String(value));
-const doubleOf = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
+const intOf = (value: number | undefined) => (value === undefined ? '' : intText(value));
+const doubleOf = (value: number | undefined) => (value === undefined ? '' : plainDoubleText(value));
 
 function PhaseCard({
   phase,
