@@ -18,6 +18,7 @@ import {
 import { AppColors } from '../core/theme/app_colors';
 import { AppThemes } from '../core/theme/app_themes';
 import { useScreenSize } from '../core/theme/screen_util';
+import { ThemeInForce } from '../core/theme/theme_in_force';
 import { AppContextHolder } from './app_context';
 import { RouteTransition } from './route_transition';
 
@@ -419,8 +420,15 @@ export class AppRouter<Name extends string = string> {
    * Every page and dialog rebuilds when `rebuild` changes (the root view passes its state).
    */
   readonly Navigator = ({ rebuild }: { rebuild?: unknown }): React.JSX.Element => {
-    AppContextHolder.attach({ router: this, theme: AppThemes.light });
-    useEffect(() => () => AppContextHolder.detach(this), []);
+    AppContextHolder.attach({ router: this });
+    ThemeInForce.attach(this, AppThemes.light);
+    useEffect(
+      () => () => {
+        AppContextHolder.detach(this);
+        ThemeInForce.detach(this);
+      },
+      [],
+    );
     return (
       <RebuildContext.Provider value={rebuild}>
         <NavigationContainer
