@@ -1,6 +1,25 @@
-// Lint rules: the recommended JavaScript and TypeScript sets.
+// Lint rules: the recommended JavaScript and TypeScript sets, and the app's import rules.
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+
+// The app's layers, top first: each may import only those below it (src/README.md says what each holds).
+const layers = [
+  { name: 'start-up and its wiring', paths: ['main.tsx', 'app'] },
+  { name: 'features (pages and their state holders)', paths: ['modules'] },
+  {
+    name: 'app-wide state holder',
+    paths: ['main_bloc.ts', 'main_event.ts', 'main_state.ts', 'app_bloc_observer.ts'],
+  },
+  { name: 'UI kit', paths: ['widgets'] },
+  { name: 'repositories', paths: ['repositories'] },
+  { name: 'services', paths: ['services'] },
+  { name: 'router', paths: ['routes'] },
+  {
+    name: 'base (entities, generated code, core, locator)',
+    paths: ['model', 'generated', 'core', 'di'],
+  },
+];
 
 export default tseslint.config(
   {
@@ -85,6 +104,51 @@ export default tseslint.config(
             "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/] > ObjectExpression > Property[key.name='virtual']",
           message:
             'A virtual mock is for a module that does not exist; mock an existing one without it.',
+        },
+      ],
+    },
+  },
+  {
+    // No module of the app may reach itself again through its imports (type-only imports aside).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+    },
+  },
+  {
+    // Each layer imports only the layers below it (src/README.md); tests and test support stand outside.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'warn',
+        {
+          zones: [
+            ...layers
+              .flatMap(({ name, paths }, index) =>
+                paths.map((target) => ({
+                  target: `./src/${target}`,
+                  from: layers
+                    .slice(0, index)
+                    .flatMap((above) => above.paths.map((path) => `./src/${path}`)),
+                  message: `The ${name} import only the layers below them (src/README.md).`,
+                })),
+              )
+              .filter((zone) => zone.from.length > 0),
+            {
+              target: './src',
+              from: './src/test',
+              message: 'Product code imports no test support.',
+            },
+          ],
         },
       ],
     },

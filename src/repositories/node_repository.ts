@@ -1,4 +1,5 @@
 // The licence ("node") endpoints: the user's licences, the sale phases and quotes, the paid purchase and the activation.
+import { feedback } from '../core/feedback/feedback';
 import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { HiveBoxHelper } from '../core/helper/hive_helper/hive_box_helper';
@@ -18,7 +19,6 @@ import type { DioClient, RequestOptions } from '../services/api_service/dio_clie
 import { ApiUrl } from '../services/api_service/url';
 import { messageOf, type ReportAnswer } from '../services/report_answer';
 import type { KeptReport, RetryQueueService } from '../services/retry_api_service';
-import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import {
   PAYMENT_PENDING_TEXT,
   PendingReport,
@@ -81,7 +81,7 @@ export class NodeRepository {
       if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
       const entity = parse(body);
       if (entity.code === 200) return entity;
-      void toastErrorMessage(entity.message);
+      void feedback().toastError(entity.message);
       return null;
     } catch (error) {
       logError(error);
@@ -258,7 +258,7 @@ function purchaseMessage(outcome: ReportOutcome): string {
     case 'pending':
       return PAYMENT_PENDING_TEXT;
     case 'refused':
-      void toastErrorMessage(messageOf(outcome.reply));
+      void feedback().toastError(messageOf(outcome.reply));
       return '';
   }
 }
@@ -271,14 +271,14 @@ function activationResult(
     case 'accepted':
       try {
         const entity = NodeActiveDataEntity.fromJson(outcome.reply);
-        void toastSuccessMessage(entity.message);
+        void feedback().toastSuccess(entity.message);
         return entity;
       } catch (error) {
         logError(error);
         return null;
       }
     case 'refused':
-      void toastErrorMessage(messageOf(outcome.reply));
+      void feedback().toastError(messageOf(outcome.reply));
       return null;
     case 'pending':
       return new PendingReport(outcome.hash);

@@ -9,19 +9,15 @@ import { FakeHttpEngine } from '../services/api_service/fake_http_engine';
 import { MemoryRetryBox, scriptedChain } from '../services/api_service/scripted_request';
 import { NEVER_RECEIVED_MS, RetryQueueService } from '../services/retry_api_service';
 import { RpcError, type JsonRpcClient } from '../services/wallet_client';
-import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
-import { toastErrorMessage } from '../widgets/show_message';
+import { recordFeedback } from '../test/recording_feedback';
 import { payAndReport, tellPaymentNotices, type PaymentOrder } from './pay_then_report';
 import { BroadcastRefused } from './web3_repository';
 
-jest.mock('../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
 jest.mock('../routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn() } } }));
-jest.mock('../widgets/payment_notice_dialog', () => ({
-  paymentNoticeDialog: jest.fn(async () => {}),
-}));
 
-const errorToast = toastErrorMessage as jest.Mock;
-const notice = paymentNoticeDialog as jest.Mock;
+const feedback = recordFeedback();
+const errorToast = feedback.toastError;
+const notice = feedback.paymentNotice;
 const PAYER = '0x030821f53c79461511bcf64367ecc9d013060408';
 const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 const HASH = `0x${'cd'.repeat(32)}` as const;

@@ -1,12 +1,11 @@
 // Paying and reporting: sign, keep the report with the hash, broadcast, report; and telling the user what became of a payment.
+import { feedback } from '../core/feedback/feedback';
 import { logError, logFailures } from '../core/utils/guarded_zone';
 import { S } from '../generated/l10n';
 import { RetryRequest, type JsonMap, type KeptPayment } from '../model/local/retry_request';
 import type { DioClient } from '../services/api_service/dio_client';
 import { sendReport, type ReportAnswer } from '../services/report_answer';
 import type { BoxKey, KeptReport, RetryQueueService } from '../services/retry_api_service';
-import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
-import { toastErrorMessage } from '../widgets/show_message';
 import { paymentTargetError } from './payment_target';
 import { BroadcastRefused, type PayableAmount, type SignedTransfer } from './web3_repository';
 
@@ -86,7 +85,7 @@ export function postOnce(client: DioClient, url: string, body: JsonMap): Promise
   return sendReport(client, new RetryRequest({ url, method: 'POST', data: body, headers: {} }));
 }
 
-const toast = (text: string): void => logFailures(() => toastErrorMessage(text), logError);
+const toast = (text: string): void => logFailures(() => feedback().toastError(text), logError);
 
 /**
  * Pays an order, write-ahead: the transfer is signed (its hash is known before sending), the report
@@ -212,11 +211,12 @@ export function tellPaymentNotices(queue: RetryQueueService, toasted?: string): 
       toast(payment.message);
     logFailures(
       () =>
-        paymentNoticeDialog(
-          refused ? 'Payment refused' : 'Payment failed',
-          refused ? REFUSED_TEXT : FAILED_TEXT,
-          payment.hash,
-        )
+        feedback()
+          .paymentNotice(
+            refused ? 'Payment refused' : 'Payment failed',
+            refused ? REFUSED_TEXT : FAILED_TEXT,
+            payment.hash,
+          )
           .then(() => queue.drop(key))
           .finally(() => shown.delete(payment.hash)),
       logError,

@@ -20,6 +20,7 @@ import {
 } from '../../../../services/api_service/scripted_request';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
+import { recordFeedback } from '../../../../test/recording_feedback';
 import { CreateNodeBloc } from './create_node_bloc';
 import {
   ChangePageEvent,
@@ -39,6 +40,8 @@ jest.mock('../../../../routes/route_helper', () => ({
 const errorToast = toastErrorMessage as jest.Mock;
 const replace = RouterHelper.router.pushReplacement as jest.Mock;
 const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+/** What the repository shows, through the app's feedback. */
+const feedback = recordFeedback();
 
 const tokenJson = (over: Record<string, unknown> = {}) => ({
   id: 3,
@@ -138,7 +141,7 @@ afterEach(() => {
 });
 
 describe('CreateNodeBloc phases and quote', () => {
-  it('loads the phases: Loading, then Success with the reply; no reply stays Loading', async () => {
+  it('loads the phases: Loading, then Success with the reply; no reply or a failure ends in Error', async () => {
     const { bloc, repository } = setup();
     const states: Array<PageState | undefined> = [];
     bloc.listen((s) => states.push(s.pageState));
@@ -148,10 +151,13 @@ describe('CreateNodeBloc phases and quote', () => {
     expect(bloc.state.createNodeAvailabilityEntity).toBeDefined();
 
     repository.getCreateAvailability.mockResolvedValueOnce(null as never);
-    const again = new CreateNodeBloc(repository as unknown as NodeRepository);
-    again.add(new InitEvent());
-    await flush();
-    expect(again.state.pageState).toBe(PageState.Loading);
+    repository.getCreateAvailability.mockRejectedValueOnce(new Error('boom') as never);
+    for (const _answer of ['refused', 'failed']) {
+      const again = new CreateNodeBloc(repository as unknown as NodeRepository);
+      again.add(new InitEvent());
+      await flush();
+      expect(again.state.pageState).toBe(PageState.Error);
+    }
   });
 
   it('follows the carousel card', () => {
@@ -173,7 +179,7 @@ describe('CreateNodeBloc phases and quote', () => {
     else expect(errorToast).not.toHaveBeenCalled();
   });
 
-  it('a refused quote stays Loading; a reply without data keeps the earlier quote', async () => {
+  it('a refused quote ends in Error; a reply without data keeps the earlier quote', async () => {
     const first = quote();
     const { bloc } = setup({
       quotes: [first, CreateNodeDataCheckEntity.fromJson({ code: 200 }), null],
@@ -182,7 +188,7 @@ describe('CreateNodeBloc phases and quote', () => {
     await quoted(bloc);
     expect(bloc.state.createNodeDataCheckData).toBe(first.data);
     await quoted(bloc);
-    expect(bloc.state.pageState).toBe(PageState.Loading);
+    expect(bloc.state.pageState).toBe(PageState.Error);
   });
 });
 
@@ -313,7 +319,7 @@ describe('CreateNodeBloc purchase', () => {
     await quoted(bloc);
     bloc.add(new NodePurchaseEvent(token(over)));
     await flush();
-    expect(errorToast).toHaveBeenCalledWith(text);
+    expect(feedback.toastError).toHaveBeenCalledWith(text);
     expect(chain.signTransfer).not.toHaveBeenCalled();
     expect(bloc.state.pageState).toBe(PageState.Success);
   });
