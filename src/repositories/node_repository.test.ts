@@ -10,7 +10,6 @@ import { NodeHomeEntity } from '../model/note/node_home_entity';
 import type { DioClient } from '../services/api_service/dio_client';
 import {
   http,
-  scriptedChain,
   scriptedRequest,
   scriptedRetryQueue,
   type ScriptedReply,
@@ -18,6 +17,7 @@ import {
 import { ApiUrl } from '../services/api_service/url';
 import { NodeRepository, type CreateNodeArgs } from './node_repository';
 import { PAYMENT_PENDING_TEXT, PendingReport } from './pay_then_report';
+import { scriptedChain } from '../test/scripted_chain';
 import { recordFeedback } from '../test/recording_feedback';
 
 const feedback = recordFeedback();

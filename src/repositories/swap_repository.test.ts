@@ -6,7 +6,6 @@ import { SwapSubmitEntity } from '../model/swap/swap_submit_entity';
 import type { DioClient } from '../services/api_service/dio_client';
 import {
   http,
-  scriptedChain,
   scriptedRequest,
   scriptedRetryQueue,
   type ScriptedReply,
@@ -19,6 +18,7 @@ import { LoginDataUser } from '../model/login_entity';
 import { SwapRepository } from './swap_repository';
 import { Web3Repository } from './web3_repository';
 import { FakeChainEndpoint } from '../services/wallet_client_fake';
+import { scriptedChain } from '../test/scripted_chain';
 import { recordFeedback } from '../test/recording_feedback';
 
 const feedback = recordFeedback();

@@ -2,7 +2,6 @@
 import type { RequestType } from '../../core/enums/enums';
 import type { RetryRequest } from '../../model/local/retry_request';
 import { instance } from '../../di/dependency';
-import type { SignedTransfer } from '../../repositories/web3_repository';
 import { RetryQueueService, type BoxKey, type RetryBox } from '../retry_api_service';
 import type { JsonRpcClient } from '../wallet_client';
 import { DioClient, type RequestOptions } from './dio_client';
@@ -50,29 +49,6 @@ export class MemoryRetryBox implements RetryBox {
   delete = jest.fn(async (key: BoxKey) => {
     this.entries.delete(key as number);
   });
-}
-
-/** The chain side of a payment: signs `hash`, broadcasts it; amounts rounded as on a fine token. */
-export function scriptedChain(hash: `0x${string}`, balance = 1000) {
-  const calls: string[] = [];
-  return {
-    calls,
-    getBalance: jest.fn(async (_contract: string, _rpcUrl: string) => balance),
-    payableAmount: jest.fn(async (amount: number | string) => {
-      const text = String(Number(Number(amount).toPrecision(15)));
-      return { units: 0n, decimals: 18, text };
-    }),
-    signTransfer: jest.fn(
-      async (amount: number | string, ..._rest: string[]): Promise<SignedTransfer | null> => {
-        calls.push('sign');
-        return { raw: '0xraw', hash, amount: String(Number(Number(amount).toPrecision(15))) };
-      },
-    ),
-    broadcast: jest.fn(async (_rpcUrl: string, _raw: string) => {
-      calls.push('broadcast');
-      return hash;
-    }),
-  };
 }
 
 /** A real retry queue on a box in memory, with a chain that holds every transaction (pending). */
