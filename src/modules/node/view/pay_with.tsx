@@ -248,7 +248,7 @@ export function KeptPaymentNotice({ payment }: { payment: KeptPayment }): React.
       <Text testID="kept-payment-hash" selectable style={[labelTextStyle(), breakAnywhere]}>
         {payment.hash}
       </Text>
-      <Text testID="unreported-payment" style={labelTextStyle()}>
+      <Text testID="unreported-payment" style={[labelTextStyle(), { marginTop: h(6) }]}>
         {UNREPORTED_TEXT}
       </Text>
     </View>
