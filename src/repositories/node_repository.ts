@@ -281,6 +281,7 @@ function activationResult(
       void feedback().toastError(messageOf(outcome.reply));
       return null;
     case 'pending':
+      void feedback().toastError(PAYMENT_PENDING_TEXT);
       return new PendingReport(outcome.hash);
   }
 }

@@ -23,8 +23,6 @@ const PAYER = '0x030821f53c79461511bcf64367ecc9d013060408';
 const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 const HASH = `0x${'cd'.repeat(32)}` as const;
 const URL = 'http://127.0.0.1:8787/api/license/purchase';
-const PENDING_TEXT =
-  'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
 const REFUSED_TEXT = 'The payment was made, but the backend refused it. Keep its transaction hash:';
 
 const order = (over: Partial<PaymentOrder> = {}): PaymentOrder => ({
@@ -158,7 +156,6 @@ describe('replies to a payment report, on the first send and on every resend ali
     await settle();
     expect(box.keys).toHaveLength(kind === 'kept' ? 1 : 0);
     expect(notice).toHaveBeenCalledTimes(kind === 'refused' ? 1 : 0);
-    if (kind === 'kept') expect(errorToast).toHaveBeenCalledWith(PENDING_TEXT);
   });
 
   it.each(table)('%s on a resend: %s', async (_name, arrange, kind) => {
@@ -233,7 +230,6 @@ describe('writing a payment ahead of its broadcast', () => {
     });
     expect(box.keys).toHaveLength(1);
     expect(engine.requests).toHaveLength(0);
-    expect(errorToast).toHaveBeenCalledWith(PENDING_TEXT);
     // The next pass finds it on the chain, and reports it.
     engine.reply(200, { status: true, code: 200 });
     await queue.performIsolatedRetry();

@@ -158,7 +158,6 @@ export async function payAndReport(
     }
     // The endpoint may hold it: the retry queue asks the chain before reporting or dropping it.
     queue.release(key);
-    toast(PAYMENT_PENDING_TEXT);
     return { kind: 'pending', hash: signed.hash };
   }
   try {
@@ -171,7 +170,7 @@ export async function payAndReport(
 
 /**
  * Sends a kept report now (its first send, or the user asking again): never a new payment. A refusal
- * is shown with the hash to copy; without an answer the report stays kept and the user is told.
+ * is shown with the hash to copy; without an answer the report stays kept (the caller tells the user).
  */
 export async function reportKept(
   queue: RetryQueueService,
@@ -188,7 +187,6 @@ export async function reportKept(
       tellPaymentNotices(queue, kept.payment.hash);
       return answer;
     case 'unanswered':
-      toast(PAYMENT_PENDING_TEXT);
       return { kind: 'pending', hash: kept.payment.hash };
   }
 }

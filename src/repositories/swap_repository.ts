@@ -15,7 +15,13 @@ import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import { messageOf } from '../services/report_answer';
 import type { KeptReport, RetryQueueService } from '../services/retry_api_service';
-import { PendingReport, payAndReport, reportKept, type ChainPayment } from './pay_then_report';
+import {
+  PAYMENT_PENDING_TEXT,
+  PendingReport,
+  payAndReport,
+  reportKept,
+  type ChainPayment,
+} from './pay_then_report';
 
 type JsonMap = Record<string, unknown>;
 type Envelope = { status?: boolean; code?: number; message?: string };
@@ -281,6 +287,7 @@ export class SwapRepository {
         void feedback().toastError(messageOf(outcome.reply) ?? S.current.error);
         return null;
       case 'pending':
+        void feedback().toastError(PAYMENT_PENDING_TEXT);
         return new PendingReport(outcome.hash);
       case 'notPaid':
         return null;
