@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { clipboard } from '../core/platform/clipboard_binding';
 import { w } from '../core/theme/screen_util';
-import { labelBoldTextStyle, labelTextStyle } from '../core/theme/test_style';
+import { labelBoldTextStyle, labelTextStyle, shrinkingText } from '../core/theme/test_style';
 import { toastSuccessMessage } from './show_message';
 import { S } from '../generated/l10n';
 import { Icon } from './icons';
@@ -49,11 +49,15 @@ export function LabelWithText({
 }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
-      <Text style={labelStyle ?? labelTextStyle()}>{label ?? ''}</Text>
+      <Text style={[labelStyle ?? labelTextStyle(), shrinkingText, { maxWidth: '60%' }]}>
+        {label ?? ''}
+      </Text>
       <View style={{ width: w(20) }} />
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
         {valueWidget ?? (
-          <Text style={[valueStyle ?? labelBoldTextStyle(), { textAlign: 'right' }]}>
+          <Text
+            style={[valueStyle ?? labelBoldTextStyle(), { textAlign: 'right', maxWidth: '100%' }]}
+          >
             {value ?? ''}
           </Text>
         )}

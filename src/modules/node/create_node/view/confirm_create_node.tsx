@@ -8,7 +8,7 @@ import { PageState } from '../../../../core/enums/enums';
 import { DoubleExtensions, GetItBetterUtils } from '../../../../core/extension/extension';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
-import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import { bodyTextStyle, shrinkingText, titleTextStyle } from '../../../../core/theme/test_style';
 import { fixedText, plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
@@ -122,8 +122,10 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                   <View style={{ gap: h(10) }}>
                     <Image source={nodeIcon} style={{ width: 40, height: 40 }} />
                     <View style={styles.row}>
-                      <Text style={[bodyTextStyle(), styles.fill]}>{phase?.title ?? ''}</Text>
-                      <Text style={titleTextStyle()}>
+                      <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                        {phase?.title ?? ''}
+                      </Text>
+                      <Text style={[titleTextStyle(), shrinkingText, styles.price]}>
                         $ {phase?.price_usdt === undefined ? '' : plainDoubleText(phase.price_usdt)}
                       </Text>
                     </View>
@@ -184,4 +186,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  price: { maxWidth: '50%', textAlign: 'right' },
 });

@@ -9,6 +9,7 @@ import { h, w } from '../../../../../core/theme/screen_util';
 import {
   bodyTextStyle,
   labelTextStyle,
+  shrinkingText,
   titleTextStyle,
 } from '../../../../../core/theme/test_style';
 import { intText } from '../../../../../core/utils/dart_number';
@@ -75,8 +76,10 @@ function ApplyCouponView(): React.JSX.Element {
                 }}
                 child={
                   <View style={styles.row}>
-                    <Text style={[bodyTextStyle(), styles.fill]}>{row.coupon_code ?? ''}</Text>
-                    <Text style={labelTextStyle()}>
+                    <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                      {row.coupon_code ?? ''}
+                    </Text>
+                    <Text style={[labelTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
                       {s.getItemcashbackpercentageCashback(
                         row.cashback_percentage === undefined
                           ? ''
