@@ -82,14 +82,12 @@ async function applyCoupon(bloc: CreateNodeBloc): Promise<void> {
   const coupon = await RouterHelper.router.push<Coupon>('/apply_coupon');
   if (coupon === undefined || coupon === null) return;
   bloc.add(new UpdateCouponEvent(coupon));
-  bloc.add(
-    new InitPurchaseEvent(String(chosenPhase().id ?? ''), bloc.couponController.text.trim()),
-  );
+  bloc.add(new InitPurchaseEvent(String(chosenPhase().id ?? ''), bloc.state.couponCode));
 }
 
 /** Asks for the quote again, with the applied coupon's code when there is one. */
 function requote(bloc: CreateNodeBloc): void {
-  const code = bloc.state.coupon !== undefined ? bloc.couponController.text.trim() : undefined;
+  const code = bloc.state.coupon !== undefined ? bloc.state.couponCode : undefined;
   bloc.add(new InitPurchaseEvent(String(chosenPhase().id ?? ''), code));
 }
 
