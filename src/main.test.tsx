@@ -50,8 +50,9 @@ jest.mock('./core/theme/fonts', () => ({
 }));
 jest.mock('./routes/route_helper', () => {
   const { AppRouter } = jest.requireActual('./routes/app_router');
+  const { loadStack } = jest.requireActual('./routes/test_host');
   const { Text: T } = jest.requireActual('react-native');
-  const router = new AppRouter([{ path: '/', page: () => () => <T>first page</T> }]);
+  const router = new AppRouter([{ path: '/', page: () => () => <T>first page</T> }], loadStack);
   return { RouterHelper: { router } };
 });
 

@@ -21,10 +21,14 @@ jest.mock('./core/theme/fonts', () => ({
 }));
 jest.mock('./routes/route_helper', () => {
   const { AppRouter } = jest.requireActual('./routes/app_router');
+  const { loadStack } = jest.requireActual('./routes/test_host');
   const { Text: T } = jest.requireActual('react-native');
   const { S: texts } = jest.requireActual('./generated/l10n');
   // A page that reads its text while it builds, as every screen does.
-  const router = new AppRouter([{ path: '/', page: () => () => <T>{texts.current.home}</T> }]);
+  const router = new AppRouter(
+    [{ path: '/', page: () => () => <T>{texts.current.home}</T> }],
+    loadStack,
+  );
   return { RouterHelper: { router } };
 });
 

@@ -2,7 +2,7 @@
 import type React from 'react';
 import { SplashPage } from '../modules/splash/splash_page';
 import { AppContextHolder, type AppContext } from './app_context';
-import { AppRouter, type RouteDef } from './app_router';
+import { AppRouter, type RouteDef, type StackView } from './app_router';
 
 export { AppRouter } from './app_router';
 export type { ModalBuilder, ModalOptions, RouteDef } from './app_router';
@@ -26,6 +26,12 @@ function pages(): Pages {
   return _pages;
 }
 
+/** The stack's view, which comes with the pages. */
+async function loadStack(): Promise<StackView> {
+  await loadPages();
+  return pages().AppStack();
+}
+
 /** A route whose page is in the pages' chunk: navigating to it loads the chunk first. */
 function fromPages(page: (all: Pages) => AnyPage): Pick<RouteDef, 'load' | 'page'> {
   return { load: loadPages, page: () => page(pages()) };
@@ -45,8 +51,8 @@ function instanceOf(
   return extra;
 }
 
-// The splash is in the entry bundle; every other page is in the pages' chunk, which the app loads in the
-// background once the splash is up, and which a navigation to one of them waits for.
+// The splash is in the entry bundle; every other page, and the stack's view, is in the pages' chunk, which the
+// app loads in the background once the splash is up, and which a navigation to one of them waits for.
 export const routeTable: readonly RouteDef[] = [
   { path: '/', page: () => SplashPage },
   { path: '/intro', ...fromPages((all) => all.IntroPage()) },
@@ -142,7 +148,7 @@ let _router: AppRouter | undefined;
 export const RouterHelper = {
   /** The app's router, built at its first use. */
   get router(): AppRouter {
-    _router ??= new AppRouter(routeTable);
+    _router ??= new AppRouter(routeTable, loadStack);
     return _router;
   },
   /** The page of a route (the main layout's tabs show theirs in place). */
