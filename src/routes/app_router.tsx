@@ -1,10 +1,11 @@
 // A router over one stack: pages, dialogs and sheets are entries of the same stack. The stack's view is loaded
 // with the pages' code; until it is mounted, the navigator draws the first entry, "/", on its own.
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { AppThemes } from '../core/theme/app_themes';
 import { useScreenSize } from '../core/theme/screen_util';
 import { AppContextHolder } from './app_context';
+import { followBrowserBack } from './browser_back';
 
 /** One entry of a route table; its name is its path. */
 export type RouteDef = {
@@ -376,7 +377,8 @@ export class AppRouter {
     for (const listener of this._listeners) listener();
   }
 
-  private readonly _subscribe = (listener: () => void): (() => void) => {
+  /** Calls the listener after every change of the stack or of its view; gives the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   };
@@ -397,6 +399,7 @@ export class AppRouter {
     const live = new Set(entries.map((route) => route.key));
     for (const key of [...this._pending.keys(), ...this._extras.keys()])
       if (!live.has(key)) this._settle(key, undefined);
+    this._notify();
   }
 
   /** Whether the entry is the first one, whose page the navigator draws under the stack. */
@@ -429,15 +432,16 @@ export class AppRouter {
   readonly Navigator = ({ rebuild }: { rebuild?: unknown }): React.JSX.Element => {
     AppContextHolder.attach({ router: this, theme: AppThemes.light });
     this._mounted = true;
-    useEffect(
-      () => () => {
+    useEffect(() => {
+      const stopBack = Platform.OS === 'web' ? followBrowserBack(this, window) : undefined;
+      return () => {
+        stopBack?.();
         this._mounted = false;
         AppContextHolder.detach(this);
-      },
-      [],
-    );
-    const StackView = useSyncExternalStore(this._subscribe, () => this._stackView);
-    const firstShown = useSyncExternalStore(this._subscribe, () => this._firstShown);
+      };
+    }, []);
+    const StackView = useSyncExternalStore(this.subscribe, () => this._stackView);
+    const firstShown = useSyncExternalStore(this.subscribe, () => this._firstShown);
     return (
       <RebuildContext.Provider value={rebuild}>
         <View style={styles.frame}>
