@@ -4,6 +4,7 @@ import React, { createContext, useContext, useEffect, useSyncExternalStore } fro
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppThemes } from '../core/theme/app_themes';
 import { useScreenSize } from '../core/theme/screen_util';
+import { ThemeInForce } from '../core/theme/theme_in_force';
 import { AppContextHolder } from './app_context';
 import { followBrowserBack } from './browser_back';
 
@@ -88,7 +89,8 @@ async function loadRetrying(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
-export class AppRouter {
+/** A router over a route table; `Name` is the union of its route names. */
+export class AppRouter<Name extends string = string> {
   private readonly _byPath: Map<string, RouteDef>;
   private readonly _extras = new Map<string, unknown>();
   private readonly _modals = new Map<string, ModalEntry>();
@@ -125,7 +127,7 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack, dialogs and sheets included, with the route. */
-  go(name: string, extra?: unknown): void {
+  go(name: Name, extra?: unknown): void {
     const def = this._route(name);
     void this._schedule(def, () => {
       const route = this._prepare(def, extra);
@@ -134,7 +136,7 @@ export class AppRouter {
   }
 
   /** Adds the route on top; resolves with the value it is popped with, or undefined when removed otherwise. */
-  push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown>(name: Name, extra?: unknown): Promise<T | undefined> {
     const def = this._route(name);
     return this._scheduleEntry(def, () => {
       const route = this._prepare(def, extra);
@@ -145,7 +147,7 @@ export class AppRouter {
   }
 
   /** Replaces the top page, and the dialogs and sheets over it, with the route. */
-  pushReplacement(name: string, extra?: unknown): void {
+  pushReplacement(name: Name, extra?: unknown): void {
     const def = this._route(name);
     void this._schedule(def, () => {
       const route = this._prepare(def, extra);
@@ -157,11 +159,17 @@ export class AppRouter {
     });
   }
 
-  readonly goNamed = (name: string, extra?: unknown): void => this.go(name, extra);
-  readonly pushNamed = <T = unknown,>(name: string, extra?: unknown): Promise<T | undefined> =>
-    this.push<T>(name, extra);
-  readonly pushReplacementNamed = (name: string, extra?: unknown): void =>
+  goNamed(name: Name, extra?: unknown): void {
+    this.go(name, extra);
+  }
+
+  pushNamed<T = unknown>(name: Name, extra?: unknown): Promise<T | undefined> {
+    return this.push<T>(name, extra);
+  }
+
+  pushReplacementNamed(name: Name, extra?: unknown): void {
     this.pushReplacement(name, extra);
+  }
 
   /** Closes the topmost entry (page, dialog or sheet); its push resolves with the value. */
   pop(value?: unknown): void {
@@ -176,7 +184,7 @@ export class AppRouter {
   }
 
   /** Loads the code of the route's page, if it has code of its own to load. */
-  load(name: string): Promise<void> {
+  load(name: Name): Promise<void> {
     const def = this._byPath.get(name);
     if (def === undefined) return Promise.reject(new Error(`No route named "${name}"`));
     return this._load(def.load) ?? Promise.resolve();
@@ -430,7 +438,8 @@ export class AppRouter {
    * changes (the root view passes its state).
    */
   readonly Navigator = ({ rebuild }: { rebuild?: unknown }): React.JSX.Element => {
-    AppContextHolder.attach({ router: this, theme: AppThemes.light });
+    AppContextHolder.attach({ router: this });
+    ThemeInForce.attach(this, AppThemes.light);
     this._mounted = true;
     useEffect(() => {
       const stopBack = Platform.OS === 'web' ? followBrowserBack(this, window) : undefined;
@@ -438,6 +447,7 @@ export class AppRouter {
         stopBack?.();
         this._mounted = false;
         AppContextHolder.detach(this);
+        ThemeInForce.detach(this);
       };
     }, []);
     const StackView = useSyncExternalStore(this.subscribe, () => this._stackView);

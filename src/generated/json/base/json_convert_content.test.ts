@@ -1,6 +1,30 @@
-import { JsonDouble } from '../../../core/utils/json_codec';
+import { jsonDecode, JsonDouble } from '../../../core/utils/json_codec';
+import { CreateNodeDataCheckData } from '../../../model/note/create_node_data_check_entity';
+import { NodeHomeEntity } from '../../../model/note/node_home_entity';
 import { LoginDataUser } from '../../../model/login_entity';
-import { jsonConvert, jsonEntityNames } from './json_convert_content';
+import { JsonConvertClassCollection, jsonConvert, jsonEntityNames } from './json_convert_content';
+// Every entity module, so each registers its classes.
+import '../../../model/api_response_entity';
+import '../../../model/asset_entity';
+import '../../../model/asset_list_item_entity';
+import '../../../model/bridge/bridge_data_check_entity';
+import '../../../model/bridge/bridge_network_list_entity';
+import '../../../model/bridge/bridge_submit_entity';
+import '../../../model/earn/coupon_list_entity';
+import '../../../model/earn/create_coupon_entity';
+import '../../../model/earn/create_coupon_response_entity';
+import '../../../model/earn/earn_dashboard_entity';
+import '../../../model/earn/earn_history_entity';
+import '../../../model/earn/earn_initial_entity';
+import '../../../model/earn/recent_coupon_entity';
+import '../../../model/note/create_node_availability_entity';
+import '../../../model/note/node_active_data_entity';
+import '../../../model/note/node_active_method_entity';
+import '../../../model/receive_entity';
+import '../../../model/swap/swap_data_check_entity';
+import '../../../model/swap/swap_network_list_entity';
+import '../../../model/swap/swap_submit_entity';
+import '../../../model/swap/swap_token_list_entity';
 
 let debug: jest.SpyInstance;
 beforeEach(() => {
@@ -45,6 +69,12 @@ describe('JsonConvert.convert', () => {
     ['num', 7.5, 7.5],
     ['int', null, null],
     ['String', undefined, null],
+    ['double', Infinity, null],
+    ['double', -Infinity, null],
+    ['num', Infinity, null],
+    ['int', Infinity, null],
+    ['String', Infinity, null],
+    ['double', new JsonDouble(Infinity), null],
   ])('convert<%s>(%p) gives %p without a debug line', (type, value, expected) => {
     expect(jsonConvert.convert(value, type)).toEqual(expected);
     expect(debug).not.toHaveBeenCalled();
@@ -55,6 +85,9 @@ describe('JsonConvert.convert', () => {
     ['double', true, 'FormatException: Invalid double'],
     ['num', '7', 'UnimplementedError: num unimplemented,you can try running the app again'],
     ['int', 'NaN', 'UnsupportedError'],
+    ['double', 'NaN', 'UnsupportedError'],
+    ['double', 'Infinity', 'UnsupportedError'],
+    ['double', ' -Infinity ', 'UnsupportedError'],
     ['LoginData', ['user', 'token'], 'TypeError'],
     ['LoginData', 'text', 'TypeError'],
     ['DateTime', '05/01/2024', 'TypeError'],
@@ -141,10 +174,53 @@ describe('JsonConvertClassCollection', () => {
     },
   );
 
+  it('fails on an entity type whose module is not loaded, naming the type', () => {
+    expect(() => new JsonConvertClassCollection().classOf('AssetEntity')).toThrow(
+      'The entity AssetEntity is not loaded',
+    );
+  });
+
   it.each(['String', 'int', 'num', 'Nope', 'loginEntity', 'toString', '__proto__'])(
     'has no parser under %p',
     (name) => {
       expect(jsonConvert.converters.get(name)).toBeNull();
+    },
+  );
+});
+
+describe('numbers that are not finite, in a reply', () => {
+  it('leave their fields and map members absent, and the rest of the reply stands', () => {
+    const reply = NodeHomeEntity.fromJson(
+      jsonDecode(
+        '{"code":200,"data":{"days":{"sun":1,"mon":1e400,"tue":2},"license_count":1e400,' +
+          '"license_reward_achieved":"NaN","licenses":{"last_page":1e999,"data":[{"title":"A"}]}}}',
+      ) as Record<string, unknown>,
+    );
+    const data = reply.data!;
+    expect([...data.days!.entries()]).toEqual([
+      ['sun', 1],
+      ['tue', 2],
+    ]);
+    expect(data.license_count).toBeUndefined();
+    expect(data.license_reward_achieved).toBeUndefined();
+    expect(data.licenses?.last_page).toBeUndefined();
+    expect(data.licenses?.data?.[0]?.title).toBe('A');
+  });
+
+  it.each(['"NaN"', '"Infinity"', '"-Infinity"', '1e400', '-1e400'])(
+    'a quote with %s for its prices and rewards holds none of them',
+    (bad) => {
+      const quote = CreateNodeDataCheckData.fromJson(
+        jsonDecode(
+          `{"daily":${bad},"yearly":${bad},"current_phase":{"price_usdt":${bad}},` +
+            `"tokens":[{"deductable_amount":${bad},"price":${bad}}]}`,
+        ) as Record<string, unknown>,
+      );
+      expect(quote.daily).toBeUndefined();
+      expect(quote.yearly).toBeUndefined();
+      expect(quote.current_phase?.price_usdt).toBeUndefined();
+      expect(quote.tokens?.[0]?.deductable_amount).toBeUndefined();
+      expect(quote.tokens?.[0]?.price).toBeUndefined();
     },
   );
 });
