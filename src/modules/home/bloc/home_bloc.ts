@@ -16,6 +16,7 @@ import { LoginDataUser } from '../../../model/login_entity';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import type { TokenRepository } from '../../../repositories/token_repository';
 import { RetryQueueService } from '../../../services/retry_api_service';
+import { PhraseError } from '../../../services/wallet_keys';
 import { requireAppContext } from '../../../routes/app_context';
 import { PagingState } from '../../../widgets/pagination/paging_state';
 import { toastErrorMessage, toastSuccessMessage } from '../../../widgets/show_message';
@@ -155,6 +156,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.add(new SelectAccountEvent(account));
   }
 
+  /** Why the import sheet's text cannot be imported as a recovery phrase, or nothing. */
+  importProblem(text: string): string | undefined {
+    return this.authRepository.importProblem(text);
+  }
+
   /**
    * "Account " and the count of accounts plus one; the same key twice gives two accounts. A text that is
    * no usable key, or a failed write, says so in a toast whose text never quotes the input.
@@ -167,7 +173,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await box.add(account);
     } catch (error) {
       logStack(error);
-      logFailures(() => toastErrorMessage('Something went wrong'));
+      const text = error instanceof PhraseError ? error.message : 'Something went wrong';
+      logFailures(() => toastErrorMessage(text));
       return;
     }
     this.add(new SelectAccountEvent(account));
