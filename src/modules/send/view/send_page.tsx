@@ -74,7 +74,7 @@ function SendView(): React.JSX.Element {
               <Pressable
                 accessibilityRole="button"
                 style={styles.suffix}
-                onPress={() => bloc.fillMax()}
+                onPress={() => void bloc.fillMax()}
               >
                 <Text style={titleTextStyleF14()}>{S.current.max}</Text>
               </Pressable>

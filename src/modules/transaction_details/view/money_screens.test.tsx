@@ -56,7 +56,10 @@ describe('confirm screen', () => {
       tokens: token({ symbol: 'BNB', chain_title: 'BNB Chain', contract_address: contract }),
     });
     GetItBetterUtils.resisterOrUpdateSingleton(asset, 'send');
-    const bloc = new SendBloc({} as TokenRepository, { getGasFee: () => fee });
+    const bloc = new SendBloc({} as TokenRepository, {
+      getGasFee: () => fee,
+      getMaxCoinAmount: jest.fn(),
+    });
     bloc.amountController.text = '0.5';
     bloc.addressController.text = '0x' + 'ab'.repeat(20);
     await renderApp([{ path: '/', page: () => () => <SendConfirm bloc={bloc} /> }]);
