@@ -1,5 +1,6 @@
-// Lint rules: the recommended JavaScript and TypeScript sets.
+// Lint rules: the recommended JavaScript and TypeScript sets, and the app's import rules.
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -87,6 +88,21 @@ export default tseslint.config(
             'A virtual mock is for a module that does not exist; mock an existing one without it.',
         },
       ],
+    },
+  },
+  {
+    // No module of the app may reach itself again through its imports (type-only imports aside).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['warn', { ignoreExternal: true, commonjs: true }],
     },
   },
 );

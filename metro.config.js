@@ -32,3 +32,25 @@ config.transformer.asyncRequireModulePath =
   require.resolve('metro-runtime/src/modules/asyncRequire');
 
 module.exports = config;
+
+// What the resolver changes, so the bundle holds no second copy and no code the app cannot reach:
+// - viem's subpath entries ("viem/utils", "viem/accounts") each have a package.json of their own, whose main
+//   field, not viem's export map, is what Metro reads: the CommonJS build, whole. They resolve to the export
+//   map's ES module entry, as "viem" itself does, so there is one copy of viem, shaken to what is used.
+// - On a phone, "buffer" is the native-backed Buffer the crypto binding already carries, not a second one.
+// - The QR code view's logo of SVG source (a CSS engine) is never drawn: the app passes no logo.
+const viemDir = path.dirname(require.resolve('viem/package.json'));
+const viemExports = require('viem/package.json').exports;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const viemEntry =
+    /^viem\/[\w-]+$/.test(moduleName) && viemExports[`./${moduleName.slice(5)}`]?.import;
+  if (viemEntry) return { type: 'sourceFile', filePath: path.join(viemDir, viemEntry) };
+  if (platform !== 'web' && (moduleName === 'buffer' || moduleName === 'buffer/'))
+    return context.resolveRequest(context, '@craftzdog/react-native-buffer', platform);
+  if (
+    moduleName === 'react-native-svg/css' &&
+    context.originModulePath.includes('react-native-qrcode-svg')
+  )
+    return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { privateKeyToAddress } from 'viem/accounts';
-import { expect, snap, test } from './fixtures';
+import { APP_BACKEND, expect, snap, test } from './fixtures';
 import { dashboard, importWallet } from './wallet';
 
 /** A wallet of its own: a fixed key, funded with coins and both tokens. */
@@ -132,7 +132,7 @@ test('a swap paid through its state holder opens the details screen with the rec
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     bloc.add(new (events.SubmitSwapEvent as any)());
     return { pair: [bloc.state.fromToken.symbol, bloc.state.toToken.symbol] };
-  }, 'http://127.0.0.1:8787');
+  }, APP_BACKEND);
   expect(outcome.pair).toEqual(['DEV', 'DUSD']);
 
   await expect(page.getByText('12.5 DEV', { exact: true })).toBeVisible({ timeout: 30_000 });

@@ -41,8 +41,11 @@ const DEV = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
 const DUSD = '0xe7f1725e7734ce288f8367e1bb143e90bb3f0512';
 const TRANSFER = '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523b3ef';
 
-/** Transactions the scripted JSON-RPC peer knows, by hash; "down" makes it drop the connection. */
-const chain = new Map<string, { receipt: unknown; tx: unknown } | 'down'>();
+/**
+ * Transactions the scripted JSON-RPC peer knows, by hash, each answered after `delayMs`; "down" makes
+ * it drop the connection.
+ */
+const chain = new Map<string, { receipt: unknown; tx: unknown; delayMs?: number } | 'down'>();
 let rpcServer: Server;
 let backend: Backend;
 let token: string;
@@ -98,9 +101,13 @@ beforeAll(async () => {
           : method === 'eth_getTransactionByHash'
             ? (entry?.tx ?? null)
             : null;
-      res
-        .writeHead(200, { 'Content-Type': 'application/json' })
-        .end(JSON.stringify({ jsonrpc: '2.0', id, result }));
+      setTimeout(
+        () =>
+          res
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify({ jsonrpc: '2.0', id, result })),
+        entry?.delayMs ?? 0,
+      );
     });
   });
   await new Promise<void>((resolve) => rpcServer.listen(0, '127.0.0.1', resolve));
@@ -695,6 +702,30 @@ describe('test switches', () => {
     expect(reply.status).toBe(415);
   });
 
+  it('the state of a wallet counts its licences, the active ones and the payments accepted from it', async () => {
+    const state = async (address: string) =>
+      (await send(`${backend.url}/__dev/state?address=${address}`)).json.data;
+    const wallet = '0x4444444444444444444444444444444444444444';
+    expect(await state(wallet)).toEqual({ license_count: 0, active_count: 0, payments: [] });
+    const bearer = await backend.signIn(wallet);
+    expect(await state(wallet)).toEqual({ license_count: 3, active_count: 1, payments: [] });
+    const hash = nativePayment({ from: wallet, value: 5n * 10n ** 16n });
+    const body = {
+      token_id: '1',
+      deducted_amount: '0.05',
+      coupon_code: '',
+      discount_amount: '0.0',
+      tx_id: hash,
+      license_phase_id: '3',
+    };
+    expect((await backend.post('/license/purchase', body, bearer)).json.status).toBe(true);
+    expect(await state(wallet.toUpperCase().replace('0X', '0x'))).toEqual({
+      license_count: 4,
+      active_count: 1,
+      payments: [{ endpoint: '/license/purchase', tx_id: hash }],
+    });
+  });
+
   it('answers the health check', async () => {
     expect((await send(`${backend.url}/__dev/health`)).status).toBe(200);
   });
@@ -767,7 +798,6 @@ describe('payment check', () => {
       () => nativePayment({ value: ETH_PRICE, status: '0x0' }),
       'failed',
     ],
-    ['an unknown transaction', '1', () => newHash(), 'not found'],
     [
       'a payment from another wallet',
       '1',
@@ -811,19 +841,48 @@ describe('payment check', () => {
     expect(await licences()).toBe(before);
   });
 
-  it('answers 503 when the chain cannot be reached, so that the app sends the report again', async () => {
-    const hash = newHash();
-    chain.set(hash, 'down');
-    const before = await licences();
-    const reply = await buy('1', hash);
-    expect(reply.status).toBe(503);
-    expect(reply.json).toMatchObject({
-      status: false,
-      code: 503,
-      message: expect.stringContaining('cannot be reached'),
-    });
-    expect(await licences()).toBe(before);
-  });
+  it.each([
+    [
+      'the chain cannot be reached',
+      () => {
+        const hash = newHash();
+        chain.set(hash, 'down');
+        return hash;
+      },
+      'cannot be reached',
+    ],
+    ['the chain does not know the transaction yet', () => newHash(), 'not on the chain yet'],
+    [
+      'the transaction is not mined yet',
+      () => {
+        const hash = newHash();
+        chain.set(hash, { receipt: null, tx: { hash, from: WALLET, to: LICENCE_PAYEE } });
+        return hash;
+      },
+      'not on the chain yet',
+    ],
+  ])(
+    'answers 503 when %s, so that the app sends the report again, and counts it once mined',
+    async (_case, sent, reason) => {
+      const hash = sent();
+      const before = await licences();
+      const reply = await buy('1', hash);
+      expect(reply.status).toBe(503);
+      expect(reply.json).toMatchObject({
+        status: false,
+        code: 503,
+        message: expect.stringContaining(reason),
+      });
+      expect(await licences()).toBe(before);
+
+      chain.set(hash, {
+        receipt: { status: '0x1', logs: [] },
+        tx: { hash, from: WALLET, to: LICENCE_PAYEE, value: hex(ETH_PRICE) },
+      });
+      expect((await buy('1', hash)).json).toMatchObject({ status: true, code: 200 });
+      expect(await licences()).toBe(before + 1);
+    },
+  );
 
   it('takes the coupon off the price', async () => {
     const withCoupon = await buy(
@@ -918,6 +977,28 @@ describe('a payment report sent again', () => {
       status: false,
       message: 'This node is already active.',
     });
+  });
+
+  it('activates a licence once when two payments of its bill are checked at the same time', async () => {
+    const licence = await pendingLicence();
+    const bill = () => tokenPayment({ to: SERVER_BILL, units: 5n * 10n ** 18n });
+    const slow = bill();
+    const entry = chain.get(slow) as { delayMs?: number };
+    entry.delayMs = 300;
+    const fast = bill();
+    const [late, early] = await Promise.all([
+      activate(licence.id, { token_id: '2', amount: '5', tx_id: slow }),
+      activate(licence.id, { token_id: '2', amount: '5', tx_id: fast }),
+    ]);
+    expect(early.json).toMatchObject({ status: true, code: 200 });
+    expect(late.json).toMatchObject({ status: false, message: 'This node is already active.' });
+    const state = (await send(`${backend.url}/__dev/state?address=${WALLET}`)).json.data;
+    const accepted = state.payments.map((p: { tx_id: string }) => p.tx_id);
+    expect(accepted).toContain(fast);
+    expect(accepted).not.toContain(slow);
+    // The refused one is checked again when sent again, and refused again.
+    const again = await activate(licence.id, { token_id: '2', amount: '5', tx_id: slow });
+    expect(again.json).toMatchObject({ status: false, message: 'This node is already active.' });
   });
 
   it('activates by the free method without a server-bill token or payment', async () => {

@@ -68,15 +68,23 @@ const topicAddress = (topic) =>
  * Resolves with the units paid when `hash` is a mined, successful transaction that moves `expected`
  * units of the token from `payer` to `payee`: the native coin when `contract` is empty, else the
  * ERC-20 at `contract` (its own Transfer log). The amount may differ from `expected` by the rounding
- * of a double (a millionth of a millionth); anything else fails with a PaymentError.
+ * of a double (a millionth of a millionth) plus one base unit. A transaction the chain does not hold
+ * mined yet fails as `unavailable`; anything else fails with a PaymentError.
  */
 export async function checkPayment({ rpcUrl, hash, payer, payee, contract, expected }) {
   if (!TX_HASH.test(hash)) throw new PaymentError('The transaction hash is not valid.');
   const receipt = await rpc(rpcUrl, 'eth_getTransactionReceipt', [hash]);
-  if (!receipt) throw new PaymentError('The transaction was not found on the chain.');
-  if (receipt.status !== '0x1') throw new PaymentError('The transaction failed on the chain.');
   const tx = await rpc(rpcUrl, 'eth_getTransactionByHash', [hash]);
-  if (!tx) throw new PaymentError('The transaction was not found on the chain.');
+  // Not received yet, or not mined yet: it may still arrive, so the report is to be sent again.
+  if (!receipt || !tx) {
+    throw new PaymentError(
+      'The transaction is not on the chain yet; the payment is checked again later.',
+      {
+        unavailable: true,
+      },
+    );
+  }
+  if (receipt.status !== '0x1') throw new PaymentError('The transaction failed on the chain.');
   if (lower(tx.from) !== lower(payer))
     throw new PaymentError('The payment was not sent from your wallet.');
 

@@ -167,6 +167,28 @@ describe('licence purchase on the local chain', () => {
     expect(reply.status).toBe(422);
     expect(reply.json.message).toContain(reason);
   });
+
+  it('answers 503 for a payment not mined yet, and accepts it once mined', async () => {
+    const q = await quote();
+    const eth = tokenOf(q.tokens, 'ETH');
+    const before = (await nodeTab()).license_count;
+    await rpc('evm_setAutomine', [false]);
+    let hash: string;
+    try {
+      const units = parseUnits(String(eth.deductable_amount), 18);
+      hash = await rpc<string>('eth_sendTransaction', [
+        { from: PAYER, to: q.to_address, value: `0x${units.toString(16)}` },
+      ]);
+      const pending = await report(eth, hash);
+      expect(pending.status).toBe(503);
+      expect(pending.json).toMatchObject({ status: false, code: 503 });
+      await rpc('evm_mine', []);
+    } finally {
+      await rpc('evm_setAutomine', [true]);
+    }
+    expect((await report(eth, hash)).json).toMatchObject({ status: true, code: 200 });
+    expect((await nodeTab()).license_count).toBe(before + 1);
+  });
 });
 
 describe('paid activation on the local chain', () => {

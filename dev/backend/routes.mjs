@@ -120,8 +120,10 @@ function replayed({ store, user }, endpoint, hash) {
 
 /**
  * Runs `accept` once `verify` has passed for a transaction hash not used before, and keeps its reply
- * for `replayed`; any other reuse of the hash is refused. A check that could not be made (the chain
- * out of reach, the same hash being checked already) answers 503: the app sends the report again.
+ * for `replayed` when it accepted; any other reuse of the hash is refused. `accept` looks at the state
+ * again, since it may have changed while the chain was asked. A check that could not be made (the
+ * chain out of reach, the transaction not on it yet, the same hash being checked already) answers
+ * 503: the app sends the report again.
  */
 async function withPayment({ store, user }, endpoint, hash, verify, accept) {
   if (!TX_HASH.test(hash)) return refuse(422, 'The transaction hash is not valid.');
@@ -139,7 +141,7 @@ async function withPayment({ store, user }, endpoint, hash, verify, accept) {
     store.checking.delete(key);
   }
   const result = accept();
-  store.payments.set(key, { userId: user.id, endpoint, reply: result });
+  if (result.http === 200) store.payments.set(key, { userId: user.id, endpoint, reply: result });
   return result;
 }
 
@@ -451,6 +453,8 @@ const methodList = ({ store, chain, ctx }) =>
     server_bill_tokens: chain.tokens.map((t) => serverBillToken(t, ctx)),
   });
 
+const alreadyActive = () => refuse(422, 'This node is already active.');
+
 async function activate(request) {
   const { user, body, chain, ctx } = request;
   const first = replayed(request, '/license-activation/activate', body.tx_id);
@@ -458,7 +462,7 @@ async function activate(request) {
   const id = idOf(body.license_contributor_id, 'licence id');
   const licence = user.licences.find((l) => l.id === id);
   if (!licence) return refuse(422, 'Licence not found.');
-  if (licence.activation) return refuse(422, 'This node is already active.');
+  if (licence.activation) return alreadyActive();
   if (textOf(body, 'days') !== '30')
     return refuse(422, 'A node is activated for 30 days at a time.');
   const hash = textOf(body, 'tx_id');
@@ -497,7 +501,8 @@ async function activate(request) {
         contract: token.contract,
         expected,
       }),
-    () => done(method),
+    // Another payment may have activated it while this one was checked.
+    () => (licence.activation ? alreadyActive() : done(method)),
   );
 }
 

@@ -104,6 +104,23 @@ function switchesView(store) {
   };
 }
 
+/**
+ * What the backend holds for a wallet address, for tests that count from the backend: its licences,
+ * how many are active, and the payments accepted from it (endpoint and hash, in the order accepted).
+ */
+function walletState(store, address) {
+  const user =
+    typeof address === 'string' ? store.usersByAddress.get(address.toLowerCase()) : undefined;
+  const payments = [...store.payments]
+    .filter(([, payment]) => payment.userId === user?.id)
+    .map(([hash, payment]) => ({ endpoint: payment.endpoint, tx_id: hash }));
+  return {
+    license_count: user?.licences.length ?? 0,
+    active_count: user?.licences.filter((l) => l.activation).length ?? 0,
+    payments,
+  };
+}
+
 /** Applies a switch request; every member is checked before any takes effect. */
 function applySwitches(store, body) {
   const known = new Set([
@@ -201,16 +218,21 @@ export function startBackend({
     send(res, http, reply);
   }
 
-  async function dev(req, res, path) {
+  async function dev(req, res, path, query) {
     if (path === '/__dev/health' && req.method === 'GET')
       return send(res, 200, envelope(true, 200, 'ok'));
     if (DEV_LISTS[path] && req.method === 'GET') {
       const chain = currentChain();
       return send(res, 200, DEV_LISTS[path]({ chain, ctx: contextOf(chain) }).body);
     }
-    if (path !== '/__dev/switch') return send(res, 404, envelope(false, 404, 'Not found.'));
+    if (path !== '/__dev/switch' && path !== '/__dev/state')
+      return send(res, 404, envelope(false, 404, 'Not found.'));
     if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? '')) {
       return send(res, 403, envelope(false, 403, 'Test switches answer loopback clients only.'));
+    }
+    if (path === '/__dev/state') {
+      if (req.method !== 'GET') return send(res, 405, envelope(false, 405, 'Use GET.'));
+      return send(res, 200, envelope(true, 200, 'State', walletState(store, query.get('address'))));
     }
     if (req.method === 'POST') {
       if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
@@ -249,7 +271,7 @@ export function startBackend({
       if (path.startsWith('/__dev/')) {
         if (origin !== undefined && !allowed)
           return send(res, 403, envelope(false, 403, 'Origin not allowed.'));
-        return await dev(req, res, path);
+        return await dev(req, res, path, url.searchParams);
       }
       const icon = /^\/storage\/icons\/([a-z0-9-]{1,20})\.svg$/.exec(path);
       if (icon && req.method === 'GET') return send(res, 200, iconSvg(icon[1]), 'image/svg+xml');

@@ -231,28 +231,59 @@ describe('with a holder that loads through the shared controller and redraws on 
     );
   }
 
+  const pause = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+
   it.each([
     ['fails', () => Promise.reject(new Error('timeout'))],
     ['is refused', async () => null],
-  ])('keeps the rows and asks no more when a later page %s', async (_case, later) => {
-    const request = jest.fn(async (page: number) =>
-      page === 1 ? { rows: rows(10), lastPage: 3 } : later(),
-    );
-    render(<Holder request={request} />);
-    expect(await screen.findByText('row 9')).toBeTruthy();
-    await lay(600);
-    await lay(600);
-    expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2]);
-    expect(screen.getByText('row 0')).toBeTruthy();
-  });
+  ])(
+    'keeps the rows, asks no more and offers the retry footer when a later page %s',
+    async (_case, later) => {
+      const request = jest.fn(async (page: number) =>
+        page === 1 ? { rows: rows(10), lastPage: 3 } : later(),
+      );
+      render(<Holder request={request} />);
+      expect(await screen.findByText('row 9')).toBeTruthy();
+      await lay(600);
+      await lay(600);
+      expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+      expect(screen.getByText('row 0')).toBeTruthy();
+      expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy();
+    },
+  );
 
-  it('asks page 1 once for a first page that is refused, keeping the skeleton', async () => {
-    const request = jest.fn(async () => null);
+  it.each([
+    ['fails', () => Promise.reject(new Error('timeout'))],
+    ['is refused', async () => null],
+  ])(
+    'ends the skeleton in the first-page error view when page 1 %s, and its retry asks page 1 again',
+    async (_case, first) => {
+      let answer: () => Promise<PageResult<string> | null> = first;
+      const request = jest.fn(() => answer());
+      render(<Holder request={request} />);
+      await pause();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('paging-first-page-skeleton')).toBeNull();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      answer = async () => ({ rows: rows(2), lastPage: 1 });
+      fireEvent.press(screen.getByText('Try Again'));
+      await pause();
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('row 1')).toBeTruthy();
+      expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
+    },
+  );
+
+  it('ends the list, without a spinner, after a page that names no last page', async () => {
+    const request = jest.fn(async () => ({ rows: rows(2) }));
     render(<Holder request={request} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await pause();
+    await pause();
     expect(request).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('paging-first-page-skeleton')).toBeTruthy();
+    expect(screen.getByText('row 1')).toBeTruthy();
+    expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
   });
 });

@@ -14,11 +14,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppColors } from '../core/theme/app_colors';
 import { h, r, ScreenUtil } from '../core/theme/screen_util';
 import { requireAppContext } from '../routes/app_context';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
 import { EmptyView } from './empty_view';
+import { ErrorRetryView } from './error_retry_view';
 import { Icon } from './icons';
 import type { PagingState } from './pagination/paging_state';
 import { SkeletonBone, SkeletonText } from './skeleton';
@@ -116,44 +116,6 @@ function SkeletonRows(): React.JSX.Element {
           </View>
         </View>
       ))}
-    </View>
-  );
-}
-
-function FirstPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  const text = requireAppContext().theme.textTheme;
-  return (
-    <View
-      style={{
-        paddingHorizontal: 16,
-        paddingVertical: 32,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={[text.titleLarge, { textAlign: 'center' }]}>Something went wrong</Text>
-      <View style={{ height: 16 }} />
-      <Text style={[text.bodyMedium, { textAlign: 'center' }]}>
-        {'The application has encountered an unknown error.\nPlease try again later.'}
-      </Text>
-      <View style={{ height: 48 }} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={{
-          width: 200,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          paddingVertical: 10,
-          borderRadius: 20,
-          backgroundColor: AppColors.black,
-        }}
-      >
-        <Icon name="refresh" size={20} color="#FFFFFF" />
-        <Text style={[text.bodyMedium, { fontSize: 16, color: AppColors.white }]}>Try Again</Text>
-      </Pressable>
     </View>
   );
 }
@@ -289,7 +251,7 @@ export function PaginationListView<T>({
     viewport.current.offset = 0;
   }
   if (status === 'loadingFirstPage') return wrapOne(<SkeletonRows />);
-  if (status === 'firstPageError') return wrapOne(<FirstPageError onRetry={retry} />);
+  if (status === 'firstPageError') return wrapOne(<ErrorRetryView onRetry={retry} />);
   if (status === 'noItemsFound')
     return wrapOne(EmptyView('No items found', ScreenUtil.screenHeight / 2));
 

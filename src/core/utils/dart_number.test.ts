@@ -1,6 +1,8 @@
 import {
   doubleText,
+  fixedText,
   intText,
+  plainDoubleText,
   parseDoubleStrict,
   parseIntStrict,
   plainDecimalText,
@@ -87,5 +89,43 @@ describe('int with a radix', () => {
     expect(() => parseIntStrict('1f', 10)).toThrow(/^Invalid radix-10 number$/);
     expect(() => parseIntStrict('g', 16)).toThrow(/^Invalid radix-16 number$/);
     expect(() => tryParseInt('1', 37)).toThrow(RangeError);
+  });
+});
+
+describe('number text on screen', () => {
+  it.each([
+    [12, '12'],
+    [1e21, '1000000000000000000000'],
+    [1e308, `1${'0'.repeat(308)}`],
+    [-5e22, `-5${'0'.repeat(22)}`],
+  ])('intText(%p) is %p', (value, text) => {
+    expect(intText(value)).toBe(text);
+  });
+
+  it.each([
+    [100, '100.0'],
+    [0.5, '0.5'],
+    [1e308, `1${'0'.repeat(308)}.0`],
+    [5e-7, '0.0000005'],
+    [1.7976931348623157e308, `17976931348623157${'0'.repeat(292)}.0`],
+  ])('plainDoubleText(%p) is %p', (value, text) => {
+    expect(plainDoubleText(value)).toBe(text);
+  });
+
+  it.each([
+    [1.5, 4, '1.5000'],
+    [1e21, 4, `1${'0'.repeat(21)}.0000`],
+    [1e308, 2, `1${'0'.repeat(308)}.00`],
+    [-2e21, 0, `-2${'0'.repeat(21)}`],
+  ])('fixedText(%p, %p) is %p', (value, digits, text) => {
+    expect(fixedText(value, digits)).toBe(text);
+  });
+
+  it('writes no value for NaN or an infinity', () => {
+    for (const value of [NaN, Infinity, -Infinity]) {
+      expect(() => plainDoubleText(value)).toThrow();
+      expect(() => fixedText(value, 2)).toThrow();
+      expect(() => intText(value)).toThrow();
+    }
   });
 });

@@ -11,12 +11,25 @@ export function doubleText(value: number): string {
   return text;
 }
 
-/** An int's text: its plain digits. */
+/** An int's text: its plain digits, however large (1e21 is "1000000000000000000000"). */
 export function intText(value: number | bigint): string {
-  if (typeof value === 'number' && !Number.isInteger(value)) {
-    throw new TypeError('Not an integer');
-  }
-  return String(value);
+  if (typeof value === 'bigint') return String(value);
+  if (!Number.isInteger(value)) throw new TypeError('Not an integer');
+  return plainDecimalText(value);
+}
+
+/** A double as a screen writes it: shortest digits, ".0" on whole values, never an exponent. */
+export function plainDoubleText(value: number): string {
+  const text = plainDecimalText(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
+/** A finite number with exactly `digits` decimals (rounded), never an exponent. */
+export function fixedText(value: number, digits: number): string {
+  if (!Number.isFinite(value)) throw new RangeError('Not a finite number');
+  // toFixed writes an exponent from 1e21 on, where a double holds no fraction.
+  if (Math.abs(value) < 1e21) return value.toFixed(digits);
+  return digits > 0 ? `${plainDecimalText(value)}.${'0'.repeat(digits)}` : plainDecimalText(value);
 }
 
 const DOUBLE_RE = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;

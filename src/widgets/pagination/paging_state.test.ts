@@ -1,5 +1,5 @@
 // The shared paging rule: which page is asked, replace or append, the end, failures, refresh and overlap.
-import { PagingController, type PageResult } from './paging_state';
+import { PAGE_REFUSED, PagingController, type PageResult } from './paging_state';
 
 type Row = { id: number };
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
@@ -46,30 +46,61 @@ it('replaces all pages with page 1 under key 1', async () => {
 });
 
 it.each([
-  ['beyond the last page (the list shrank)', 3, 2, false],
-  ['before the last page', 1, 2, true],
-  ['without a last page', 1, null, true],
-])('keeps asking or stops for a page %s', async (_case, upTo, lastPage, more) => {
+  ['beyond the last page (the list shrank)', 3, { lastPage: 2 }, false],
+  ['before the last page', 1, { lastPage: 2 }, true],
+  ['of the page asked, before the last page', 1, { lastPage: 2, currentPage: 1 }, true],
+  ['without a last page', 1, { lastPage: null }, false],
+  ['whose last page is not a number', 1, {}, false],
+  ['before a last page of 1e308', 1, { lastPage: 1e308 }, true],
+  [
+    'that is another page than asked (the backend does not page)',
+    2,
+    { lastPage: 1e308, currentPage: 1 },
+    false,
+  ],
+  ['before an infinite last page', 1, { lastPage: Infinity }, false],
+])('keeps asking or stops for a page %s', async (_case, upTo, reply, more) => {
   const paging = new PagingController<Row>();
   for (let page = 1; page <= upTo; page++)
-    await paging.fetchPage(page, reply(rows(page), lastPage));
+    await paging.fetchPage(page, async () => ({ rows: rows(page), ...reply }));
   expect(paging.value.hasNextPage).toBe(more);
 });
 
-it.each([
-  ['refused (nothing given)', async () => null, false],
-  ['failed', async () => Promise.reject(new Error('timeout')), true],
-])('a %s request leaves the very same state behind', async (_case, request, rejects) => {
+it('stops at a page without rows, whatever last page it names', async () => {
   const paging = new PagingController<Row>();
-  await paging.fetchPage(1, reply(rows(1, 2), 4));
-  const before = paging.value;
-  const run = paging.fetchPage(2, request);
-  if (rejects) await expect(run).rejects.toThrow('timeout');
-  else expect(await run).toBe(false);
-  expect(paging.value).toBe(before);
-  expect(paging.nextPageKey).toBe(2);
-  expect(await paging.fetchPage(2, reply(rows(3), 4))).toBe(true);
+  await paging.fetchPage(1, reply(rows(1), 1e20));
+  await paging.fetchPage(2, reply([], 1e20));
+  expect(paging.value.hasNextPage).toBe(false);
+  expect(paging.value.items).toEqual(rows(1));
 });
+
+it.each([
+  ['refused (nothing given)', async () => null, false, PAGE_REFUSED],
+  ['failed', async () => Promise.reject(new Error('timeout')), true, 'timeout'],
+])(
+  'a %s request keeps the pages, holds its error until the next request, and lets it be asked again',
+  async (_case, request, rejects, error) => {
+    for (const held of [[], [rows(1, 2)]]) {
+      const paging = new PagingController<Row>();
+      if (held.length > 0) await paging.fetchPage(1, reply(rows(1, 2), 4));
+      const before = paging.value;
+      const page = paging.nextPageKey;
+      const run = paging.fetchPage(page, request);
+      if (rejects) await expect(run).rejects.toThrow('timeout');
+      else expect(await run).toBe(false);
+      expect(paging.value.pages).toBe(before.pages);
+      expect(paging.value.keys).toBe(before.keys);
+      expect(paging.value.isLoading).toBe(false);
+      const held_error = paging.value.error;
+      expect(held_error instanceof Error ? held_error.message : held_error).toBe(error);
+      expect(paging.nextPageKey).toBe(page);
+      const retry = paging.fetchPage(page, reply(rows(3), 4));
+      expect(paging.value.error).toBeUndefined();
+      expect(await retry).toBe(true);
+      expect(paging.value.error).toBeUndefined();
+    }
+  },
+);
 
 it('asks nothing while a request runs, and marks the state as loading meanwhile', async () => {
   const paging = new PagingController<Row>();

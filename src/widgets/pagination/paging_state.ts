@@ -56,14 +56,35 @@ export class PagingState<K, T> {
   }
 }
 
-/** One page as the backend gave it: its rows and the number of the last page. */
-export type PageResult<T> = { rows: readonly T[]; lastPage?: number | null };
+/** One page as the backend gave it: its rows, the number of the last page and of the page it is. */
+export type PageResult<T> = {
+  rows: readonly T[];
+  lastPage?: number | null;
+  currentPage?: number | null;
+};
+
+/** Marks a list whose owner gave nothing for the page asked (the backend refused it). */
+export const PAGE_REFUSED = 'The page was refused';
+
+/**
+ * Whether another page follows `page`: only when the reply names a last page past it, the page
+ * brought rows, and the reply is the page asked. A reply that names no last page, or one that does
+ * not page at all, is the end, so a list never waits for a page that cannot come.
+ */
+function hasPageAfter(page: number, result: PageResult<unknown>): boolean {
+  const { rows, lastPage, currentPage } = result;
+  if (rows.length === 0) return false;
+  if (typeof lastPage !== 'number' || !Number.isFinite(lastPage)) return false;
+  if (typeof currentPage === 'number' && currentPage !== page) return false;
+  return page < lastPage;
+}
 
 /**
  * Holds the paging state of one list and loads pages into it by the paging rule: the page asked is
  * the last key + 1 (1 when none); page 1 replaces everything, a later page is appended under its
- * number; no next page once the page asked reaches the last page; a failed or refused request
- * changes nothing; one request at a time, and a reset drops the answer of a request still running.
+ * number; no next page once the page asked reaches the last page; a failed or refused request keeps
+ * the pages and sets the error (the list then offers a retry); one request at a time, and a reset
+ * drops the answer of a request still running.
  */
 export class PagingController<T> {
   private _value = new PagingState<number, T>();
@@ -99,8 +120,9 @@ export class PagingController<T> {
 
   /**
    * Runs `request` for `page` unless a request is already running. Resolves true when its rows were
-   * put into the state; false when nothing was asked, the request was refused (it gave nothing) or a
-   * reset came first. A failure of `request` rejects, and the state stays as it was.
+   * put into the state; false when nothing was asked, the request was refused (it gave nothing; the
+   * error is then `PAGE_REFUSED`) or a reset came first. A failure of `request` rejects, its error
+   * held in the state. The pages held stay as they were in both cases.
    */
   async fetchPage(
     page: number,
@@ -110,22 +132,23 @@ export class PagingController<T> {
     const ticket = { generation: this._generation };
     this._running = ticket;
     const before = this._value;
-    const loading = before.copyWith({ isLoading: true });
+    const loading = before.copyWith({ isLoading: true, error: undefined });
     this._value = loading;
-    const release = (): void => {
+    const release = (error: unknown): void => {
       if (this._running === ticket) this._running = null;
       if (ticket.generation !== this._generation) return;
-      this._value = this._value === loading ? before : this._value.copyWith({ isLoading: false });
+      const base = this._value === loading ? before : this._value;
+      this._value = base.copyWith({ isLoading: false, error });
     };
     let result: PageResult<T> | null | undefined;
     try {
       result = await request(page);
     } catch (error) {
-      release();
+      release(error ?? PAGE_REFUSED);
       throw error;
     }
     if (!result || ticket.generation !== this._generation) {
-      release();
+      release(PAGE_REFUSED);
       return false;
     }
     if (this._running === ticket) this._running = null;
@@ -134,7 +157,7 @@ export class PagingController<T> {
     this._value = new PagingState<number, T>({
       pages: replace ? [result.rows] : [...(current.pages ?? []), result.rows],
       keys: replace ? [page] : [...(current.keys ?? []), page],
-      hasNextPage: !(typeof result.lastPage === 'number' && page >= result.lastPage),
+      hasNextPage: hasPageAfter(page, result),
     });
     return true;
   }

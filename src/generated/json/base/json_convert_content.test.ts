@@ -1,4 +1,6 @@
-import { JsonDouble } from '../../../core/utils/json_codec';
+import { jsonDecode, JsonDouble } from '../../../core/utils/json_codec';
+import { CreateNodeDataCheckData } from '../../../model/note/create_node_data_check_entity';
+import { NodeHomeEntity } from '../../../model/note/node_home_entity';
 import { LoginDataUser } from '../../../model/login_entity';
 import { jsonConvert, jsonEntityNames } from './json_convert_content';
 
@@ -45,6 +47,12 @@ describe('JsonConvert.convert', () => {
     ['num', 7.5, 7.5],
     ['int', null, null],
     ['String', undefined, null],
+    ['double', Infinity, null],
+    ['double', -Infinity, null],
+    ['num', Infinity, null],
+    ['int', Infinity, null],
+    ['String', Infinity, null],
+    ['double', new JsonDouble(Infinity), null],
   ])('convert<%s>(%p) gives %p without a debug line', (type, value, expected) => {
     expect(jsonConvert.convert(value, type)).toEqual(expected);
     expect(debug).not.toHaveBeenCalled();
@@ -55,6 +63,9 @@ describe('JsonConvert.convert', () => {
     ['double', true, 'FormatException: Invalid double'],
     ['num', '7', 'UnimplementedError: num unimplemented,you can try running the app again'],
     ['int', 'NaN', 'UnsupportedError'],
+    ['double', 'NaN', 'UnsupportedError'],
+    ['double', 'Infinity', 'UnsupportedError'],
+    ['double', ' -Infinity ', 'UnsupportedError'],
     ['LoginData', ['user', 'token'], 'TypeError'],
     ['LoginData', 'text', 'TypeError'],
     ['DateTime', '05/01/2024', 'TypeError'],
@@ -145,6 +156,43 @@ describe('JsonConvertClassCollection', () => {
     'has no parser under %p',
     (name) => {
       expect(jsonConvert.converters.get(name)).toBeNull();
+    },
+  );
+});
+
+describe('numbers that are not finite, in a reply', () => {
+  it('leave their fields and map members absent, and the rest of the reply stands', () => {
+    const reply = NodeHomeEntity.fromJson(
+      jsonDecode(
+        '{"code":200,"data":{"days":{"sun":1,"mon":1e400,"tue":2},"license_count":1e400,' +
+          '"license_reward_achieved":"NaN","licenses":{"last_page":1e999,"data":[{"title":"A"}]}}}',
+      ) as Record<string, unknown>,
+    );
+    const data = reply.data!;
+    expect([...data.days!.entries()]).toEqual([
+      ['sun', 1],
+      ['tue', 2],
+    ]);
+    expect(data.license_count).toBeUndefined();
+    expect(data.license_reward_achieved).toBeUndefined();
+    expect(data.licenses?.last_page).toBeUndefined();
+    expect(data.licenses?.data?.[0]?.title).toBe('A');
+  });
+
+  it.each(['"NaN"', '"Infinity"', '"-Infinity"', '1e400', '-1e400'])(
+    'a quote with %s for its prices and rewards holds none of them',
+    (bad) => {
+      const quote = CreateNodeDataCheckData.fromJson(
+        jsonDecode(
+          `{"daily":${bad},"yearly":${bad},"current_phase":{"price_usdt":${bad}},` +
+            `"tokens":[{"deductable_amount":${bad},"price":${bad}}]}`,
+        ) as Record<string, unknown>,
+      );
+      expect(quote.daily).toBeUndefined();
+      expect(quote.yearly).toBeUndefined();
+      expect(quote.current_phase?.price_usdt).toBeUndefined();
+      expect(quote.tokens?.[0]?.deductable_amount).toBeUndefined();
+      expect(quote.tokens?.[0]?.price).toBeUndefined();
     },
   );
 });

@@ -346,13 +346,14 @@ class UnsupportedError extends Error {
 /**
  * Coerces JSON values to a field's type, named as text ("int", "double", "num", "String", "bool",
  * "DateTime", "Map", "Map<String, dynamic>" or a registered entity name). A value that cannot be
- * coerced gives null, with one debug line naming the type and the error (never the value).
+ * coerced gives null, with one debug line naming the type and the error (never the value). A number
+ * that is not finite ("NaN", "Infinity", 1e400) is no value: null, whatever the type.
  */
 export class JsonConvert {
   readonly converters = new JsonConvertClassCollection();
 
   convert<T>(value: unknown, type: string): T | null {
-    if (value == null) return null;
+    if (value == null || isNonFiniteNumber(value)) return null;
     const same = this.asIs(value, type);
     if (same !== undefined) return same as T;
     try {
@@ -397,7 +398,11 @@ export class JsonConvert {
       if (!Number.isFinite(fraction)) throw new UnsupportedError('Infinity or NaN toInt');
       return Math.trunc(fraction) + 0;
     }
-    if (type === 'double') return parseDoubleStrict(dartText(value));
+    if (type === 'double') {
+      const double = parseDoubleStrict(dartText(value));
+      if (!Number.isFinite(double)) throw new UnsupportedError('Infinity or NaN is no value');
+      return double;
+    }
     if (type === 'DateTime') return parseDateTime(dartText(value));
     if (type === 'bool') {
       const text = dartText(value);
@@ -415,6 +420,12 @@ export class JsonConvert {
     }
     throw new UnimplementedError(`${type} unimplemented,you can try running the app again`);
   }
+}
+
+/** A number too large for a double (1e400 reads as Infinity): the backend sent no usable value. */
+export function isNonFiniteNumber(value: unknown): boolean {
+  if (value instanceof JsonDouble) return !Number.isFinite(value.value);
+  return typeof value === 'number' && !Number.isFinite(value);
 }
 
 /** The app's converter. */

@@ -5,7 +5,7 @@ import {
   jsonObjectKeys,
   type JsonNum,
 } from '../../../core/utils/json_codec';
-import { jsonConvert, type JsonEntityName } from './json_convert_content';
+import { isNonFiniteNumber, jsonConvert, type JsonEntityName } from './json_convert_content';
 
 export type EntityKind = { readonly entity: JsonEntityName };
 export type ListKind = { readonly list: JsonEntityName };
@@ -95,6 +95,8 @@ function parseNumMap(value: unknown, key: string): Map<string, JsonNum> | null {
   else throw new TypeError(`"${key}" is not an object`);
   const map = new Map<string, JsonNum>();
   for (const [name, member] of members) {
+    // A member whose number is not finite is absent; any other member that is no number fails.
+    if (isNonFiniteNumber(member)) continue;
     const n = jsonConvert.convert<JsonNum>(member, 'num');
     if (n == null) throw new TypeError(`A member of "${key}" is not a number`);
     map.set(name, n);

@@ -28,12 +28,12 @@ const coupon = (id: number, extra: Row = {}): Row => ({
   ...extra,
 });
 
-const page = (rows: Row[], lastPage: number, status = true) =>
+const page = (rows: Row[], lastPage: number, status = true, currentPage = 1) =>
   CouponListEntity.fromJson({
     status,
     code: 200,
     message: 'Coupon list',
-    data: { coupons: { current_page: 1, last_page: lastPage, data: rows } },
+    data: { coupons: { current_page: currentPage, last_page: lastPage, data: rows } },
   });
 
 /** A reply that comes a little later, as over a network. */
@@ -170,7 +170,7 @@ describe('paging', () => {
   const ten = (p: number) => Array.from({ length: 10 }, (_, i) => coupon(p * 100 + i));
 
   it('pages to last_page; a refresh after three pages shows page 1 alone and asks page 2 again at its end', async () => {
-    context.fake.getCouponList.mockImplementation((p: number) => later(page(ten(p), 3)));
+    context.fake.getCouponList.mockImplementation((p: number) => later(page(ten(p), 3, true, p)));
     await openRoute('/manage_coupons');
     await layList(600, 300);
     await scrollListToEnd(600, 300);
@@ -195,7 +195,7 @@ describe('paging', () => {
     expect(context.fake.getCouponList.mock.calls.slice(4)).toEqual([[2], [3]]);
   });
 
-  it('an empty first page shows "No items found"; a refused one leaves the placeholders', async () => {
+  it('an empty first page shows "No items found"; a refused one the first-page error view', async () => {
     context.fake.getCouponList.mockResolvedValueOnce(page([], 1));
     await openRoute('/manage_coupons');
     expect(screen.getByText('No items found')).toBeTruthy();
@@ -203,7 +203,8 @@ describe('paging', () => {
     const list = screen.getByTestId('paged-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await passTime();
-    expect(screen.getByTestId('paging-first-page-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('paging-first-page-skeleton')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(context.fake.getCouponList).toHaveBeenCalledTimes(2);
   });
 });

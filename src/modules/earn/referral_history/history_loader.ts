@@ -11,8 +11,7 @@ export type HistoryRow = EarnHistoryDataReferredUsersData;
 /**
  * Loads `page` with `request` by the paging rule (a reply without rows is a page without rows) and
  * redraws: first when page 1 is asked, then once the request has ended. A reply that names no last
- * page (a refusal) is the last page, so the list does not ask on past it. A failure is logged and
- * leaves the paging state as it was.
+ * page (a refusal) is the last page. A failure is logged; the list offers its retry.
  */
 export async function loadHistoryPage(
   paging: PagingController<HistoryRow>,
@@ -24,7 +23,7 @@ export async function loadHistoryPage(
   try {
     await paging.fetchPage(page, async (asked) => {
       const list = (await request(asked)).data?.referredUsers;
-      return { rows: list?.data ?? [], lastPage: list?.last_page ?? asked };
+      return { rows: list?.data ?? [], lastPage: list?.last_page, currentPage: list?.current_page };
     });
   } catch (error) {
     logError(error, 'Error: ');

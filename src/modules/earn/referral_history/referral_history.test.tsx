@@ -1,5 +1,5 @@
 // The three referral history lists: their titles, endpoints and rows, paging to the end, refusals and failures.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EarnHistoryEntity } from '../../../model/earn/earn_history_entity';
 import {
   layList,
@@ -92,18 +92,23 @@ describe.each(lists)('%s', (path, title, operation) => {
     expect(screen.queryByTestId('paging-next-page-spinner')).toBeNull();
   });
 
-  it('a failing first page keeps the placeholders, asks no more on its own, and a refresh asks again', async () => {
+  it('a failing first page shows the error view, asks no more on its own; "Try Again" and a refresh ask again', async () => {
     context.fake[operation].mockRejectedValue(new Error('No internet connection'));
     await openRoute(path);
     await passTime(2000);
     expect(context.fake[operation]).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('paging-first-page-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('paging-first-page-skeleton')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('Error: Error: No internet connection');
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await passTime();
+    expect(context.fake[operation]).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     context.fake[operation].mockResolvedValue(reply([row(0)], 1));
     const list = screen.getByTestId('paged-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await passTime();
-    expect(context.fake[operation].mock.calls).toEqual([[1], [1]]);
+    expect(context.fake[operation].mock.calls).toEqual([[1], [1], [1]]);
     expect(screen.getAllByTestId('history-row')).toHaveLength(1);
   });
 });

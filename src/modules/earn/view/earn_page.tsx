@@ -12,7 +12,7 @@ import {
   labelTextStyle,
   titleTextStyle,
 } from '../../../core/theme/test_style';
-import { doubleText, intText } from '../../../core/utils/dart_number';
+import { intText, plainDoubleText } from '../../../core/utils/dart_number';
 import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
@@ -62,7 +62,7 @@ function EarnView(): React.JSX.Element {
           <FigureCard
             testID="total-earned"
             label={`${S.current.totalEarned} (USDT)`}
-            value={earned === undefined ? '-' : doubleText(earned)}
+            value={earned === undefined ? '-' : plainDoubleText(earned)}
           />
           <FigureCard
             testID="referred-users"

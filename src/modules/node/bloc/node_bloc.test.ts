@@ -70,13 +70,33 @@ describe('NodeBloc paging', () => {
   it.each([
     ['refused', null],
     ['failing', new Error('boom')],
-  ])('a %s page 1 keeps the loading look and the paging state', async (_n, answer) => {
-    const { bloc } = setup(() => answer);
+  ])(
+    'a %s page 1 ends the loading look in Error with the error held; a retry asks page 1 again',
+    async (_n, answer) => {
+      let next: NodeHomeEntity | null | Error = answer;
+      const { bloc, getNoteHome } = setup(() => next);
+      bloc.add(new GetNoteEvent(1));
+      await flush();
+      expect(bloc.state.pageState).toBe(PageState.Error);
+      expect(bloc.pagingState.items).toBeUndefined();
+      expect(bloc.pagingState.error).toBeDefined();
+      next = reply(1, 1, ['row 1']);
+      bloc.add(new GetNoteEvent(bloc.nextPageKey));
+      await flush();
+      expect(getNoteHome.mock.calls).toEqual([[1], [1]]);
+      expect(bloc.state.pageState).toBe(PageState.Success);
+      expect(titles(bloc)).toEqual(['row 1']);
+    },
+  );
+
+  it.each([
+    ['names no last page', { data: [{ title: 'row 1' }] }],
+    ['names a last page of 1e20', { current_page: 1, last_page: 1e20, data: [] }],
+  ])('a reply that %s ends the list', async (_n, licenses) => {
+    const { bloc } = setup(() => NodeHomeEntity.fromJson({ code: 200, data: { licenses } }));
     bloc.add(new GetNoteEvent(1));
     await flush();
-    expect(bloc.state.pageState).toBe(PageState.Loading);
-    expect(bloc.pagingState.items).toBeUndefined();
-    expect(bloc.pagingState.hasNextPage).toBe(true);
+    expect(bloc.pagingState.hasNextPage).toBe(false);
   });
 
   it('a refused later page leaves the list as it was', async () => {

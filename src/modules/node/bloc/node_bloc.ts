@@ -32,20 +32,28 @@ export class NodeBloc extends Bloc<NodeEvent, NodeState> {
     this.add(new GetNoteEvent(1));
   }
 
+  /** Loads a page; a page 1 that fails or is refused ends the tab's loading look in `Error`. */
   private async _getNote(page: number, emit: Emitter<NodeState>): Promise<void> {
     if (this._paging.isRunning) return;
     if (page === 1) emit(this.state.copyWith(PageState.Loading));
+    let loaded = false;
     try {
-      const loaded = await this._paging.fetchPage(page, async (asked) => {
+      loaded = await this._paging.fetchPage(page, async (asked) => {
         const reply = await this.repository.getNoteHome(asked);
         if (reply === null) return null;
         if (asked === 1) emit(this.state.copyWith(PageState.Success, reply));
         const licenses = reply.data?.licenses;
-        return { rows: licenses?.data ?? [], lastPage: licenses?.last_page };
+        return {
+          rows: licenses?.data ?? [],
+          lastPage: licenses?.last_page,
+          currentPage: licenses?.current_page,
+        };
       });
-      if (loaded) emit(this.state.copyWith(PageState.Success));
     } catch (error) {
       logError(error);
     }
+    // A refresh that asked page 1 again meanwhile draws its own outcome.
+    if (this._paging.isRunning) return;
+    emit(this.state.copyWith(loaded || page !== 1 ? PageState.Success : PageState.Error));
   }
 }

@@ -96,6 +96,29 @@ describe('node tab', () => {
     expect(row.getByText('2026-12-01 10:20')).toBeTruthy();
   });
 
+  it('writes huge totals in plain digits, and a failed first page ends in its error view', async () => {
+    const { node } = installFakes({
+      node: {
+        getNoteHome: jest.fn(async () =>
+          page([licence()], 1, { license_count: 1e21, license_reward_achieved: 1e308 }),
+        ),
+      },
+    });
+    await openRoute('/node');
+    expect(screen.getByText('1000000000000000000000')).toBeTruthy();
+    expect(screen.getByText(`1${'0'.repeat(308)}`)).toBeTruthy();
+    node.getNoteHome!.mockImplementation(async () => null);
+    await act(async () =>
+      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh(),
+    );
+    await passTime();
+    expect(screen.queryByTestId('paging-first-page-skeleton')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    node.getNoteHome!.mockImplementation(async () => page([licence()]));
+    await tap('Try Again');
+    expect(screen.getAllByTestId('licence-row')).toHaveLength(1);
+  });
+
   it('an absent status shows no status text and a green icon', async () => {
     installFakes({
       node: {

@@ -9,6 +9,7 @@ import { GetItBetterUtils } from '../../../core/extension/extension';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';
 import { bodyTextStyle, smallTextStyle, titleTextStyle } from '../../../core/theme/test_style';
+import { intText } from '../../../core/utils/dart_number';
 import { numValue } from '../../../core/utils/json_codec';
 import { Utils } from '../../../core/utils/utils';
 import { instance } from '../../../di/dependency';
@@ -68,7 +69,7 @@ function TotalCard({ value, caption }: { value: number | undefined; caption: str
         child={
           <View style={{ gap: h(6) }}>
             <Image source={nodeIcon} style={{ width: 24, height: 24 }} />
-            <Text style={titleTextStyle()}>{value === undefined ? '0' : String(value)}</Text>
+            <Text style={titleTextStyle()}>{value === undefined ? '0' : intText(value)}</Text>
             <Text style={smallTextStyle()}>{caption}</Text>
           </View>
         }

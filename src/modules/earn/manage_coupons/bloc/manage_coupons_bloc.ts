@@ -44,9 +44,14 @@ export class ManageCouponsBloc extends Bloc<ManageCouponsEvent, ManageCouponsSta
         const reply = await this.repository.getCouponList(asked);
         if (reply.status !== true) return null;
         const list = reply.data?.coupons;
-        return { rows: list?.data ?? [], lastPage: list?.last_page };
+        return {
+          rows: list?.data ?? [],
+          lastPage: list?.last_page,
+          currentPage: list?.current_page,
+        };
       });
-      if (loaded) emit(this.state.copyWith({ pageState: PageState.Success }));
+      // A refused page redraws too: the list shows its error view or footer.
+      emit(this.state.copyWith(loaded ? { pageState: PageState.Success } : {}));
     } catch (error) {
       emit(this.state.copyWith({ pageState: PageState.Error }));
       logError(error, 'Error: ');

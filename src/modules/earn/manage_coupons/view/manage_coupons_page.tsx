@@ -6,6 +6,7 @@ import { BlocProvider, useBloc } from '../../../../core/bloc/react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
 import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import { intText } from '../../../../core/utils/dart_number';
 import { instance } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { CouponListDataCouponsData } from '../../../../model/earn/coupon_list_entity';
@@ -28,7 +29,7 @@ const statusIcon = require('../../../../../assets/icons/node_status.svg');
 
 /** A figure of the row, or "-" when the row lacks it. */
 const figure = (value: number | undefined, unit = ''): string =>
-  value === undefined ? '-' : `${value}${unit}`;
+  value === undefined ? '-' : `${intText(value)}${unit}`;
 
 function CouponCard({ coupon }: { coupon: CouponListDataCouponsData }): React.JSX.Element {
   const bloc = useBloc(ManageCouponsBloc);
@@ -73,7 +74,7 @@ function CouponCard({ coupon }: { coupon: CouponListDataCouponsData }): React.JS
                 coupon.code,
                 coupon.partner_commission === undefined
                   ? undefined
-                  : `${coupon.partner_commission}`,
+                  : intText(coupon.partner_commission),
               )
             }
           />

@@ -128,7 +128,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('CreateNodeBloc phases and quote', () => {
-  it('loads the phases: Loading, then Success with the reply; no reply stays Loading', async () => {
+  it('loads the phases: Loading, then Success with the reply; no reply or a failure ends in Error', async () => {
     const { bloc, repository } = setup();
     const states: Array<PageState | undefined> = [];
     bloc.listen((s) => states.push(s.pageState));
@@ -138,10 +138,13 @@ describe('CreateNodeBloc phases and quote', () => {
     expect(bloc.state.createNodeAvailabilityEntity).toBeDefined();
 
     repository.getCreateAvailability.mockResolvedValueOnce(null as never);
-    const again = new CreateNodeBloc(repository as unknown as NodeRepository);
-    again.add(new InitEvent());
-    await flush();
-    expect(again.state.pageState).toBe(PageState.Loading);
+    repository.getCreateAvailability.mockRejectedValueOnce(new Error('boom') as never);
+    for (const _answer of ['refused', 'failed']) {
+      const again = new CreateNodeBloc(repository as unknown as NodeRepository);
+      again.add(new InitEvent());
+      await flush();
+      expect(again.state.pageState).toBe(PageState.Error);
+    }
   });
 
   it('follows the carousel card', () => {
@@ -163,7 +166,7 @@ describe('CreateNodeBloc phases and quote', () => {
     else expect(errorToast).not.toHaveBeenCalled();
   });
 
-  it('a refused quote stays Loading; a reply without data keeps the earlier quote', async () => {
+  it('a refused quote ends in Error; a reply without data keeps the earlier quote', async () => {
     const first = quote();
     const { bloc } = setup({
       quotes: [first, CreateNodeDataCheckEntity.fromJson({ code: 200 }), null],
@@ -172,7 +175,7 @@ describe('CreateNodeBloc phases and quote', () => {
     await quoted(bloc);
     expect(bloc.state.createNodeDataCheckData).toBe(first.data);
     await quoted(bloc);
-    expect(bloc.state.pageState).toBe(PageState.Loading);
+    expect(bloc.state.pageState).toBe(PageState.Error);
   });
 });
 

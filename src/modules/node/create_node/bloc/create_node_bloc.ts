@@ -125,6 +125,7 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
     await super.close();
   }
 
+  /** Asks for the sale phases; a refused or failed request ends the wait in `Error`. */
   private async _init(emit: Emitter<CreateNodeState>): Promise<void> {
     emit(this.state.copyWith({ pageState: PageState.Loading }));
     try {
@@ -136,12 +137,15 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
             createNodeAvailabilityEntity: reply,
           }),
         );
+        return;
       }
     } catch (error) {
       logError(error);
     }
+    emit(this.state.copyWith({ pageState: PageState.Error }));
   }
 
+  /** Asks for the quote; a refused or failed request ends the wait in `Error`. */
   private async _initPurchase(
     event: InitPurchaseEvent,
     emit: Emitter<CreateNodeState>,
@@ -152,17 +156,20 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
         event.couponCode ?? '',
         event.phaseId,
       );
-      if (reply === null) return;
-      emit(
-        this.state.copyWith({
-          pageState: PageState.Success,
-          createNodeDataCheckData: reply.data,
-        }),
-      );
-      if ((reply.data?.tokens ?? []).length === 0) void toastErrorMessage(NO_TOKENS_TEXT);
+      if (reply !== null) {
+        emit(
+          this.state.copyWith({
+            pageState: PageState.Success,
+            createNodeDataCheckData: reply.data,
+          }),
+        );
+        if ((reply.data?.tokens ?? []).length === 0) void toastErrorMessage(NO_TOKENS_TEXT);
+        return;
+      }
     } catch (error) {
       logError(error);
     }
+    emit(this.state.copyWith({ pageState: PageState.Error }));
   }
 
   /** Pays for one licence with the token and reports it; "" when nothing more is to be shown. */

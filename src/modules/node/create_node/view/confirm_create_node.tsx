@@ -9,7 +9,7 @@ import { DoubleExtensions, GetItBetterUtils } from '../../../../core/extension/e
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
 import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
-import { doubleText } from '../../../../core/utils/dart_number';
+import { fixedText, plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { Coupon } from '../../../../model/check_coupon';
@@ -19,6 +19,7 @@ import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CardItem } from '../../../../widgets/card_item';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { CustomTextField } from '../../../../widgets/custom_text_field';
+import { ErrorRetryView } from '../../../../widgets/error_retry_view';
 import { LabelWithText } from '../../../../widgets/label_with_text';
 import { Skeletonizer } from '../../../../widgets/skeleton';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
@@ -33,7 +34,7 @@ import {
 } from '../bloc/create_node_event';
 
 /** A reward with exactly 4 decimals ("" when the quote lacks it). */
-const reward = (value: number | undefined) => (value === undefined ? '' : value.toFixed(4));
+const reward = (value: number | undefined) => (value === undefined ? '' : fixedText(value, 4));
 
 const chosenPhase = () =>
   instance.get<CreateNodeAvailabilityDataCurrentPhase>(Slot.object, 'createNode');
@@ -86,6 +87,12 @@ async function applyCoupon(bloc: CreateNodeBloc): Promise<void> {
   );
 }
 
+/** Asks for the quote again, with the applied coupon's code when there is one. */
+function requote(bloc: CreateNodeBloc): void {
+  const code = bloc.state.coupon !== undefined ? bloc.couponController.text.trim() : undefined;
+  bloc.add(new InitPurchaseEvent(String(chosenPhase().id ?? ''), code));
+}
+
 export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX.Element {
   const opened = useRef(false);
   useEffect(() => {
@@ -96,6 +103,7 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
   const state = useBlocState(bloc);
   const s = S.of();
   const loading = state.pageState === PageState.Loading;
+  const failed = state.pageState === PageState.Error;
   const quote = state.createNodeDataCheckData;
   const phase = quote?.current_phase;
   const price = afterCoupon(phase?.price_usdt ?? 0, state.coupon);
@@ -103,65 +111,71 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
     <SafeAreaView style={styles.screen}>
       <CustomAppBar title={s.confirmPurchase} />
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(16) }}>
-        <Skeletonizer enabled={loading}>
-          <View style={{ gap: h(16) }}>
-            <Text style={titleTextStyle()}>{s.youllGet}</Text>
-            <CardItem
-              child={
-                <View style={{ gap: h(10) }}>
-                  <Image source={nodeIcon} style={{ width: 40, height: 40 }} />
-                  <View style={styles.row}>
-                    <Text style={[bodyTextStyle(), styles.fill]}>{phase?.title ?? ''}</Text>
-                    <Text style={titleTextStyle()}>
-                      $ {phase?.price_usdt === undefined ? '' : doubleText(phase.price_usdt)}
-                    </Text>
+        {failed ? (
+          <ErrorRetryView onRetry={() => requote(bloc)} />
+        ) : (
+          <Skeletonizer enabled={loading}>
+            <View style={{ gap: h(16) }}>
+              <Text style={titleTextStyle()}>{s.youllGet}</Text>
+              <CardItem
+                child={
+                  <View style={{ gap: h(10) }}>
+                    <Image source={nodeIcon} style={{ width: 40, height: 40 }} />
+                    <View style={styles.row}>
+                      <Text style={[bodyTextStyle(), styles.fill]}>{phase?.title ?? ''}</Text>
+                      <Text style={titleTextStyle()}>
+                        $ {phase?.price_usdt === undefined ? '' : plainDoubleText(phase.price_usdt)}
+                      </Text>
+                    </View>
                   </View>
-                </View>
-              }
-            />
-            <Text style={titleTextStyle()}>{s.estimatedRewards}</Text>
-            <CardItem
-              child={
-                <View>
-                  <LabelWithText label={s.daily} value={reward(quote?.daily)} />
-                  <LabelWithText label={s.weekly} value={reward(quote?.weekly)} />
-                  <LabelWithText label={s.monthly} value={reward(quote?.monthly)} />
-                  <LabelWithText label={s.quarterly} value={reward(quote?.quarterly)} />
-                  <LabelWithText label={s.yearly} value={reward(quote?.yearly)} />
-                </View>
-              }
-            />
-            <Pressable
-              testID="coupon-field"
-              accessibilityRole="button"
-              onPress={() => void applyCoupon(bloc)}
-            >
-              <CustomTextField
-                controller={bloc.couponController}
-                enabled={false}
-                showTitle
-                title={s.couponCode}
-                hint={s.haveACoupon}
-                suffix={
-                  <Text style={[bodyTextStyle(), { paddingHorizontal: w(16) }]}>{s.apply}</Text>
                 }
               />
-            </Pressable>
-          </View>
-        </Skeletonizer>
+              <Text style={titleTextStyle()}>{s.estimatedRewards}</Text>
+              <CardItem
+                child={
+                  <View>
+                    <LabelWithText label={s.daily} value={reward(quote?.daily)} />
+                    <LabelWithText label={s.weekly} value={reward(quote?.weekly)} />
+                    <LabelWithText label={s.monthly} value={reward(quote?.monthly)} />
+                    <LabelWithText label={s.quarterly} value={reward(quote?.quarterly)} />
+                    <LabelWithText label={s.yearly} value={reward(quote?.yearly)} />
+                  </View>
+                }
+              />
+              <Pressable
+                testID="coupon-field"
+                accessibilityRole="button"
+                onPress={() => void applyCoupon(bloc)}
+              >
+                <CustomTextField
+                  controller={bloc.couponController}
+                  enabled={false}
+                  showTitle
+                  title={s.couponCode}
+                  hint={s.haveACoupon}
+                  suffix={
+                    <Text style={[bodyTextStyle(), { paddingHorizontal: w(16) }]}>{s.apply}</Text>
+                  }
+                />
+              </Pressable>
+            </View>
+          </Skeletonizer>
+        )}
       </ScrollView>
-      <View style={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(20) }}>
-        <CustomButton
-          testID="pay-button"
-          text={`${s.pay} $ ${DoubleExtensions.toSignificantDigits(price)}`}
-          isLoading={loading}
-          onPressed={() =>
-            void RouterHelper.router.showBottomSheet((close) => (
-              <PurchasePayWith bloc={bloc} close={() => close()} />
-            ))
-          }
-        />
-      </View>
+      {!failed && (
+        <View style={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(20) }}>
+          <CustomButton
+            testID="pay-button"
+            text={`${s.pay} $ ${DoubleExtensions.toSignificantDigits(price)}`}
+            isLoading={loading}
+            onPressed={() =>
+              void RouterHelper.router.showBottomSheet((close) => (
+                <PurchasePayWith bloc={bloc} close={() => close()} />
+              ))
+            }
+          />
+        </View>
+      )}
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 // The phases screen, the purchase confirmation and its "Pay With" sheet.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { jsonDecode } from '../../../../core/utils/json_codec';
 import { instance, Slot } from '../../../../di/dependency';
 import { CheckCoupon } from '../../../../model/check_coupon';
 import { RecentCouponEntity } from '../../../../model/earn/recent_coupon_entity';
@@ -229,6 +230,58 @@ describe('phases screen', () => {
   });
 });
 
+describe('waits that fail', () => {
+  it.each([
+    ['refused', async () => null],
+    ['failing', async () => Promise.reject(new Error('Unexpected token <'))],
+  ])('a %s phases request ends in the error view; "Try Again" asks again', async (_n, answer) => {
+    const { node } = fakes({ getCreateAvailability: jest.fn(answer) });
+    await openRoute('/create_node');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    node.getCreateAvailability!.mockImplementation(async () => availability([phase(3)]));
+    await tap('Try Again');
+    await layOutCarousel();
+    expect(node.getCreateAvailability).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Phase 3 Standard')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', async () => null],
+    ['failing', async () => Promise.reject(new Error('Unexpected token <'))],
+  ])(
+    'a %s quote ends in the error view without the pay button; "Try Again" asks again',
+    async (_n, answer) => {
+      const { node } = fakes({ getCreatePurchaseData: jest.fn(answer) });
+      await openConfirm();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTestId('pay-button')).toBeNull();
+      node.getCreatePurchaseData!.mockImplementation(async () => quote());
+      await tap('Try Again');
+      expect(node.getCreatePurchaseData!.mock.calls).toEqual([
+        ['', '3'],
+        ['', '3'],
+      ]);
+      expect(screen.getByText('Pay $ 100.00')).toBeTruthy();
+    },
+  );
+
+  it('a failing "Recently used" list shows its error view; the field\u2019s end shows "Apply"', async () => {
+    const { earn } = fakes();
+    earn.getRecentCoupon!.mockImplementation(async () =>
+      RecentCouponEntity.fromJson({ status: false }),
+    );
+    await openConfirm();
+    await tapId('coupon-field');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Apply')).toBeTruthy();
+    earn.getRecentCoupon!.mockImplementation(async () =>
+      RecentCouponEntity.fromJson({ status: true, data: { recently_used_coupons: [] } }),
+    );
+    await tap('Try Again');
+    expect(screen.getByText('No items found')).toBeTruthy();
+  });
+});
+
 describe('purchase confirmation', () => {
   it('shows the phase, the rewards with 4 decimals and "Pay $ 100.00"', async () => {
     fakes();
@@ -240,6 +293,21 @@ describe('purchase confirmation', () => {
     expect(screen.getByText('1.5000')).toBeTruthy();
     expect(screen.getByText('547.5000')).toBeTruthy();
     expect(screen.getByText('Pay $ 100.00')).toBeTruthy();
+  });
+
+  it('writes huge figures in plain digits and leaves out figures that are not finite', async () => {
+    const big = CreateNodeDataCheckEntity.fromJson(
+      jsonDecode(
+        '{"code":200,"data":{"daily":1e21,"weekly":"NaN","monthly":1e400,' +
+          '"current_phase":{"id":3,"title":"Phase 3","price_usdt":1e308},"tokens":[]}}',
+      ) as Record<string, unknown>,
+    );
+    fakes({ getCreatePurchaseData: jest.fn(async () => big) });
+    await openConfirm();
+    expect(screen.getByText(`$ 1${'0'.repeat(308)}.0`)).toBeTruthy();
+    expect(screen.getByText(`1${'0'.repeat(21)}.0000`)).toBeTruthy();
+    expect(screen.getByText(/^Pay \$ 1\d{308}\.00$/)).toBeTruthy();
+    expect(screen.queryByText(/NaN|Infinity|e\+/)).toBeNull();
   });
 
   it('a recent coupon applies its discount: the field shows the code, "Pay $ 90.00", a new quote', async () => {

@@ -15,7 +15,7 @@ import {
   smallTextStyle,
   titleTextStyle,
 } from '../../../../core/theme/test_style';
-import { doubleText } from '../../../../core/utils/dart_number';
+import { intText, plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type {
@@ -31,6 +31,7 @@ import { EmptyView } from '../../../../widgets/empty_view';
 import { Icon } from '../../../../widgets/icons';
 import { LabelWithText } from '../../../../widgets/label_with_text';
 import { PageDots } from '../../../../widgets/page_dots';
+import { ErrorRetryView } from '../../../../widgets/error_retry_view';
 import { Skeletonizer } from '../../../../widgets/skeleton';
 import { dateText } from '../../view/date_text';
 import { nodeIcon, nodeStatusIcon } from '../../view/node_page';
@@ -42,8 +43,8 @@ import { RemainingNodesBar } from './remaining_nodes_bar';
 const RED = '#F36969';
 
 /** A number of a phase as its text ("" when the reply lacks it). */
-const intOf = (value: number | undefined) => (value === undefined ? '' : String(value));
-const doubleOf = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
+const intOf = (value: number | undefined) => (value === undefined ? '' : intText(value));
+const doubleOf = (value: number | undefined) => (value === undefined ? '' : plainDoubleText(value));
 
 function PhaseCard({
   phase,
@@ -127,37 +128,41 @@ function CreateNodeView(): React.JSX.Element {
     <SafeAreaView style={styles.screen}>
       <CustomAppBar title={s.createNode} />
       <ScrollView contentContainerStyle={{ padding: w(16) }}>
-        <Skeletonizer enabled={loading}>
-          <View style={{ gap: h(16) }}>
-            <PhaseCarousel
-              count={current.length}
-              height={370}
-              controller={bloc.carouselController}
-              renderItem={(i) => <PhaseCard phase={current[i]} bloc={bloc} />}
-              onPageChanged={(index) => bloc.add(new ChangePageEvent(index))}
-            />
-            {!loading && current.length > 0 && (
-              <PageDots count={current.length} index={state.currentPhase} />
-            )}
-            <Text style={titleTextStyle()}>{s.previousPhase}</Text>
-            {previous.length > 0 ? (
-              <View style={styles.chips}>
-                {previous.map((phase, i) => (
-                  <Pressable
-                    key={i}
-                    accessibilityRole="button"
-                    onPress={() => openPreviousPhase(phase)}
-                    style={styles.chip}
-                  >
-                    <Text style={bodyTextStyle()}>{phase.title_short ?? ''}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : (
-              EmptyView(s.notFound, 200)
-            )}
-          </View>
-        </Skeletonizer>
+        {state.pageState === PageState.Error && data === undefined ? (
+          <ErrorRetryView onRetry={() => bloc.add(new InitEvent())} />
+        ) : (
+          <Skeletonizer enabled={loading}>
+            <View style={{ gap: h(16) }}>
+              <PhaseCarousel
+                count={current.length}
+                height={370}
+                controller={bloc.carouselController}
+                renderItem={(i) => <PhaseCard phase={current[i]} bloc={bloc} />}
+                onPageChanged={(index) => bloc.add(new ChangePageEvent(index))}
+              />
+              {!loading && current.length > 0 && (
+                <PageDots count={current.length} index={state.currentPhase} />
+              )}
+              <Text style={titleTextStyle()}>{s.previousPhase}</Text>
+              {previous.length > 0 ? (
+                <View style={styles.chips}>
+                  {previous.map((phase, i) => (
+                    <Pressable
+                      key={i}
+                      accessibilityRole="button"
+                      onPress={() => openPreviousPhase(phase)}
+                      style={styles.chip}
+                    >
+                      <Text style={bodyTextStyle()}>{phase.title_short ?? ''}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : (
+                EmptyView(s.notFound, 200)
+              )}
+            </View>
+          </Skeletonizer>
+        )}
       </ScrollView>
     </SafeAreaView>
   );

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
 import { displayTextStyle } from '../../../../core/theme/test_style';
-import { doubleText } from '../../../../core/utils/dart_number';
+import { plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { NodeHomeDataLicensesData } from '../../../../model/note/node_home_entity';
@@ -46,7 +46,7 @@ function NodeDetailsView(): React.JSX.Element {
               <LabelWithText label={s.nodeId} value={definition?.title ?? ''} />
               <LabelWithText
                 label={s.earnings}
-                value={`${reward === undefined ? '-' : doubleText(reward)} / ${s.day}`}
+                value={`${reward === undefined ? '-' : plainDoubleText(reward)} / ${s.day}`}
               />
             </View>
           }

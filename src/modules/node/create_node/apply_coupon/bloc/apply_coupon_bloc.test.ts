@@ -62,21 +62,32 @@ describe('ApplyCouponBloc recently used list', () => {
   });
 
   it.each([
-    ['refused', async () => RecentCouponEntity.fromJson({ status: false }), PageState.Loading],
+    ['refused', async () => RecentCouponEntity.fromJson({ status: false })],
     [
       'failing',
       async (): Promise<RecentCouponEntity> => {
         throw new Error('Connection timeout');
       },
-      PageState.Error,
     ],
-  ])('a %s list keeps its placeholder, state %s', async (_n, recent, expected) => {
-    const { bloc } = setup({ recent });
-    bloc.add(new LoadDataEvent(1));
-    await flush();
-    expect(bloc.state.pageState).toBe(expected);
-    expect(bloc.pagingState.items).toBeUndefined();
-  });
+  ])(
+    'a %s list ends in Error with its error held, and its retry asks again',
+    async (_n, recent) => {
+      const { bloc, repository } = setup({ recent });
+      bloc.add(new LoadDataEvent(1));
+      await flush();
+      expect(bloc.state.pageState).toBe(PageState.Error);
+      expect(bloc.pagingState.items).toBeUndefined();
+      expect(bloc.pagingState.error).toBeDefined();
+      repository.getRecentCoupon.mockImplementation(async () =>
+        RecentCouponEntity.fromJson({ status: true, data: { recently_used_coupons: [] } }),
+      );
+      bloc.add(new LoadDataEvent(1));
+      await flush();
+      expect(repository.getRecentCoupon).toHaveBeenCalledTimes(2);
+      expect(bloc.state.pageState).toBe(PageState.Success);
+      expect(bloc.pagingState.items).toEqual([]);
+    },
+  );
 });
 
 describe('ApplyCouponBloc check', () => {

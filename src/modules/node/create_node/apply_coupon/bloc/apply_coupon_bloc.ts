@@ -24,7 +24,7 @@ function logFailure(error: unknown): void {
 
 export class ApplyCouponBloc extends Bloc<ApplyCouponEvent, ApplyCouponState> {
   private readonly _paging = new PagingController<RecentCouponDataRecentlyUsedCoupons>();
-  /** The list is asked once per screen. */
+  /** The list is asked once per screen, unless it failed. */
   private _recentAsked = false;
   /** True while a code is checked: further checks are ignored, so at most one closes the screen. */
   private _checking = false;
@@ -49,23 +49,23 @@ export class ApplyCouponBloc extends Bloc<ApplyCouponEvent, ApplyCouponState> {
     return instance.get(TextEditingController);
   }
 
+  /** Asks the list once; a refused or failed list ends in `Error` and may be asked again (its retry). */
   private async _loadData(page: number, emit: Emitter<ApplyCouponState>): Promise<void> {
     if (this._recentAsked) return;
     this._recentAsked = true;
     if (page === 1) emit(this.state.copyWith(PageState.Loading));
+    let loaded = false;
     try {
-      let accepted = false;
-      await this._paging.fetchPage(this._paging.nextPageKey, async (asked) => {
+      loaded = await this._paging.fetchPage(this._paging.nextPageKey, async (asked) => {
         const reply = await instance.get(EarnRepository).getRecentCoupon();
         if (reply.status !== true) return null;
-        accepted = true;
         return { rows: reply.data?.recently_used_coupons ?? [], lastPage: asked };
       });
-      if (accepted) emit(this.state.copyWith(PageState.Success));
     } catch (error) {
-      emit(this.state.copyWith(PageState.Error));
       logFailure(error);
     }
+    if (!loaded) this._recentAsked = false;
+    emit(this.state.copyWith(loaded ? PageState.Success : PageState.Error));
   }
 
   private async _applyCoupon(code: string, emit: Emitter<ApplyCouponState>): Promise<void> {

@@ -11,6 +11,7 @@ import {
   labelTextStyle,
   titleTextStyle,
 } from '../../../../../core/theme/test_style';
+import { intText } from '../../../../../core/utils/dart_number';
 import { S } from '../../../../../generated/l10n';
 import { CustomAppBar } from '../../../../../widgets/custom_app_bar';
 import { CardItem } from '../../../../../widgets/card_item';
@@ -79,7 +80,7 @@ function ApplyCouponView(): React.JSX.Element {
                       {s.getItemcashbackpercentageCashback(
                         row.cashback_percentage === undefined
                           ? ''
-                          : String(row.cashback_percentage),
+                          : intText(row.cashback_percentage),
                       )}
                     </Text>
                   </View>
