@@ -22,6 +22,7 @@ export function ImportWalletBottomSheet({
       button={s.import}
       keyboardType="multiline"
       maxLines={3}
+      code
       close={close}
       validator={(controller) => () =>
         requiredBy(controller, s.privateKeyOrPhase)() ?? bloc.importProblem(controller.text)

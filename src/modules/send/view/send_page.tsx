@@ -38,6 +38,7 @@ function SendView(): React.JSX.Element {
             title={S.current.walletAddress}
             hint={S.current.walletAddress}
             testID="send-address"
+            code
             validator={() => validateAddress(bloc.addressController.text)}
             suffix={
               <Pressable

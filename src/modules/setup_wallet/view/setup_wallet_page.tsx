@@ -22,6 +22,7 @@ function KeyStep({ bloc }: { bloc: SetupWalletBloc }): React.JSX.Element {
     <Form controller={bloc.keyFormKey}>
       <CustomTextField
         testID="key-field"
+        code
         controller={bloc.keyController}
         showTitle
         title={S.current.privateKeyOrPhase}
