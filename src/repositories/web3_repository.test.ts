@@ -230,9 +230,9 @@ describe('sendTransaction', () => {
     expect(BigInt(estimate.value)).toBe(units);
   });
 
-  /** The units of the transfer the endpoint was asked to estimate: the value, or a token's amount. */
+  /** The units of the transfer last estimated: its value, or a token's amount. */
   const sentUnits = (endpoint: FakeChainEndpoint): bigint => {
-    const estimate = endpoint.calls.find((c) => c.method === 'eth_estimateGas')!.params[0] as {
+    const estimate = endpoint.calls.findLast((c) => c.method === 'eth_estimateGas')!.params[0] as {
       value: string;
       data?: `0x${string}`;
     };
@@ -281,9 +281,26 @@ describe('sendTransaction', () => {
       ['a balance that rounds as a double', 1234567890123456789n, '1.234147890123456789'],
     ])('with %s leaves the fee and sends the rest exactly', async (_case, coins, max) => {
       const { endpoint, rpcUrl, repo } = chain({ coins });
-      expect(await repo.getMaxCoinAmount(rpcUrl)).toBe(max);
+      expect(await repo.getMaxCoinAmount(rpcUrl, PAYEE)).toBe(max);
       expect(await repo.sendTransaction(max, '1', '', rpcUrl, PAYEE, { max: true })).toBe(HASH);
       expect(sentUnits(endpoint)).toBe(coins - FEE);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the recipient typed', PAYEE.slice(2), PAYEE],
+      ['the sender itself while the recipient is no address', '0x12', SENDER],
+    ])('leaves the fee the endpoint estimates for a transfer to %s', async (_case, typed, to) => {
+      const { endpoint, rpcUrl, repo } = chain({ rpc: { eth_estimateGas: () => '0x5209' } });
+      // 20 gwei × 21001 gas.
+      expect(await repo.getMaxCoinAmount(rpcUrl, typed)).toBe('1.99957998');
+      const estimate = endpoint.calls.find((c) => c.method === 'eth_estimateGas')!;
+      expect(estimate.params).toEqual([
+        { from: SENDER, to, gasPrice: '0x4a817c800', value: '0x0' },
+      ]);
+      expect(await repo.sendTransaction('1.99957998', '1', '', rpcUrl, PAYEE, { max: true })).toBe(
+        HASH,
+      );
       expect(toast).not.toHaveBeenCalled();
     });
 
@@ -293,7 +310,7 @@ describe('sendTransaction', () => {
       ['empty', 0n],
     ])('gives nothing for a balance %s', async (_case, coins) => {
       const { rpcUrl, repo } = chain({ coins });
-      expect(await repo.getMaxCoinAmount(rpcUrl)).toBeUndefined();
+      expect(await repo.getMaxCoinAmount(rpcUrl, PAYEE)).toBeUndefined();
     });
 
     it('refuses with "Insufficient balance" when the gas price rose since: nothing is signed', async () => {
@@ -305,7 +322,7 @@ describe('sendTransaction', () => {
 
     it('fails when the gas price cannot be read', async () => {
       const { rpcUrl, repo } = chain({ rpc: { eth_gasPrice: () => 'none' } });
-      await expect(repo.getMaxCoinAmount(rpcUrl)).rejects.toThrow(
+      await expect(repo.getMaxCoinAmount(rpcUrl, PAYEE)).rejects.toThrow(
         'Unreadable reply from the chain endpoint',
       );
     });

@@ -117,14 +117,26 @@ export class Web3Repository {
   }
 
   /**
-   * What "Max" sends of the chain's own coin: the balance less the fee of a coin transfer at the
-   * current gas price, as exact whole-coin text; nothing when the balance does not cover the fee.
-   * Fails on any problem.
+   * What "Max" sends of the chain's own coin: the balance less the fee of the transfer to `toAddress`
+   * (to the sender itself while that is no address yet) at the current gas price, as exact whole-coin
+   * text; nothing when the balance does not cover the fee. Fails on any problem.
    */
-  async getMaxCoinAmount(rpcUrl: string): Promise<string | undefined> {
+  async getMaxCoinAmount(rpcUrl: string, toAddress: string): Promise<string | undefined> {
     const balance = await this.readBalance('', rpcUrl);
-    const gasPrice = quantity(await this.open(rpcUrl).call('eth_gasPrice'));
-    const left = balance.units - gasPrice * COIN_GAS_LIMIT;
+    const client = this.open(rpcUrl);
+    let to = balance.owner;
+    try {
+      to = parseAddress(toAddress);
+    } catch (error) {
+      if (!(error instanceof KeyFormatError)) throw error;
+    }
+    const gasPrice = quantity(await client.call('eth_gasPrice'));
+    const gas = quantity(
+      await client.call('eth_estimateGas', [
+        { from: balance.owner, to, gasPrice: hex(gasPrice), value: hex(0n) },
+      ]),
+    );
+    const left = balance.units - gas * gasPrice;
     return left > 0n ? fromBaseUnits(left, DEFAULT_DECIMALS) : undefined;
   }
 

@@ -197,7 +197,7 @@ describe('submit', () => {
   it('"Max" of the coin fills what is left after the fee, read from its endpoint', async () => {
     const { b, sendToAddress, getMaxCoinAmount } = bloc(async () => '0xhash');
     await b.fillMax();
-    expect(getMaxCoinAmount).toHaveBeenCalledWith('http://127.0.0.1:1');
+    expect(getMaxCoinAmount).toHaveBeenCalledWith('http://127.0.0.1:1', RECIPIENT);
     expect(b.amountController.text).toBe('1.49979');
     b.add(new SubmitEvent());
     await flush();

@@ -53,7 +53,7 @@ export class SendBloc extends Bloc<SendEvent, SendState> {
 
   /**
    * "Max": of a token, its balance as the shortest plain decimal that reads back as the same number;
-   * of the chain's own coin, the balance read now less the transfer's fee, which the coin pays too
+   * of the chain's own coin, the balance read now less the fee of the transfer to the recipient typed,
    * ("Insufficient balance" when nothing is left; the failure's text when the chain cannot tell).
    */
   async fillMax(): Promise<void> {
@@ -64,7 +64,10 @@ export class SendBloc extends Bloc<SendEvent, SendState> {
       text = balance === undefined ? undefined : plainDecimalText(balance);
     } else {
       try {
-        text = await this.web3Repository.getMaxCoinAmount(asset.tokens?.rpc_url ?? '');
+        text = await this.web3Repository.getMaxCoinAmount(
+          asset.tokens?.rpc_url ?? '',
+          this.addressController.text,
+        );
       } catch (error) {
         logError(error);
         void toastErrorMessage(error instanceof Error ? error.message : String(error));
