@@ -110,22 +110,20 @@ test('keyboard only: Tab and Enter through the wizard never reach a step not sho
     await page.keyboard.type(text);
   }
   await page.waitForTimeout(2_100);
-  await tabTo(page, 'wizard-continue-1');
-  await page.keyboard.press('Enter');
-  await expect(counter).toHaveText('2/3');
-  await page.waitForTimeout(1_000);
-  const onStep2 = await tabRound(page);
-  expect(onStep2.map((f) => f.step).filter((s) => s !== 0 && s !== 2)).toEqual([]);
-  expect(onStep2.map((f) => f.id)).toContain('wizard-continue-2');
-  await snap(page, 'wizard-keyboard-step-2');
-
-  await tabTo(page, 'wizard-continue-2');
-  await page.keyboard.press('Enter');
-  await expect(counter).toHaveText('3/3');
-  await page.waitForTimeout(1_000);
-  const onStep3 = await tabRound(page);
-  expect(onStep3.map((f) => f.step).filter((s) => s !== 0 && s !== 3)).toEqual([]);
-  expect(onStep3.map((f) => f.id)).toContain('create-wallet-button');
+  // Each Continue by Enter; on the next step the focus reaches only that step's controls.
+  for (const [from, to, control] of [
+    [1, 2, 'wizard-continue-2'],
+    [2, 3, 'create-wallet-button'],
+  ] as const) {
+    await tabTo(page, `wizard-continue-${from}`);
+    await page.keyboard.press('Enter');
+    await expect(counter).toHaveText(`${to}/3`);
+    await page.waitForTimeout(1_000);
+    const round = await tabRound(page);
+    expect(round.map((f) => f.step).filter((s) => s !== 0 && s !== to)).toEqual([]);
+    expect(round.map((f) => f.id)).toContain(control);
+    await snap(page, `wizard-keyboard-step-${to}`);
+  }
   expect([...pageErrors, ...caughtErrors]).toEqual([]);
 });
 

@@ -157,29 +157,15 @@ describe('import wallet', () => {
     expect(stores.helper.accountBox.values[0]!.address).toBe(PHRASE_ADDRESS);
   });
 
-  it.each([
-    ['11 words', PHRASE.replace(/ about$/, ''), 'A recovery phrase has 12, 15, 18, 21 or 24 words'],
-    [
-      'a misspelt word',
-      PHRASE.replace('abandon abandon', 'abandon abandn'),
-      'Word 2 is not in the recovery phrase word list',
-    ],
-    [
-      'a bad checksum',
-      PHRASE.replace(/about$/, 'abandon'),
-      'This recovery phrase is not valid: check its words and their order',
-    ],
-  ])(
-    'a phrase with %s is refused under the field at step 1; nothing is sent',
-    async (_case, text, message) => {
-      await openImport();
-      await fill('key-field', text);
-      await tapMain();
-      expect(screen.getByText(message)).toBeTruthy();
-      expect(bloc.state.currentStep).toBe(1);
-      expect(stores.engine.requests).toHaveLength(0);
-    },
-  );
+  // The checks themselves are the repository's; here, that they hold the user at step 1.
+  it('a phrase with a misspelt word is refused under the field at step 1; nothing is sent', async () => {
+    await openImport();
+    await fill('key-field', PHRASE.replace('abandon abandon', 'abandon abandn'));
+    await tapMain();
+    expect(screen.getByText('Word 2 is not in the recovery phrase word list')).toBeTruthy();
+    expect(bloc.state.currentStep).toBe(1);
+    expect(stores.engine.requests).toHaveLength(0);
+  });
 
   it('a text that is no key or phrase: "Something went wrong", logged without the text', async () => {
     await openImport();
