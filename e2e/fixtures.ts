@@ -1,5 +1,16 @@
 // Shared browser-test fixtures: only 127.0.0.1 is reachable, and page errors (thrown or caught) are collected.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+/** Aborts every request of the context to anything but 127.0.0.1 (data: and blob: URLs pass). */
+export async function onlyLoopback(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    return route.abort();
+  });
+}
 
 export const test = base.extend<{ pageErrors: string[]; caughtErrors: string[] }>({
   pageErrors: async ({ page }, use) => {
@@ -16,13 +27,7 @@ export const test = base.extend<{ pageErrors: string[]; caughtErrors: string[] }
     await use(caught);
   },
   context: async ({ context }, use) => {
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
-        return route.continue();
-      }
-      return route.abort();
-    });
+    await onlyLoopback(context);
     await use(context);
   },
 });

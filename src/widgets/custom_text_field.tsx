@@ -13,7 +13,7 @@ import { AppColors } from '../core/theme/app_colors';
 import { h, r, w } from '../core/theme/screen_util';
 import { bodyTextStyle, codeTextStyle } from '../core/theme/test_style';
 import { S } from '../generated/l10n';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
 import type { Validator } from './form';
 import { Icon } from './icons';
@@ -92,7 +92,7 @@ export function CustomTextField({
   // Set from isPassword once, when the field is first mounted; the eye toggle flips it.
   const [hidden, setHidden] = useState(isPassword);
   const [focused, setFocused] = useState(false);
-  const theme = requireAppContext().theme.inputDecoration;
+  const theme = requireTheme().inputDecoration;
   const inputStyle = code ? codeTextStyle(bodyTextStyle()) : bodyTextStyle();
   const lineHeight = Math.round((inputStyle.fontSize ?? 14) * 1.4);
   const multiline = maxLines > 1 || keyboardType === 'multiline';

@@ -1,5 +1,5 @@
-// The text styles of the screens and the UI kit, derived from the theme of the app-wide context.
-import { requireAppContext } from '../../routes/app_context';
+// The text styles of the screens and the UI kit, derived from the theme in force.
+import { requireTheme } from './theme_in_force';
 import { fontFamilyFor, type FontWeight } from './fonts';
 import type { TextStyle } from 'react-native';
 import type { TextSlot, ThemeTextStyle } from './lightTheme';
@@ -9,7 +9,7 @@ type Options = { color?: string };
 
 /** A copy of the theme's slot with this size (scaled now), weight and, when given, colour. */
 function derive(slot: TextSlot, size: number, weight: FontWeight, color?: string): ThemeTextStyle {
-  const base = requireAppContext().theme.textTheme[slot];
+  const base = requireTheme().textTheme[slot];
   return {
     ...base,
     fontSize: sp(size),

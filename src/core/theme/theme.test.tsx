@@ -13,6 +13,8 @@ import {
   titleTextStyle,
   titleTextStyleF14,
 } from './test_style';
+import { lightTheme } from './lightTheme';
+import { requireTheme, ThemeInForce } from './theme_in_force';
 
 describe('screen-size factors', () => {
   it.each([
@@ -42,7 +44,18 @@ describe('text styles', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fail while no navigator is mounted', () => {
-    expect(() => bodyTextStyle()).toThrow('No app-wide view context');
+    expect(() => bodyTextStyle()).toThrow('No theme in force');
+  });
+
+  it('read the theme of the navigator mounted last, and fail once it has gone', () => {
+    const [older, newer] = [{}, {}];
+    const theme = lightTheme();
+    ThemeInForce.attach(older, lightTheme());
+    ThemeInForce.attach(newer, theme);
+    ThemeInForce.detach(older);
+    expect(requireTheme()).toBe(theme);
+    ThemeInForce.detach(newer);
+    expect(() => bodyTextStyle()).toThrow('No theme in force');
   });
 
   it.each([

@@ -102,7 +102,7 @@ beforeEach(() => {
   ShareHelper.cachedAuthToken = '';
   ShareHelper.cachedPrivateKey = '';
   router = { go: jest.fn(), showDialog: jest.fn(async () => undefined), pop: jest.fn() };
-  AppContextHolder.attach({ router: router as unknown as AppRouter, theme: {} as never });
+  AppContextHolder.attach({ router: router as unknown as AppRouter });
 });
 
 const active = () => instance.get<Account>(Slot.object, 'activeAccount');

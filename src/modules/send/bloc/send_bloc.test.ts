@@ -53,7 +53,7 @@ beforeEach(async () => {
   AppData.user = new LoginDataUser();
   AppData.user.address = OWNER;
   router = { go: jest.fn() };
-  AppContextHolder.attach({ router: router as unknown as AppRouter, theme: {} as never });
+  AppContextHolder.attach({ router: router as unknown as AppRouter });
   GetItBetterUtils.resisterOrUpdateSingleton(asset(), 'send');
 });
 afterEach(() => boxes.hive.close());
