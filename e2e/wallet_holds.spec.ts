@@ -289,5 +289,22 @@ test('receive draws the address with "0x"', async ({ page }) => {
   await shown.screenshot({
     path: 'e2e/artifacts/screens/receive-address-0x.png',
   });
+  // Drawn with the font's contextual alternates off; with them on, the same text draws another glyph
+  // for the "x" (the "×"), so it measures otherwise.
+  const drawn = await shown.evaluate((node) => {
+    const plain = node.cloneNode(true) as HTMLElement;
+    plain.style.fontVariant = 'normal';
+    plain.style.position = 'absolute';
+    plain.style.width = 'auto';
+    const measured = node.cloneNode(true) as HTMLElement;
+    Object.assign(measured.style, { position: 'absolute', width: 'auto' });
+    document.body.append(plain, measured);
+    const widths = [measured.getBoundingClientRect().width, plain.getBoundingClientRect().width];
+    plain.remove();
+    measured.remove();
+    return { ligatures: getComputedStyle(node).fontVariantLigatures, widths };
+  });
+  expect(drawn.ligatures).toBe('no-contextual');
+  expect(drawn.widths[0]).not.toBeCloseTo(drawn.widths[1]!, 1);
   await snap(page, 'receive-code-style');
 });
