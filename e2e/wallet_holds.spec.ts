@@ -308,3 +308,44 @@ test('receive draws the address with "0x"', async ({ page }) => {
   expect(drawn.widths[0]).not.toBeCloseTo(drawn.widths[1]!, 1);
   await snap(page, 'receive-code-style');
 });
+
+test('a long failure text shows whole in its toast', async ({ page }) => {
+  test.setTimeout(90_000);
+  await importFunded(page);
+  const recipient = privateKeyToAccount(generatePrivateKey()).address.toLowerCase();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByTestId('picker-row').filter({ hasText: 'Dev Dollar' }).click();
+  await page.getByTestId('send-address').fill(recipient);
+  await page.getByTestId('send-amount').fill('1');
+  await page.getByRole('button', { name: 'Send Dev Dollar' }).click();
+  await expect(page.getByText('Confirm Transfer')).toBeVisible();
+  // The endpoint refuses the signed transfer with a text of several lines.
+  const refusal =
+    'the transaction was refused by this endpoint because its fee cap is below what the pool asks at this moment; wait and send it again';
+  await page.route(deployed().url, async (route) => {
+    const body = route.request().postDataJSON() as { id: number; method: string };
+    if (body.method !== 'eth_sendRawTransaction') return route.continue();
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: body.id,
+        error: { code: -32603, message: refusal },
+      }),
+    });
+  });
+  await page.getByTestId('send-confirm').click();
+  const text = page.getByText(`RPC error -32603: ${refusal}`, { exact: true });
+  await expect(text).toBeVisible({ timeout: 20_000 });
+  // Every line of it is in view: nothing cut, no ellipsis.
+  const box = await text.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return { lines: tops.size, cut: node.scrollHeight > node.clientHeight + 1 };
+  });
+  expect(box.lines).toBeGreaterThan(2);
+  expect(box.cut).toBe(false);
+  await page.waitForTimeout(1_200);
+  await snap(page, 'toast-long-text');
+});
