@@ -1,5 +1,16 @@
 // Shared browser-test fixtures: only 127.0.0.1 is reachable, and page errors (thrown or caught) are collected.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+/** Aborts every request of the context to anything but 127.0.0.1 (data: and blob: URLs pass). */
+export async function onlyLoopback(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    return route.abort();
+  });
+}
 
 export const test = base.extend<{ pageErrors: string[]; caughtErrors: string[] }>({
   pageErrors: async ({ page }, use) => {
@@ -16,13 +27,7 @@ export const test = base.extend<{ pageErrors: string[]; caughtErrors: string[] }
     await use(caught);
   },
   context: async ({ context }, use) => {
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
-        return route.continue();
-      }
-      return route.abort();
-    });
+    await onlyLoopback(context);
     await use(context);
   },
 });
@@ -35,7 +40,18 @@ export const APP_BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}
 /** The slide in the middle of the intro carousel. */
 export const currentSlide = (page: Page) => page.getByTestId('carousel-current');
 
-/** Saves a screenshot under e2e/artifacts/screens/<name>.png for a look by eye. */
+/** The screens the README shows: each run of the browser tests draws them again into docs/screens/. */
+const readmeScreens = new Set([
+  'intro-en-slide-1',
+  'wizard-step-1-en',
+  'home-rows',
+  'send-page',
+  'node-tab',
+  'earn-tab',
+]);
+
+/** Saves a screenshot under e2e/artifacts/screens/<name>.png for a look by eye (and the README's own). */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
+  if (readmeScreens.has(name)) await page.screenshot({ path: `docs/screens/${name}.png` });
 }

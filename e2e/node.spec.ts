@@ -1,10 +1,7 @@
 // Node licences in the browser: buy with a coupon and a 6-decimal token, activate paid and free, and a purchase whose report fails at first.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { privateKeyToAddress } from 'viem/accounts';
 import { startBackend, type Backend } from '../dev/backend/harness';
+import { balanceOf, fundedKey, rpc, tokenAddress } from './chain';
 import { APP_BACKEND, expect, snap, test } from './fixtures';
 import { importWallet } from './wallet';
 
@@ -12,36 +9,6 @@ const LICENCE_PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 const BILL_PAYEE = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
 const PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
-
-type Deployed = { url: string; tokens: { symbol: string; address: string; decimals: number }[] };
-const deployed = (): Deployed =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'dev', 'chain', 'deployed.json'), 'utf8'));
-const tokenAddress = (symbol: string) =>
-  deployed().tokens.find((t) => t.symbol === symbol)!.address;
-
-async function rpc<T>(method: string, params: unknown[]): Promise<T> {
-  const reply = await fetch(deployed().url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
-  });
-  const json = (await reply.json()) as { result: T };
-  return json.result;
-}
-
-/** The token balance of an address, in base units. */
-async function balanceOf(symbol: string, owner: string): Promise<bigint> {
-  const data = `0x70a08231${owner.slice(2).toLowerCase().padStart(64, '0')}`;
-  return BigInt(await rpc<string>('eth_call', [{ to: tokenAddress(symbol), data }, 'latest']));
-}
-
-/** A wallet of its own for each test: a fixed key, funded with coins and both tokens. */
-function fundedKey(last: string): { key: string; address: string } {
-  const key = `${'0'.repeat(64 - last.length)}${last}`;
-  const address = privateKeyToAddress(`0x${key}`).toLowerCase();
-  execFileSync(process.execPath, [join(__dirname, '..', 'dev', 'chain', 'fund.mjs'), address]);
-  return { key, address };
-}
 
 /** The licences the backend lists for the signed-in app, read from its next node-list reply. */
 function nextLicences(page: Page): Promise<{ tx_id: string; amount: number; key: string }[]> {

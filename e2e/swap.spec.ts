@@ -1,22 +1,12 @@
 // The swap tab in the browser: both previews and the switch between them; a swap paid through the swap
 // state holder (the previews' controls do nothing) opens the details screen with the recorded swap.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { privateKeyToAddress } from 'viem/accounts';
+import { fundedKey } from './chain';
 import { APP_BACKEND, expect, snap, test } from './fixtures';
 import { dashboard, importWallet } from './wallet';
 
-/** A wallet of its own: a fixed key, funded with coins and both tokens. */
-function fundedKey(): { key: string; address: string } {
-  const key = `${'0'.repeat(58)}5aa901`;
-  const address = privateKeyToAddress(`0x${key}`).toLowerCase();
-  execFileSync(process.execPath, [join(__dirname, '..', 'dev', 'chain', 'fund.mjs'), address]);
-  return { key, address };
-}
-
 async function openSwapTab(page: Page): Promise<void> {
-  const wallet = fundedKey();
+  const wallet = fundedKey('5aa901');
   await importWallet(page, { privateKey: wallet.key, name: 'Swapper', password: 'pw-swap' });
   // The home tab's start-up message, shown at the first visit.
   await page.getByRole('alert').getByLabel('Close').click({ timeout: 20_000 });

@@ -3,8 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { ScreenUtilInit } from '../core/theme/screen_util';
+import { registerFeedback } from '../core/feedback/feedback';
+import { kitFeedback } from '../widgets/kit_feedback';
 import { FeedbackHost } from '../widgets/show_message';
 import { AppRouter, type RouteDef } from './app_router';
+
+/** The stack's view, as the app loads it with its pages. */
+export const loadStack = async () => (await import('./app_stack')).AppStack;
 
 /** A page that shows its label. */
 export const labelPage = (label: string) => () => <Text>{label}</Text>;
@@ -13,14 +18,15 @@ export const labelPage = (label: string) => () => <Text>{label}</Text>;
 export async function renderApp(
   routes: readonly RouteDef[] = [{ path: '/', page: () => labelPage('home') }],
 ): Promise<AppRouter> {
-  return renderRouter(new AppRouter(routes));
+  return renderRouter(new AppRouter(routes, loadStack));
 }
 
 /**
- * Mounts the router's navigator the way the app does (the app's own router for the app's routes), and loads
- * the pages' code as the app does once its first screen is up.
+ * Mounts the router's navigator with the UI kit's feedback the way the app does (the app's own router for
+ * the app's routes), and loads the pages' code as the app does once its first screen is up.
  */
 export async function renderRouter(router: AppRouter): Promise<AppRouter> {
+  registerFeedback(kitFeedback);
   render(
     <ScreenUtilInit>
       <FeedbackHost>

@@ -6,6 +6,7 @@ import { DateExtensions, DoubleExtensions } from '../../../core/extension/extens
 import { h, w } from '../../../core/theme/screen_util';
 import {
   bodyTextStyle,
+  codeTextStyle,
   shrinkingText,
   smallTextStyle,
   titleTextStyleF14,
@@ -41,7 +42,7 @@ function Amount({ text }: { text: string }): React.JSX.Element {
 export function ReferredUserRow({ row }: { row: HistoryRow }): React.JSX.Element {
   return (
     <View testID="history-row" style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text style={[bodyTextStyle(), shrinkingText, { maxWidth: '60%' }]}>
+      <Text style={[codeTextStyle(bodyTextStyle()), shrinkingText, { maxWidth: '60%' }]}>
         {row.user?.address_min ?? ''}
       </Text>
       <View style={{ width: w(6) }} />
@@ -66,7 +67,7 @@ export function DatedHistoryRow({
       <Image source={picture} style={{ width: w(44), height: w(44) }} contentFit="contain" />
       <View style={{ width: w(10) }} />
       <View style={[shrinkingText, { gap: h(4), maxWidth: '60%' }]}>
-        <Text style={bodyTextStyle()}>{row.user?.address_min ?? ''}</Text>
+        <Text style={codeTextStyle(bodyTextStyle())}>{row.user?.address_min ?? ''}</Text>
         <Text style={smallTextStyle()}>{shownDate(row.created_at)}</Text>
       </View>
       <Amount text={dollars(amount)} />

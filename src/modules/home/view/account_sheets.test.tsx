@@ -27,6 +27,9 @@ import { StyleSheet } from 'react-native';
 import { KeyboardInset } from '../../../widgets/keyboard_inset';
 import { HomeBloc } from '../bloc/home_bloc';
 import { registerEmptyRetryQueue } from './home_test_support';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../../settings/view/settings_page', () => ({
@@ -274,6 +277,16 @@ describe('import sheet', () => {
     await press(list.getByText('Import Wallet'));
     await press('Import');
     expect(screen.getByText('Private Key or Seed Phrase is required')).toBeTruthy();
+  });
+
+  it('a phrase with a misspelt word is refused under the field; no account is added', async () => {
+    await openHome();
+    const list = await openList();
+    await press(list.getByText('Import Wallet'));
+    await type('Private Key or Seed Phrase', `${'abandon '.repeat(11)}abuot`);
+    await press('Import');
+    expect(screen.getByText('Word 12 is not in the recovery phrase word list')).toBeTruthy();
+    expect(names()).toEqual(['Alice', 'Wallet 2']);
   });
 
   it.each([['0xZZ' + KEY_1.slice(4)], [KEY_1.slice(1)], ['0'.repeat(64)]])(

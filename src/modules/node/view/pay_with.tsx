@@ -188,7 +188,13 @@ function PaymentSummary({
   return (
     // Room between its last row and the button under it.
     <View testID="payment-summary" style={{ marginBottom: h(16) }}>
-      <LabelWithText label="Pay to" value={Utils.getSubstring(payee)} showCopy copyText={payee} />
+      <LabelWithText
+        label="Pay to"
+        value={Utils.getSubstring(payee)}
+        code
+        showCopy
+        copyText={payee}
+      />
       <LabelWithText label="Network" value={network} />
       <LabelWithText label="Amount" value={`${amount} ${token.symbol ?? ''}`} />
     </View>

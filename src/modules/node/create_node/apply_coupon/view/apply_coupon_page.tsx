@@ -8,6 +8,7 @@ import { AppColors } from '../../../../../core/theme/app_colors';
 import { h, w } from '../../../../../core/theme/screen_util';
 import {
   bodyTextStyle,
+  codeTextStyle,
   labelTextStyle,
   shrinkingText,
   titleTextStyle,
@@ -41,6 +42,7 @@ function ApplyCouponView(): React.JSX.Element {
       <View style={[styles.fill, { paddingHorizontal: w(16), gap: h(16) }]}>
         <CustomTextField
           testID="apply-coupon-input"
+          code
           controller={field}
           showTitle
           title={s.couponCode}
@@ -76,7 +78,7 @@ function ApplyCouponView(): React.JSX.Element {
                 }}
                 child={
                   <View style={styles.row}>
-                    <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                    <Text style={[codeTextStyle(bodyTextStyle()), styles.fill, shrinkingText]}>
                       {row.coupon_code ?? ''}
                     </Text>
                     <Text style={[labelTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
