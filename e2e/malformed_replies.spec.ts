@@ -245,6 +245,17 @@ const SCREENS: Screen[] = [
     leave: backThen(3),
   },
   {
+    name: 'licence activation',
+    path: '/license-activation/method-list',
+    open: async (page) => {
+      await tab(page, 'Node').click();
+      await page.getByTestId('licence-row').first().click();
+      await page.getByTestId('activate-licence').click();
+      await expect(page.getByRole('heading', { name: 'Activate Node' })).toBeVisible();
+    },
+    leave: backThen(2),
+  },
+  {
     name: 'earn tab',
     path: '/referral/index',
     open: async (page) => {
