@@ -186,7 +186,8 @@ function PaymentSummary({
     .filter(Boolean)
     .join(' ');
   return (
-    <View testID="payment-summary">
+    // Room between its last row and the button under it.
+    <View testID="payment-summary" style={{ marginBottom: h(16) }}>
       <LabelWithText
         label="Pay to"
         value={Utils.getSubstring(payee)}

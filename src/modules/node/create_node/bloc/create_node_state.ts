@@ -13,7 +13,7 @@ type Fields = {
   createNodeDataCheckData?: CreateNodeDataCheckData;
   currentPhase: number;
   coupon?: Coupon;
-  /** The code that was checked when `coupon` was applied; reported with the purchase. */
+  /** The code of the applied `coupon` as the backend gave it; sent with the quote and the purchase. */
   couponCode?: string;
   selectedToken?: CreateNodeDataCheckDataToken;
 };
