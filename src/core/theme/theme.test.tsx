@@ -5,6 +5,7 @@ import { ScreenUtil, h, r, scaleFactors, sh, sp, sw, w } from './screen_util';
 import {
   bodyTextStyle,
   bodyTextStyleCG,
+  codeTextStyle,
   displayTextStyle,
   labelBoldTextStyle,
   labelTextStyle,
@@ -73,6 +74,13 @@ describe('text styles', () => {
     expect(result.fontSize).toBeCloseTo(size * factor);
     expect(fontWeightOf(result)).toBe(weight);
     expect(result.color).toBe(color);
+  });
+
+  it('the code style turns off only the contextual alternates of the style it is given', async () => {
+    await renderApp();
+    const base = labelBoldTextStyle();
+    expect(codeTextStyle(base)).toEqual({ ...base, fontVariant: ['no-contextual'] });
+    expect(base).not.toHaveProperty('fontVariant');
   });
 
   it.each([

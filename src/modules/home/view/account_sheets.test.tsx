@@ -211,6 +211,10 @@ describe('create sheet', () => {
       ),
     ).toBeTruthy();
     expect(names()).toEqual(['Alice', 'Wallet 2']);
+    // As wide as the dialog's other buttons, not as narrow as its label.
+    expect(StyleSheet.flatten(screen.getByTestId('copy-private-key').props.style)).toMatchObject({
+      maxWidth: '100%',
+    });
     await press('Copy');
     expect(platformWrite).toHaveBeenCalledWith(key);
     await waitFor(() => expect(screen.getByText('Private copied to clipboard')).toBeTruthy());
@@ -273,6 +277,16 @@ describe('import sheet', () => {
     await press(list.getByText('Import Wallet'));
     await press('Import');
     expect(screen.getByText('Private Key or Seed Phrase is required')).toBeTruthy();
+  });
+
+  it('a phrase with a misspelt word is refused under the field; no account is added', async () => {
+    await openHome();
+    const list = await openList();
+    await press(list.getByText('Import Wallet'));
+    await type('Private Key or Seed Phrase', `${'abandon '.repeat(11)}abuot`);
+    await press('Import');
+    expect(screen.getByText('Word 12 is not in the recovery phrase word list')).toBeTruthy();
+    expect(names()).toEqual(['Alice', 'Wallet 2']);
   });
 
   it.each([['0xZZ' + KEY_1.slice(4)], [KEY_1.slice(1)], ['0'.repeat(64)]])(

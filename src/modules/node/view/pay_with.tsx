@@ -223,8 +223,15 @@ function PaymentSummary({
     .filter(Boolean)
     .join(' ');
   return (
-    <View testID="payment-summary">
-      <LabelWithText label="Pay to" value={Utils.getSubstring(payee)} showCopy copyText={payee} />
+    // Room between its last row and the button under it.
+    <View testID="payment-summary" style={{ marginBottom: h(16) }}>
+      <LabelWithText
+        label="Pay to"
+        value={Utils.getSubstring(payee)}
+        code
+        showCopy
+        copyText={payee}
+      />
       <LabelWithText label="Network" value={network} />
       {signed === null ? (
         <SkeletonText chars={14} fontSize={12} />

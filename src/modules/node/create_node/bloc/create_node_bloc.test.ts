@@ -122,7 +122,7 @@ async function quoted(bloc: CreateNodeBloc, code?: string) {
 async function applyCoupon(bloc: CreateNodeBloc, c: Coupon, fieldText: string) {
   bloc.couponController.text = fieldText;
   bloc.add(new UpdateCouponEvent(c));
-  await quoted(bloc, bloc.couponController.text.trim());
+  await quoted(bloc, bloc.state.couponCode);
 }
 
 beforeEach(() => {
@@ -241,6 +241,19 @@ describe('CreateNodeBloc purchase', () => {
     bloc.add(new NodePurchaseEvent(token()));
     await flush();
     expect(repository.createNode.mock.calls[0][0].couponCode).toBe('ABC12');
+  });
+
+  it.each([
+    ['the backend\u2019s code, not the typed text', ' welcome10 ', 'WELCOME10', 'WELCOME10'],
+    ['the trimmed typed text when the coupon names no code', '  ABC12 ', undefined, 'ABC12'],
+  ])('quotes and reports %s', async (_case, typed, code, sent) => {
+    const { bloc, repository } = setup();
+    await quoted(bloc);
+    await applyCoupon(bloc, Coupon.fromJson({ code, partner_commission: 10 }), typed);
+    expect(repository.getCreatePurchaseData).toHaveBeenLastCalledWith(sent, '3');
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(repository.createNode.mock.calls[0][0].couponCode).toBe(sent);
   });
 
   it('editing the coupon field after applying drops the discount and the code', async () => {

@@ -75,11 +75,12 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
       emit(this.state.copyWith({ currentPhase: event.index })),
     );
     this.on(InitPurchaseEvent, (event, emit) => this._initPurchase(event, emit));
+    // The code is the backend's own for the coupon it accepted; the typed text when it names none.
     this.on(UpdateCouponEvent, (event, emit) =>
       emit(
         this.state.copyWith({
           coupon: event.coupon,
-          couponCode: this.couponController.text.trim(),
+          couponCode: event.coupon.code?.trim() || this.couponController.text.trim(),
         }),
       ),
     );

@@ -14,7 +14,7 @@ type Fields = {
   createNodeDataCheckData?: CreateNodeDataCheckData;
   currentPhase: number;
   coupon?: Coupon;
-  /** The code that was checked when `coupon` was applied; reported with the purchase. */
+  /** The code of the applied `coupon` as the backend gave it; sent with the quote and the purchase. */
   couponCode?: string;
   selectedToken?: CreateNodeDataCheckDataToken;
   /** The phase's paid purchase whose report is kept: the purchase sends it, never a new payment. */

@@ -8,7 +8,7 @@ import { PageState } from '../../../../core/enums/enums';
 import { DoubleExtensions, GetItBetterUtils } from '../../../../core/extension/extension';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
-import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import { bodyTextStyle, shrinkingText, titleTextStyle } from '../../../../core/theme/test_style';
 import { fixedText, plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
@@ -85,14 +85,12 @@ async function applyCoupon(bloc: CreateNodeBloc): Promise<void> {
   const coupon = await RouterHelper.router.push<Coupon>('/apply_coupon');
   if (coupon === undefined || coupon === null) return;
   bloc.add(new UpdateCouponEvent(coupon));
-  bloc.add(
-    new InitPurchaseEvent(String(chosenPhase().id ?? ''), bloc.couponController.text.trim()),
-  );
+  bloc.add(new InitPurchaseEvent(String(chosenPhase().id ?? ''), bloc.state.couponCode));
 }
 
 /** Asks for the quote again, with the applied coupon's code when there is one. */
 function requote(bloc: CreateNodeBloc): void {
-  const code = bloc.state.coupon !== undefined ? bloc.couponController.text.trim() : undefined;
+  const code = bloc.state.coupon !== undefined ? bloc.state.couponCode : undefined;
   bloc.add(new InitPurchaseEvent(String(chosenPhase().id ?? ''), code));
 }
 
@@ -125,8 +123,10 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                   <View style={{ gap: h(10) }}>
                     <Image source={nodeIcon} style={{ width: 40, height: 40 }} />
                     <View style={styles.row}>
-                      <Text style={[bodyTextStyle(), styles.fill]}>{phase?.title ?? ''}</Text>
-                      <Text style={titleTextStyle()}>
+                      <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                        {phase?.title ?? ''}
+                      </Text>
+                      <Text style={[titleTextStyle(), shrinkingText, styles.price]}>
                         $ {phase?.price_usdt === undefined ? '' : plainDoubleText(phase.price_usdt)}
                       </Text>
                     </View>
@@ -153,6 +153,7 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                 <CustomTextField
                   controller={bloc.couponController}
                   enabled={false}
+                  code
                   showTitle
                   title={s.couponCode}
                   hint={s.haveACoupon}
@@ -188,4 +189,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  price: { maxWidth: '50%', textAlign: 'right' },
 });

@@ -7,7 +7,12 @@ import { PageState } from '../../../../core/enums/enums';
 import { DoubleExtensions } from '../../../../core/extension/extension';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import {
+  bodyTextStyle,
+  labelTextStyle,
+  shrinkingText,
+  titleTextStyle,
+} from '../../../../core/theme/test_style';
 import { numText } from '../../../../core/utils/json_codec';
 import { instance } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
@@ -119,8 +124,10 @@ function NodeActivateView(): React.JSX.Element {
               />
             ))}
             <View style={styles.row}>
-              <Text style={[bodyTextStyle(), styles.fill]}>{method?.bill_title ?? ''}</Text>
-              <Text style={titleTextStyle()}>
+              <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                {method?.bill_title ?? ''}
+              </Text>
+              <Text style={[titleTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
                 {`$${DoubleExtensions.toSignificantDigits(method?.monthly_fee)}/${s.month}`}
               </Text>
             </View>

@@ -8,7 +8,9 @@ import { AppColors } from '../../../../../core/theme/app_colors';
 import { h, w } from '../../../../../core/theme/screen_util';
 import {
   bodyTextStyle,
+  codeTextStyle,
   labelTextStyle,
+  shrinkingText,
   titleTextStyle,
 } from '../../../../../core/theme/test_style';
 import { intText } from '../../../../../core/utils/dart_number';
@@ -40,6 +42,7 @@ function ApplyCouponView(): React.JSX.Element {
       <View style={[styles.fill, { paddingHorizontal: w(16), gap: h(16) }]}>
         <CustomTextField
           testID="apply-coupon-input"
+          code
           controller={field}
           showTitle
           title={s.couponCode}
@@ -75,8 +78,10 @@ function ApplyCouponView(): React.JSX.Element {
                 }}
                 child={
                   <View style={styles.row}>
-                    <Text style={[bodyTextStyle(), styles.fill]}>{row.coupon_code ?? ''}</Text>
-                    <Text style={labelTextStyle()}>
+                    <Text style={[codeTextStyle(bodyTextStyle()), styles.fill, shrinkingText]}>
+                      {row.coupon_code ?? ''}
+                    </Text>
+                    <Text style={[labelTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
                       {s.getItemcashbackpercentageCashback(
                         row.cashback_percentage === undefined
                           ? ''
