@@ -229,7 +229,17 @@ export class Web3Repository {
       toastError(S.current.invalidAmount);
       return '';
     }
-    const signed = await this.sign(units, balance, chainId, contractAddress, rpcUrl, toAddress);
+    // "Max" of the coin leaves its fee: the amount and the fee must both fit the balance.
+    const withFee = max && !contractAddress;
+    const signed = await this.sign(
+      units,
+      balance,
+      chainId,
+      contractAddress,
+      rpcUrl,
+      toAddress,
+      withFee,
+    );
     if (signed === null) return '';
     try {
       return await this.broadcast(rpcUrl, signed.raw);
