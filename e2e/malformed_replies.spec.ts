@@ -329,3 +329,22 @@ for (const screen of SCREENS) {
     expect(signed).toEqual([]);
   });
 }
+
+test('splash: every malformed version reply ends in the failure dialog or goes on, without garbage', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  for (const malformed of CASES) {
+    await test.step(malformed.name, async () => {
+      const restore = await serveInstead(page, '/no-auth/app-version', malformed.serve);
+      await page.goto('/');
+      // The splash waits 2 s before it asks.
+      const failure = page.getByRole('alert').getByText('Retry', { exact: true });
+      const intro = page.getByText('Create a New Wallet', { exact: true });
+      await expect(failure.or(intro).first()).toBeVisible({ timeout: 7_000 });
+      await expectSettled(page);
+      await snap(page, `malformed-splash-${malformed.name.replaceAll(' ', '-')}`);
+      await restore();
+    });
+  }
+});
