@@ -23,9 +23,9 @@ import { ErrorRetryView } from '../../../../widgets/error_retry_view';
 import { LabelWithText } from '../../../../widgets/label_with_text';
 import { Skeletonizer } from '../../../../widgets/skeleton';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { PayWithSheet } from '../../view/pay_with';
+import { KeptPaymentNotice, PayWithSheet } from '../../view/pay_with';
 import { nodeIcon } from '../../view/node_page';
-import { afterCoupon, signedAmountText, type CreateNodeBloc } from '../bloc/create_node_bloc';
+import { afterCoupon, paidAmount, type CreateNodeBloc } from '../bloc/create_node_bloc';
 import {
   InitPurchaseEvent,
   NodePurchaseEvent,
@@ -54,18 +54,21 @@ function PurchasePayWith({
       tokens={tokens}
       marked={marked}
       payee={state.createNodeDataCheckData?.to_address ?? ''}
-      amount={(token) => signedAmountText(token, state.coupon)}
+      amount={(token) => paidAmount(token, state.coupon)}
       revision={state}
       onSelect={(token) => bloc.add(new SelectedTokenEvent(token))}
       onClose={close}
-      unreported={bloc.hasUnreportedPayment}
+      kept={state.keptPayment}
       button={
         <CustomButton
           testID="confirm-purchase"
           text={S.current.confirmPurchase}
           isLoading={state.pageState === PageState.Loading || bloc.isPurchasing}
           onPressed={() => {
-            if (marked !== undefined) bloc.add(new NodePurchaseEvent(marked));
+            // A kept payment's confirmation is sent again whichever token is marked.
+            const token = marked ?? tokens[0];
+            if (token !== undefined && (marked !== undefined || state.keptPayment !== null))
+              bloc.add(new NodePurchaseEvent(token));
           }}
         />
       }
@@ -159,6 +162,7 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                   }
                 />
               </Pressable>
+              {state.keptPayment !== null && <KeptPaymentNotice payment={state.keptPayment} />}
             </View>
           </Skeletonizer>
         )}
