@@ -218,6 +218,15 @@ const backThen =
 
 const SCREENS: Screen[] = [
   {
+    name: 'home tab',
+    path: '/no-auth/token-list',
+    open: async (page) => {
+      await tab(page, 'Swap').click();
+      await toHome(page);
+    },
+    leave: async () => {},
+  },
+  {
     name: 'node tab',
     path: '/license/index',
     open: async (page) => {
