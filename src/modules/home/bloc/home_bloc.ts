@@ -178,7 +178,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** Why the import sheet's text cannot be imported as a recovery phrase, or nothing. */
-  importProblem(text: string): string | undefined {
+  importProblem(text: string): Promise<string | undefined> {
     return this.authRepository.importProblem(text);
   }
 
