@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderApp, settle } from '../routes/test_host';
+import { renderApp, settle } from '../test/test_host';
 import { toastErrorMessage, toastSuccessMessage } from './show_message';
 
 beforeEach(() => jest.useFakeTimers());
