@@ -43,6 +43,9 @@ export class PendingReport {
 export const PAYMENT_PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
 
+/** Told when a payment of the same thing is being made already: nothing more is paid. */
+export const BEING_PAID_TEXT = 'This payment is being made already. Nothing more was paid.';
+
 /** Told when the report could not be kept on the device: nothing is broadcast. */
 export const NOT_KEPT_TEXT =
   'This payment cannot be made now: it could not be recorded on this device. Nothing was paid.';
@@ -91,8 +94,11 @@ const toast = (text: string): void => logFailures(() => feedback().toastError(te
  * Pays an order, write-ahead: the transfer is signed (its hash is known before sending), the report
  * with the hash and the payment is kept in the retry box, and only then the transaction goes out;
  * then it is reported. Nothing is broadcast when the report cannot be kept, nor to an endpoint or
- * payee the payment refuses. A broadcast the endpoint refused drops the report (nothing was paid);
- * one without a clear outcome leaves it kept, settled against the chain by the retry queue.
+ * payee the payment refuses. A broadcast the endpoint refused drops the report only when the
+ * endpoint then says it holds no such transaction (nothing was paid); any other outcome leaves it
+ * kept, settled against the chain by the retry queue. Nothing is paid for a subject whose report is
+ * kept; from the call until the report is kept the subject is reserved, so a second payment of it
+ * started meanwhile pays nothing either.
  */
 export async function payAndReport(
   queue: RetryQueueService,
@@ -100,10 +106,54 @@ export async function payAndReport(
   chain: ChainPayment,
   order: PaymentOrder,
 ): Promise<PaymentOutcome> {
+  if (queue.keptPayments().some((kept) => kept.payment.subject === order.subject)) {
+    toast(PAYMENT_PENDING_TEXT);
+    return { kind: 'notPaid' };
+  }
+  if (!queue.reserve(order.subject)) {
+    toast(BEING_PAID_TEXT);
+    return { kind: 'notPaid' };
+  }
+  let held: (KeptReport & { raw: `0x${string}` }) | undefined;
+  try {
+    held = await signAndHold(queue, chain, order);
+  } finally {
+    queue.unreserve(order.subject);
+  }
+  if (held === undefined) return { kind: 'notPaid' };
+  const { key, payment, raw } = held;
+  try {
+    await chain.broadcast(order.rpcUrl, raw);
+  } catch (error) {
+    logError(error);
+    // "Already known" or a proxy's error after forwarding: only the endpoint's lookup says nothing went.
+    if (error instanceof BroadcastRefused && (await queue.statusOf(payment)) === 'absent') {
+      await queue.drop(key).catch(logError);
+      toast(S.current.transactionFailed);
+      return { kind: 'notPaid' };
+    }
+    // The endpoint may hold it: the retry queue asks the chain before reporting or dropping it.
+    queue.release(key);
+    return { kind: 'pending', hash: payment.hash };
+  }
+  try {
+    order.onSent?.(payment.hash, payment.amount);
+  } catch (error) {
+    logError(error);
+  }
+  return reportKept(queue, client, { key, payment });
+}
+
+/** Signs the order and keeps its report (given with the signed bytes); undefined after a toast when nothing can be paid. */
+async function signAndHold(
+  queue: RetryQueueService,
+  chain: ChainPayment,
+  order: PaymentOrder,
+): Promise<(KeptReport & { raw: `0x${string}` }) | undefined> {
   const refusal = paymentTargetError(order.rpcUrl, order.toAddress);
   if (refusal !== null) {
     toast(refusal);
-    return { kind: 'notPaid' };
+    return undefined;
   }
   let signed: SignedTransfer | null;
   try {
@@ -120,7 +170,7 @@ export async function payAndReport(
   }
   if (signed === null) {
     toast(S.current.transactionFailed);
-    return { kind: 'notPaid' };
+    return undefined;
   }
   const payment: KeptPayment = {
     hash: signed.hash,
@@ -131,6 +181,8 @@ export async function payAndReport(
     amount: signed.amount,
     subject: order.subject,
     signedAt: String(Date.now()),
+    sender: signed.from,
+    nonce: String(signed.nonce),
   };
   const request = new RetryRequest({
     url: order.url,
@@ -145,27 +197,9 @@ export async function payAndReport(
   } catch (error) {
     logError(error);
     toast(NOT_KEPT_TEXT);
-    return { kind: 'notPaid' };
+    return undefined;
   }
-  try {
-    await chain.broadcast(order.rpcUrl, signed.raw);
-  } catch (error) {
-    logError(error);
-    if (error instanceof BroadcastRefused) {
-      await queue.drop(key).catch(logError);
-      toast(S.current.transactionFailed);
-      return { kind: 'notPaid' };
-    }
-    // The endpoint may hold it: the retry queue asks the chain before reporting or dropping it.
-    queue.release(key);
-    return { kind: 'pending', hash: signed.hash };
-  }
-  try {
-    order.onSent?.(signed.hash, signed.amount);
-  } catch (error) {
-    logError(error);
-  }
-  return reportKept(queue, client, { key, payment });
+  return { key, payment, raw: signed.raw };
 }
 
 /**

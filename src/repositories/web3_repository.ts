@@ -91,6 +91,10 @@ export interface SignedTransfer {
   hash: Hex;
   /** The amount signed, in whole units. */
   amount: string;
+  /** The signing account's address. */
+  from: Hex;
+  /** The transaction's nonce. */
+  nonce: bigint;
 }
 
 /** The chain endpoint refused a broadcast: it holds nothing of the transaction. */
@@ -108,6 +112,9 @@ export class BroadcastRefused extends Error {
  */
 const priceText = (amount: number | string): string =>
   typeof amount === 'number' ? String(Number(amount.toPrecision(15))) : amount;
+
+/** Exact decimal text in the number-text form: a whole amount gets ".0" (40 is written 40.0). */
+const numberText = (decimal: string): string => (decimal.includes('.') ? decimal : `${decimal}.0`);
 
 function quantity(result: unknown): bigint {
   if (typeof result !== 'string' || !/^0x[0-9a-fA-F]+$/.test(result)) {
@@ -176,7 +183,7 @@ export class Web3Repository {
       ? await this.decimalsOf(this.open(rpcUrl), rpcUrl, parseAddress(contractAddress))
       : DEFAULT_DECIMALS;
     const units = toBaseUnitsRoundedUp(priceText(amount), decimals);
-    return { units, decimals, text: fromBaseUnits(units, decimals) };
+    return { units, decimals, text: numberText(fromBaseUnits(units, decimals)) };
   }
 
   /**
@@ -313,7 +320,7 @@ export class Web3Repository {
     rpcUrl: string,
     toAddress: string,
     withFee = false,
-  ): Promise<{ raw: Hex; hash: Hex } | null> {
+  ): Promise<{ raw: Hex; hash: Hex; from: Hex; nonce: bigint } | null> {
     if (units > balance.units) {
       toastError(S.current.insufficientBalance);
       return null;
@@ -364,7 +371,7 @@ export class Web3Repository {
         },
         key,
       );
-      return { raw, hash: keccak256(raw) };
+      return { raw, hash: keccak256(raw), from: sender, nonce };
     } catch (error) {
       toastTransferFailure(error);
       return null;
