@@ -11,7 +11,12 @@ import { NEVER_RECEIVED_MS, RetryQueueService } from '../services/retry_api_serv
 import { RpcError, type JsonRpcClient } from '../services/wallet_client';
 import { scriptedChain } from '../test/scripted_chain';
 import { recordFeedback } from '../test/recording_feedback';
-import { payAndReport, tellPaymentNotices, type PaymentOrder } from './pay_then_report';
+import {
+  payAndReport,
+  tellPaymentNotices,
+  tellWhatBecameOf,
+  type PaymentOrder,
+} from './pay_then_report';
 import { BroadcastRefused } from './web3_repository';
 
 jest.mock('../routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn() } } }));
@@ -86,9 +91,13 @@ function setup(lookup: Lookup = { tx: { blockNumber: null } }) {
 }
 
 /** A report kept by an earlier run of the app, signed at `signedAt`. */
-async function keep(queue: RetryQueueService, signedAt = 1_000_000): Promise<number | string> {
+async function keep(
+  queue: RetryQueueService,
+  signedAt = 1_000_000,
+  hash: string = HASH,
+): Promise<number | string> {
   const payment: KeptPayment = {
-    hash: HASH,
+    hash,
     rpcUrl: 'http://127.0.0.1:8545',
     chainId: '31337',
     contractAddress: '0xtoken',
@@ -397,5 +406,51 @@ describe('one payment per subject at a time', () => {
     // Another subject is paid meanwhile.
     await payAndReport(queue, dio, chain, order({ subject: 'purchase:4' }));
     expect(chain.signTransfer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what became of a payment a screen still shows as pending', () => {
+  it.each<[string, Lookup, (e: FakeHttpEngine) => void, number, string | undefined, string]>([
+    [
+      'confirmed by a pass',
+      { tx: { blockNumber: null } },
+      (e) => e.reply(200, { status: true, code: 200 }),
+      0,
+      'confirmed',
+      'This payment has been confirmed. Nothing was paid again.',
+    ],
+    [
+      'dropped, never received',
+      { tx: null },
+      () => {},
+      NEVER_RECEIVED_MS,
+      'neverReceived',
+      'This payment never reached its network: nothing was paid.',
+    ],
+  ])('%s', async (_name, lookup, reply, wait, fate, text) => {
+    const { engine, box, queue, later } = setup(lookup);
+    await keep(queue);
+    reply(engine);
+    later(wait);
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual([]);
+    expect(tellWhatBecameOf(queue, HASH)).toBe(fate);
+    expect(errorToast).toHaveBeenCalledWith(text);
+  });
+
+  it('a payment refused later: its dialog with the hash; unknown: "no longer pending"', async () => {
+    // A hash no other test's dialog has shown.
+    const hash = `0x${'a1'.repeat(32)}`;
+    const { engine, queue } = setup();
+    await keep(queue, 1_000_000, hash);
+    engine.reply(200, { status: false, code: 409, message: 'No' });
+    await queue.performIsolatedRetry();
+    expect(tellWhatBecameOf(queue, hash)).toBe('refused');
+    await settle();
+    expect(notice).toHaveBeenCalledWith('Payment refused', REFUSED_TEXT, hash);
+    expect(tellWhatBecameOf(queue, `0x${'ee'.repeat(32)}`)).toBeUndefined();
+    expect(errorToast).toHaveBeenCalledWith(
+      'This payment is no longer pending. Nothing was paid again.',
+    );
   });
 });

@@ -5,7 +5,12 @@ import { S } from '../generated/l10n';
 import { RetryRequest, type JsonMap, type KeptPayment } from '../model/local/retry_request';
 import type { DioClient } from '../services/api_service/dio_client';
 import { sendReport, type ReportAnswer } from '../services/report_answer';
-import type { BoxKey, KeptReport, RetryQueueService } from '../services/retry_api_service';
+import type {
+  BoxKey,
+  KeptReport,
+  PaymentFate,
+  RetryQueueService,
+} from '../services/retry_api_service';
 import { paymentTargetError } from './payment_target';
 import { BroadcastRefused, type PayableAmount, type SignedTransfer } from './web3_repository';
 
@@ -225,6 +230,30 @@ export async function reportKept(
   }
 }
 
+/** Told on a tap on a pending payment that is no longer kept, by what became of it. */
+const FATE_TEXTS = {
+  confirmed: 'This payment has been confirmed. Nothing was paid again.',
+  refused: 'This payment was refused by the backend. Nothing was paid again.',
+  failed: 'This payment failed on its network. Nothing was paid again.',
+  neverReceived: 'This payment never reached its network: nothing was paid.',
+  unknown: 'This payment is no longer pending. Nothing was paid again.',
+} as const;
+
+/**
+ * Tells the user what became of the payment `hash` a screen still showed as pending, once its
+ * report is no longer kept: its refusal or failure dialog while the user is still to be told of it,
+ * else a toast. Gives the fate ('confirmed' lets the screen go on as after an accepted report).
+ */
+export function tellWhatBecameOf(queue: RetryQueueService, hash: string): PaymentFate | undefined {
+  if (queue.notices().some((kept) => kept.payment.hash === hash)) {
+    tellPaymentNotices(queue);
+    return queue.notices().find((kept) => kept.payment.hash === hash)?.payment.notice;
+  }
+  const fate = queue.fateOf(hash);
+  toast(FATE_TEXTS[fate ?? 'unknown']);
+  return fate;
+}
+
 /** Notices on screen now, by hash: each payment is told once. */
 const shown = new Set<string>();
 
@@ -249,7 +278,7 @@ export function tellPaymentNotices(queue: RetryQueueService, toasted?: string): 
             refused ? REFUSED_TEXT : FAILED_TEXT,
             payment.hash,
           )
-          .then(() => queue.drop(key))
+          .then(() => queue.drop(key, payment.notice))
           .finally(() => shown.delete(payment.hash)),
       logError,
     );

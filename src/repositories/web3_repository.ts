@@ -113,8 +113,15 @@ export class BroadcastRefused extends Error {
 const priceText = (amount: number | string): string =>
   typeof amount === 'number' ? String(Number(amount.toPrecision(15))) : amount;
 
-/** Exact decimal text in the number-text form: a whole amount gets ".0" (40 is written 40.0). */
-const numberText = (decimal: string): string => (decimal.includes('.') ? decimal : `${decimal}.0`);
+/**
+ * The exact decimal text of what is signed, in the form the amount was asked in: a double in the
+ * number-text form (40 is 40.0), a text as it was written when nothing was rounded ("5", "5.0").
+ */
+function amountText(asked: number | string, exact: string): string {
+  if (typeof asked === 'number') return exact.includes('.') ? exact : `${exact}.0`;
+  const trimmed = asked.includes('.') ? asked.replace(/0+$/, '').replace(/\.$/, '') : asked;
+  return trimmed === exact ? asked : exact;
+}
 
 function quantity(result: unknown): bigint {
   if (typeof result !== 'string' || !/^0x[0-9a-fA-F]+$/.test(result)) {
@@ -183,7 +190,7 @@ export class Web3Repository {
       ? await this.decimalsOf(this.open(rpcUrl), rpcUrl, parseAddress(contractAddress))
       : DEFAULT_DECIMALS;
     const units = toBaseUnitsRoundedUp(priceText(amount), decimals);
-    return { units, decimals, text: numberText(fromBaseUnits(units, decimals)) };
+    return { units, decimals, text: amountText(amount, fromBaseUnits(units, decimals)) };
   }
 
   /**
