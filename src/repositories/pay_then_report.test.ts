@@ -296,6 +296,38 @@ describe('settling a kept payment against its chain', () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
+  it('past the grace period drops an unseen payment only once its nonce was used by another transaction', async () => {
+    let count = '0x7';
+    const { engine, box, queue, later } = setup(async (method) =>
+      method === 'eth_getTransactionCount' ? count : null,
+    );
+    const payment: KeptPayment = {
+      hash: HASH,
+      rpcUrl: 'http://127.0.0.1:8545',
+      chainId: '31337',
+      contractAddress: '0xtoken',
+      symbol: 'DUSD',
+      amount: '33.333334',
+      subject: 'purchase:3',
+      signedAt: '1000000',
+      sender: PAYER,
+      nonce: '7',
+    };
+    const key = await queue.hold(
+      new RetryRequest({ url: URL, method: 'POST', data: { tx_id: HASH }, headers: {}, payment }),
+    );
+    queue.release(key);
+    later(NEVER_RECEIVED_MS);
+    // Nonce 7 unused: the transfer may still be mined somewhere. Kept and settled on, guarding no more.
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual([key]);
+    expect(queue.keptPayments()).toEqual([]);
+    count = '0x8';
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual([]);
+    expect(engine.requests).toHaveLength(0);
+  });
+
   it('tells the user, once, of a payment that failed on its chain, never reporting it', async () => {
     const { engine, box, queue } = setup({
       tx: { blockNumber: '0x5' },

@@ -77,6 +77,12 @@ export class RetryQueueService {
   private readonly _changeListeners = new Set<() => void>();
   /** Subjects being paid, from the tap until their report is kept: none is paid twice meanwhile. */
   private readonly _reserved = new Set<string>();
+  /**
+   * Payments past the grace period that their chain does not show, though their nonce is still
+   * unused: settled on, but they no longer stop a new payment (which takes the same nonce, so at
+   * most one of the two can ever be mined).
+   */
+  private readonly _unseen = new Set<BoxKey>();
   /** What became of the payments whose records this run removed, by hash. */
   private readonly _fates = new Map<string, PaymentFate>();
 
@@ -199,7 +205,9 @@ export class RetryQueueService {
 
   /** The payments of the active account whose reports are kept and still to be answered. */
   keptPayments(): KeptReport[] {
-    return this._payments().filter((kept) => kept.payment.notice === undefined);
+    return this._payments().filter(
+      (kept) => kept.payment.notice === undefined && !this._unseen.has(kept.key),
+    );
   }
 
   /** The payments of the active account the user is still to be told about: refused or failed. */
@@ -304,8 +312,15 @@ export class RetryQueueService {
       const status = await this.statusOf(payment);
       // The account may have changed while the chain was asked.
       if (!this._payerActive(record) || this.box.get(key) === undefined) return;
+      if (status !== 'absent') this._unseen.delete(key);
       if (status === 'absent') {
         if (this.now() - Number(payment.signedAt) < NEVER_RECEIVED_MS) return;
+        const spent = await this._nonceSpent(payment);
+        if (spent === false) {
+          this._unseen.add(key);
+          return;
+        }
+        if (spent === undefined) return;
         console.log(`Payment never received by its chain, dropped: ${payment.hash}`);
         await this._delete(key, 'neverReceived').catch(logError);
         return;
@@ -318,6 +333,25 @@ export class RetryQueueService {
     if (signedIn) await this.report(key);
   }
 
+  /**
+   * Whether the payment's nonce was taken by another transaction of its sender, so that it can never
+   * be mined; undefined when the chain cannot say. A record kept without its nonce counts as spent.
+   */
+  private async _nonceSpent(payment: KeptPayment): Promise<boolean | undefined> {
+    if (payment.sender === undefined || payment.nonce === undefined) return true;
+    try {
+      const count = await this.chain(payment.rpcUrl).call('eth_getTransactionCount', [
+        payment.sender,
+        'latest',
+      ]);
+      if (typeof count !== 'string' || !/^0x[0-9a-fA-F]+$/.test(count)) return undefined;
+      return BigInt(count) > BigInt(payment.nonce);
+    } catch (error) {
+      logError(error);
+      return undefined;
+    }
+  }
+
   /** True unless the record keeps a payer other than the active account. */
   private _payerActive(record: RetryRequest): boolean {
     const payer = record.headers[PAYER_HEADER];
@@ -327,6 +361,7 @@ export class RetryQueueService {
 
   private async _delete(key: BoxKey, fate?: PaymentFate): Promise<void> {
     const hash = this.box.get(key)?.payment?.hash;
+    this._unseen.delete(key);
     await this.box.delete(key);
     if (hash !== undefined && fate !== undefined) this._fates.set(hash, fate);
     this._changed();
