@@ -39,7 +39,7 @@ export const APP_BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}
 
 /**
  * The id of the one module of the page's bundle that exports `name`, read from the scripts the page has loaded
- * so far. The web export writes a module a line, `__d(function(g,r,i,a,m,e,d){…},id,[…]);`, and each of its
+ * so far. The web export defines each module as `__d(function(…){…},id,[…]);`, ending a line, and each of its
  * exports as `Object.defineProperty(e,"name",…)`. `__r(id)` in the page then gives that module's exports; ids
  * are sparse, and requiring one the page does not hold is reported to the app's error handler, not thrown.
  */
@@ -52,9 +52,12 @@ export async function moduleIdExporting(page: Page, name: string): Promise<numbe
   );
   const ids: number[] = [];
   for (const url of new Set(scripts)) {
-    for (const line of (await (await page.request.get(url)).text()).split('\n')) {
-      if (!line.includes(`defineProperty(e,"${name}",`)) continue;
-      const id = /^__d\(function\(g,r,i,a,m,e,d\)\{.*\},(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1];
+    const text = await (await page.request.get(url)).text();
+    for (const { index } of text.matchAll(new RegExp(`defineProperty\\(\\w+,"${name}",`, 'g'))) {
+      // The end of the module that holds the export: the first module end after it.
+      const moduleEnd = /\},(\d+),\[[\d,]*\]\);?$/gm;
+      moduleEnd.lastIndex = index;
+      const id = moduleEnd.exec(text)?.[1];
       if (id !== undefined) ids.push(Number(id));
     }
   }
