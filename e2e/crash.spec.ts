@@ -77,6 +77,8 @@ const FLOWS: Flow[] = [
 type Step = {
   name: string;
   at: (page: Page, flow: Flow, crash: () => void) => Promise<unknown>;
+  /** Whether the app may still hold the payment's report when it is reopened. */
+  unanswered: boolean;
 };
 
 /** The JSON-RPC methods of a request to the chain (one call or a batch). */
@@ -94,6 +96,7 @@ const STEPS: Step[] = [
       page.route(chainRequests, (route) =>
         rpcMethods(route).includes('eth_sendRawTransaction') ? crash() : route.fallback(),
       ),
+    unanswered: true,
   },
   {
     name: 'after the chain took the transfer, before the app saw its answer',
@@ -103,10 +106,12 @@ const STEPS: Step[] = [
         await route.fetch();
         crash();
       }),
+    unanswered: true,
   },
   {
     name: 'while the report is on its way to the backend',
     at: (page, flow, crash) => page.route(`${APP_BACKEND}${flow.report}`, () => crash()),
+    unanswered: true,
   },
   {
     name: 'after the backend took the report, before the app saw its answer',
@@ -115,6 +120,7 @@ const STEPS: Step[] = [
         await route.fetch();
         crash();
       }),
+    unanswered: true,
   },
   {
     name: 'after the answer',
@@ -123,6 +129,7 @@ const STEPS: Step[] = [
         .toBeVisible({ timeout: 60_000 })
         .then(crash, () => {});
     },
+    unanswered: false,
   },
 ];
 
@@ -181,8 +188,10 @@ test.describe('a renderer crash during a payment', () => {
         const dir = mkdtempSync(join(tmpdir(), 'moxil-crash-'));
         const wallet = fundedKey(`c7a5${f}${s}`);
         const errors: string[] = [];
+        let context: BrowserContext | undefined;
         try {
-          let { context, page } = await openProfile(dir);
+          let page: Page;
+          ({ context, page } = await openProfile(dir));
           page.on('pageerror', (error) => errors.push(String(error)));
           await importWallet(page, { privateKey: wallet.key, name: 'Crash', password: PASSWORD });
           await closeStartMessage(page);
@@ -214,15 +223,14 @@ test.describe('a renderer crash during a payment', () => {
               : route.fallback(),
           );
           await unlock(page);
-          const settled = step.name === 'after the answer';
-          if (!settled) {
+          if (step.unanswered) {
             await flow.pay(page, false);
             await page.waitForTimeout(1_000);
-            await snap(page, `crash-${flow.name}-${s + 1}-reopened`);
             expect((await sentFrom(wallet.address)) - sentBefore).toBe(paid);
           } else {
-            await snap(page, `crash-${flow.name}-${s + 1}-reopened`);
+            await openNodeTab(page);
           }
+          await snap(page, `crash-${flow.name}-${s + 1}-reopened`);
 
           // The backend back, the app started again: a payment made is counted once, within a minute.
           holding = false;
@@ -233,6 +241,7 @@ test.describe('a renderer crash during a payment', () => {
               timeout: Math.max(1_000, 60_000 - (Date.now() - reopened)),
             })
             .toBe(before[flow.counted] + paid);
+          // Nothing more later: no second licence or activation, no transfer sent again.
           await page.waitForTimeout(3_000);
           const after = await backendState(wallet.address);
           expect((await sentFrom(wallet.address)) - sentBefore).toBe(paid);
@@ -241,8 +250,8 @@ test.describe('a renderer crash during a payment', () => {
             paid,
           );
           expect(errors).toEqual([]);
-          await context.close();
         } finally {
+          await context?.close();
           rmSync(dir, { recursive: true, force: true });
         }
       });
