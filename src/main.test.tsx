@@ -30,7 +30,7 @@ jest.mock('./core/helper/hive_helper/hive_box_helper', () => ({
     }
   },
 }));
-jest.mock('./di/dependency.config', () => ({
+jest.mock('./app/dependency.config', () => ({
   configureDependencies: async () => {
     await mockLocatorGate;
     steps.push('locator');
@@ -48,11 +48,9 @@ jest.mock('./core/theme/fonts', () => ({
   },
   useAppFonts: () => true,
 }));
-jest.mock('./routes/route_helper', () => {
-  const { AppRouter } = jest.requireActual('./routes/app_router');
+jest.mock('./app/route_table', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const router = new AppRouter([{ path: '/', page: () => () => <T>first page</T> }]);
-  return { RouterHelper: { router } };
+  return { routeTable: [{ path: '/', page: () => () => <T>first page</T> }] };
 });
 
 describe('start-up', () => {

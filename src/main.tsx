@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBlocObserver } from './app_bloc_observer';
 import { BlocRegistry } from './core/bloc/bloc';
+import { registerFeedback } from './core/feedback/feedback';
 import { useBlocState } from './core/bloc/react';
 import { initBoxStore } from './core/helper/hive_helper/box_store_init';
 import { HiveBoxHelper } from './core/helper/hive_helper/hive_box_helper';
@@ -15,11 +16,13 @@ import { secureStore } from './core/platform/secure_store_binding';
 import { loadAppFonts, useAppFonts } from './core/theme/fonts';
 import { ScreenUtilInit } from './core/theme/screen_util';
 import { logFailures, runGuarded } from './core/utils/guarded_zone';
-import { configureDependencies } from './di/dependency.config';
+import { configureDependencies } from './app/dependency.config';
+import { routeTable } from './app/route_table';
 import { instance } from './di/dependency';
 import { MainBloc } from './main_bloc';
 import { InitEvent } from './main_event';
 import { RouterHelper } from './routes/route_helper';
+import { kitFeedback } from './widgets/kit_feedback';
 import { FeedbackHost } from './widgets/show_message';
 
 /** Resolves once the app's view reports a non-empty size (checked every 10 ms). */
@@ -75,6 +78,8 @@ export async function startUp(showRoot: () => void): Promise<void> {
   HiveRegisterAdapter.registerAdapter(new RecordKeyCipher(secureStore, nativeCrypto));
   await new HiveBoxHelper().init();
   await configureDependencies();
+  RouterHelper.install(routeTable);
+  registerFeedback(kitFeedback);
   await fonts;
   showRoot();
 }

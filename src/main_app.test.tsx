@@ -1,4 +1,5 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ShareHelper } from './core/helper/share_helper';
 import { instance } from './di/dependency';
@@ -6,27 +7,24 @@ import { S } from './generated/l10n';
 import { MainBloc } from './main_bloc';
 import { ChangeLanguageEvent } from './main_event';
 import { MyApp } from './main';
+import { RouterHelper } from './routes/route_helper';
 import { RetryQueueService } from './services/retry_api_service';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./di/dependency.config', () => ({ configureDependencies: async () => {} }));
 jest.mock('./core/platform/native_crypto_binding', () => ({ nativeCrypto: {} }));
 jest.mock('./core/platform/secure_store_binding', () => ({ secureStore: {} }));
 jest.mock('./core/theme/fonts', () => ({
   ...jest.requireActual('./core/theme/fonts'),
   useAppFonts: () => true,
 }));
-jest.mock('./routes/route_helper', () => {
-  const { AppRouter } = jest.requireActual('./routes/app_router');
-  const { Text: T } = jest.requireActual('react-native');
-  const { S: texts } = jest.requireActual('./generated/l10n');
-  // A page that reads its text while it builds, as every screen does.
-  const router = new AppRouter([{ path: '/', page: () => () => <T>{texts.current.home}</T> }]);
-  return { RouterHelper: { router } };
-});
+jest.mock('./app/dependency.config', () => ({ configureDependencies: async () => {} }));
+jest.mock('./app/route_table', () => ({}));
+
+// A page that reads its text while it builds, as every screen does.
+RouterHelper.install([{ path: '/', page: () => () => <Text>{S.current.home}</Text> }]);
 
 describe('MyApp', () => {
   beforeEach(() => {

@@ -19,17 +19,11 @@ import { DioClient } from '../../src/services/api_service/dio_client';
 import { FetchHttpEngine } from '../../src/services/api_service/http_engine';
 import { RetryQueueService, type RetryBox } from '../../src/services/retry_api_service';
 import { phraseAccount } from '../../src/services/wallet_keys';
-import { paymentNoticeDialog } from '../../src/widgets/payment_notice_dialog';
-import { toastErrorMessage } from '../../src/widgets/show_message';
 import { nodeHttp, startBackend, startChainNode, type Backend, type ChainNode } from './harness';
+import { recordFeedback } from '../../src/test/recording_feedback';
 
-jest.mock('../../src/widgets/show_message', () => ({
-  toastErrorMessage: jest.fn(),
-  toastSuccessMessage: jest.fn(),
-}));
-jest.mock('../../src/widgets/payment_notice_dialog', () => ({
-  paymentNoticeDialog: jest.fn(async () => {}),
-}));
+const feedback = recordFeedback();
+
 jest.setTimeout(60_000);
 
 const PHRASE =
@@ -180,8 +174,8 @@ describe('a licence purchase reported to the local backend', () => {
   it('tells a refused report apart: its toast, the hash to copy, nothing kept', async () => {
     const before = await licenceCount();
     expect(await repository.createNode(await purchaseOf('ETH', 'OLDDEAL'))).toBe('');
-    expect(toastErrorMessage).toHaveBeenCalledWith('This coupon is no longer active.');
-    expect(paymentNoticeDialog).toHaveBeenCalledWith(
+    expect(feedback.toastError).toHaveBeenCalledWith('This coupon is no longer active.');
+    expect(feedback.paymentNotice).toHaveBeenCalledWith(
       'Payment refused',
       'The payment was made, but the backend refused it. Keep its transaction hash:',
       expect.stringMatching(/^0x[0-9a-f]{64}$/),

@@ -12,10 +12,11 @@ import { LoginDataUser } from '../../src/model/login_entity';
 import { Web3Repository } from '../../src/repositories/web3_repository';
 import { fromBaseUnits, toBaseUnits } from '../../src/services/chain_units';
 import { phraseAccount } from '../../src/services/wallet_keys';
-import { toastErrorMessage } from '../../src/widgets/show_message';
 import { freePort, nodeHttp, startChainNode, type ChainNode } from '../backend/harness';
+import { recordFeedback } from '../../src/test/recording_feedback';
 
-jest.mock('../../src/widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+const feedback = recordFeedback();
+
 jest.setTimeout(60_000);
 
 interface Deployed {
@@ -84,7 +85,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  (toastErrorMessage as jest.Mock).mockReset();
+  feedback.toastError.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -124,7 +125,7 @@ describe('the local chain', () => {
       PAYEE,
     );
     expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
-    expect(toastErrorMessage).not.toHaveBeenCalled();
+    expect(feedback.toastError).not.toHaveBeenCalled();
     const receipt = await rpc<{ status: string; from: string }>('eth_getTransactionReceipt', [
       hash,
     ]);
@@ -149,7 +150,7 @@ describe('the local chain', () => {
           PAYEE,
         ),
       ).toBe('');
-      expect(toastErrorMessage).toHaveBeenCalledWith('Insufficient balance');
+      expect(feedback.toastError).toHaveBeenCalledWith('Insufficient balance');
       expect(await rpc<string>('eth_getTransactionCount', [sender, 'pending'])).toBe(nonce);
     },
   );
@@ -168,7 +169,7 @@ describe('the local chain', () => {
           PAYEE,
         ),
       ).toBe('');
-      expect((toastErrorMessage as jest.Mock).mock.calls).toEqual([['Invalid amount']]);
+      expect(feedback.toastError.mock.calls).toEqual([['Invalid amount']]);
       expect(await rpc<string>('eth_getTransactionCount', [sender, 'pending'])).toBe(nonce);
       expect(await tokensOf(token(6).address, sender)).toBe(held);
     },
@@ -180,7 +181,7 @@ describe('the local chain', () => {
     expect(
       await new Web3Repository(nodeHttp).sendTransaction(all, '31337', '', deployed.url, PAYEE),
     ).toBe('');
-    expect(toastErrorMessage).toHaveBeenCalledWith(
+    expect(feedback.toastError).toHaveBeenCalledWith(
       'Transaction Failed due to low gas amount or invalid inputs.',
     );
     expect(await rpc<string>('eth_getTransactionCount', [sender, 'pending'])).toBe(nonce);
@@ -198,7 +199,7 @@ describe('the local chain', () => {
     expect(
       await repo.sendTransaction(shown, '31337', contract, deployed.url, PAYEE, { max: true }),
     ).toMatch(/^0x[0-9a-f]{64}$/);
-    expect(toastErrorMessage).not.toHaveBeenCalled();
+    expect(feedback.toastError).not.toHaveBeenCalled();
     expect(await tokensOf(contract, sender)).toBe(0n);
     expect((await tokensOf(contract, PAYEE)) - before).toBe(held);
   });
@@ -217,6 +218,6 @@ describe('the local chain', () => {
     await expect(repo.sendTransaction('1', '31337', '', down, PAYEE)).rejects.toThrow(
       'Could not reach the chain endpoint',
     );
-    expect(toastErrorMessage).not.toHaveBeenCalled();
+    expect(feedback.toastError).not.toHaveBeenCalled();
   });
 });

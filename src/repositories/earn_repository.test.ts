@@ -12,13 +12,14 @@ import { EarnInitialEntity } from '../model/earn/earn_initial_entity';
 import { RecentCouponEntity } from '../model/earn/recent_coupon_entity';
 import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
-import { toastErrorMessage } from '../widgets/show_message';
 import { EarnRepository } from './earn_repository';
+import { recordFeedback } from '../test/recording_feedback';
 
-jest.mock('../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+const feedback = recordFeedback();
+
 jest.mock('../services/api_service/dio_client', () => ({}));
 
-const toast = toastErrorMessage as jest.Mock;
+const toast = feedback.toastError;
 
 function repositoryReplying(reply: unknown) {
   const request = jest.fn(async () => reply);

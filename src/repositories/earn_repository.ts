@@ -1,4 +1,5 @@
 // Referral earnings and coupons: one authorised backend call per operation, the reply parsed into its entity.
+import { feedback } from '../core/feedback/feedback';
 import { RequestType } from '../core/enums/enums';
 import { isJsonObject } from '../core/utils/json_codec';
 import { S } from '../generated/l10n';
@@ -13,7 +14,6 @@ import { EarnInitialEntity } from '../model/earn/earn_initial_entity';
 import { RecentCouponEntity } from '../model/earn/recent_coupon_entity';
 import type { DioClient, RequestOptions } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
-import { toastErrorMessage } from '../widgets/show_message';
 
 type JsonMap = Record<string, unknown>;
 
@@ -52,7 +52,7 @@ export class EarnRepository {
     const error = body.error;
     if (error != null && typeof error !== 'string')
       throw new TypeError('The reply\u2019s "error" is not a text');
-    void toastErrorMessage(error ?? fallback());
+    void feedback().toastError(error ?? fallback());
     return null;
   }
 

@@ -16,23 +16,17 @@ import {
   type ScriptedReply,
 } from '../services/api_service/scripted_request';
 import { ApiUrl } from '../services/api_service/url';
-import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
-import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import { NodeRepository, type CreateNodeArgs } from './node_repository';
 import { PAYMENT_PENDING_TEXT, PendingReport } from './pay_then_report';
+import { recordFeedback } from '../test/recording_feedback';
 
-jest.mock('../widgets/show_message', () => ({
-  toastErrorMessage: jest.fn(),
-  toastSuccessMessage: jest.fn(),
-}));
+const feedback = recordFeedback();
+
 jest.mock('../services/api_service/dio_client', () => ({}));
-jest.mock('../widgets/payment_notice_dialog', () => ({
-  paymentNoticeDialog: jest.fn(async () => {}),
-}));
 
-const errorToast = toastErrorMessage as jest.Mock;
-const notice = paymentNoticeDialog as jest.Mock;
-const successToast = toastSuccessMessage as jest.Mock;
+const errorToast = feedback.toastError;
+const notice = feedback.paymentNotice;
+const successToast = feedback.toastSuccess;
 const CONFIRMATION =
   'Your node purchase request has been submitted. Node will be available in your node list within 5-10 min. Be patience and refresh node list.';
 const ADDRESS = '0x030821f53c79461511bcf64367ecc9d013060408';

@@ -1,4 +1,5 @@
 // The licence ("node") endpoints: the user's licences, the sale phases and quotes, the paid purchase and the activation.
+import { feedback } from '../core/feedback/feedback';
 import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { HiveBoxHelper } from '../core/helper/hive_helper/hive_box_helper';
@@ -19,7 +20,6 @@ import type { DioClient, RequestOptions } from '../services/api_service/dio_clie
 import { ApiUrl } from '../services/api_service/url';
 import { messageOf } from '../services/report_answer';
 import type { RetryQueueService } from '../services/retry_api_service';
-import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import {
   PAYMENT_PENDING_TEXT,
   PendingReport,
@@ -92,7 +92,7 @@ export class NodeRepository {
       if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
       const entity = parse(body);
       if (entity.code === 200) return entity;
-      void toastErrorMessage(entity.message);
+      void feedback().toastError(entity.message);
       return null;
     } catch (error) {
       logError(error);
@@ -153,7 +153,7 @@ export class NodeRepository {
     try {
       const balance = await this.web3Repository.getBalance(args.contractAddress, args.rpcUrl);
       if (paidAmount > balance) {
-        void toastErrorMessage(S.current.insufficientBalance);
+        void feedback().toastError(S.current.insufficientBalance);
         return '';
       }
       hash = await this.web3Repository.sendTransaction(
@@ -164,7 +164,7 @@ export class NodeRepository {
         args.toAddress,
       );
       if (hash === '') {
-        void toastErrorMessage(S.current.transactionFailed);
+        void feedback().toastError(S.current.transactionFailed);
         return '';
       }
     } catch (error) {
@@ -211,7 +211,7 @@ export class NodeRepository {
       case 'pending':
         return PAYMENT_PENDING_TEXT;
       case 'refused':
-        void toastErrorMessage(messageOf(outcome.reply));
+        void feedback().toastError(messageOf(outcome.reply));
         return '';
       case 'lost':
         return '';
@@ -259,7 +259,7 @@ export class NodeRepository {
           args.toAddress,
         );
         if (txId === '') {
-          void toastErrorMessage(S.current.transactionFailed);
+          void feedback().toastError(S.current.transactionFailed);
           return null;
         }
         args.onPaid?.(txId);
@@ -296,17 +296,17 @@ export class NodeRepository {
       case 'accepted':
         try {
           const entity = NodeActiveDataEntity.fromJson(outcome.reply);
-          void toastSuccessMessage(entity.message);
+          void feedback().toastSuccess(entity.message);
           return entity;
         } catch (error) {
           logError(error);
           return null;
         }
       case 'refused':
-        void toastErrorMessage(messageOf(outcome.reply));
+        void feedback().toastError(messageOf(outcome.reply));
         return null;
       case 'pending':
-        void toastErrorMessage(PAYMENT_PENDING_TEXT);
+        void feedback().toastError(PAYMENT_PENDING_TEXT);
         return new PendingReport(txId);
       default:
         return null;

@@ -1,10 +1,10 @@
 // Pay-then-report: the chain payment made before the backend is told, and the report written ahead into the retry queue.
+import { feedback } from '../core/feedback/feedback';
 import { logError, logFailures } from '../core/utils/guarded_zone';
 import { RetryRequest, type JsonMap } from '../model/local/retry_request';
 import type { DioClient } from '../services/api_service/dio_client';
 import { sendReport, type ReportAnswer } from '../services/report_answer';
 import type { BoxKey, RetryQueueService } from '../services/retry_api_service';
-import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
 
 /** What the purchase, activation, swap and bridge use of the chain repository. */
 export interface ChainPayment {
@@ -80,11 +80,14 @@ export async function reportPayment(
   if (key !== undefined) await queue.settle(key, answered).catch(logError);
   if (answered) {
     if (answer.kind === 'refused') {
-      logFailures(() => paymentNoticeDialog('Payment refused', REFUSED_TEXT, txHash), logError);
+      logFailures(
+        () => feedback().paymentNotice('Payment refused', REFUSED_TEXT, txHash),
+        logError,
+      );
     }
     return answer;
   }
   if (key !== undefined) return { kind: 'pending' };
-  logFailures(() => paymentNoticeDialog('Payment not confirmed', LOST_TEXT, txHash), logError);
+  logFailures(() => feedback().paymentNotice('Payment not confirmed', LOST_TEXT, txHash), logError);
   return { kind: 'lost' };
 }

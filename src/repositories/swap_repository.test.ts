@@ -11,27 +11,21 @@ import {
   type ScriptedReply,
 } from '../services/api_service/scripted_request';
 import { ApiUrl } from '../services/api_service/url';
-import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
-import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import { PAYMENT_PENDING_TEXT, PendingReport, type ChainPayment } from './pay_then_report';
 import { AppData } from '../core/utils/app_data';
 import { LoginDataUser } from '../model/login_entity';
 import { SwapRepository } from './swap_repository';
 import { Web3Repository } from './web3_repository';
 import { FakeChainEndpoint } from '../services/wallet_client_fake';
+import { recordFeedback } from '../test/recording_feedback';
 
-jest.mock('../widgets/show_message', () => ({
-  toastErrorMessage: jest.fn(),
-  toastSuccessMessage: jest.fn(),
-}));
+const feedback = recordFeedback();
+
 jest.mock('../services/api_service/dio_client', () => ({}));
-jest.mock('../widgets/payment_notice_dialog', () => ({
-  paymentNoticeDialog: jest.fn(async () => {}),
-}));
 
-const errorToast = toastErrorMessage as jest.Mock;
-const notice = paymentNoticeDialog as jest.Mock;
-const successToast = toastSuccessMessage as jest.Mock;
+const errorToast = feedback.toastError;
+const notice = feedback.paymentNotice;
+const successToast = feedback.toastSuccess;
 
 function setup(
   replies: ScriptedReply[] = [],

@@ -1,4 +1,5 @@
 // Swap and bridge: the swappable tokens with their chain balances, the two quotes, and the paid submits.
+import { feedback } from '../core/feedback/feedback';
 import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { doubleText, intText } from '../core/utils/dart_number';
@@ -14,7 +15,6 @@ import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import { messageOf } from '../services/report_answer';
 import type { RetryQueueService } from '../services/retry_api_service';
-import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import {
   PAYMENT_PENDING_TEXT,
   PendingReport,
@@ -116,7 +116,7 @@ export class SwapRepository {
       throw error;
     }
     const text = entity.message ?? S.current.error;
-    void toastErrorMessage(text);
+    void feedback().toastError(text);
     throw new Error(text);
   }
 
@@ -226,7 +226,7 @@ export class SwapRepository {
   ): Promise<E | PendingReport | null> {
     // Without a quote there is no payee: nothing is ever sent to an empty address.
     if (!payment.toAddress) {
-      void toastErrorMessage(S.current.transactionFailed);
+      void feedback().toastError(S.current.transactionFailed);
       return null;
     }
     let hash: string;
@@ -239,12 +239,12 @@ export class SwapRepository {
         payment.toAddress ?? '',
       );
     } catch (error) {
-      void toastErrorMessage(String(error));
+      void feedback().toastError(String(error));
       logError(error);
       return null;
     }
     if (hash === '') {
-      void toastErrorMessage(S.current.transactionFailed);
+      void feedback().toastError(S.current.transactionFailed);
       return null;
     }
     const outcome = await reportPayment(
@@ -258,18 +258,18 @@ export class SwapRepository {
       case 'accepted':
         try {
           const entity = parse(outcome.reply);
-          void toastSuccessMessage(entity.message ?? S.current.success);
+          void feedback().toastSuccess(entity.message ?? S.current.success);
           return entity;
         } catch (error) {
-          void toastErrorMessage(String(error));
+          void feedback().toastError(String(error));
           logError(error);
           return null;
         }
       case 'refused':
-        void toastErrorMessage(messageOf(outcome.reply) ?? S.current.error);
+        void feedback().toastError(messageOf(outcome.reply) ?? S.current.error);
         return null;
       case 'pending':
-        void toastErrorMessage(PAYMENT_PENDING_TEXT);
+        void feedback().toastError(PAYMENT_PENDING_TEXT);
         return new PendingReport(hash);
       case 'lost':
         return null;

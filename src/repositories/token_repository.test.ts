@@ -2,14 +2,11 @@ import type { DioClient, RequestOptions } from '../services/api_service/dio_clie
 import { ApiUrl } from '../services/api_service/url';
 import { AssetListItemEntity } from '../model/asset_list_item_entity';
 import { AssetDataTokens } from '../model/asset_entity';
-import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import { TokenRepository } from './token_repository';
 import type { Web3Repository } from './web3_repository';
+import { recordFeedback } from '../test/recording_feedback';
 
-jest.mock('../widgets/show_message', () => ({
-  toastErrorMessage: jest.fn(),
-  toastSuccessMessage: jest.fn(),
-}));
+const feedback = recordFeedback();
 
 /** A backend client that answers every request with `reply`, calling the callbacks as the real one does. */
 function backend(reply: unknown) {
@@ -167,7 +164,7 @@ describe('sendToAddress', () => {
       ),
     ).toBe('0xabc');
     expect(sendTransaction).toHaveBeenCalledWith('1', '1', '', 'https://a', '0x35', { max: true });
-    expect(toastSuccessMessage).toHaveBeenCalledWith('Transaction Success');
+    expect(feedback.toastSuccess).toHaveBeenCalledWith('Transaction Success');
   });
 
   it('gives nothing, without a toast of its own, when the chain step refused', async () => {
@@ -180,8 +177,8 @@ describe('sendToAddress', () => {
         'a',
       ),
     ).toBeUndefined();
-    expect(toastSuccessMessage).not.toHaveBeenCalled();
-    expect(toastErrorMessage).not.toHaveBeenCalled();
+    expect(feedback.toastSuccess).not.toHaveBeenCalled();
+    expect(feedback.toastError).not.toHaveBeenCalled();
   });
 
   it('toasts the text of a failure and gives nothing', async () => {
@@ -190,7 +187,7 @@ describe('sendToAddress', () => {
     expect(
       await new TokenRepository(backend({}).client, repo).sendToAddress('x', '1', '', 'u', 'a'),
     ).toBeUndefined();
-    expect(toastErrorMessage).toHaveBeenCalledWith('Invalid double');
+    expect(feedback.toastError).toHaveBeenCalledWith('Invalid double');
     log.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 // The listed coins and tokens as asset rows with the active account's balances; the send flow's transfer.
+import { feedback } from '../core/feedback/feedback';
 import { logFailures, logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { isJsonObject } from '../core/utils/json_codec';
@@ -7,12 +8,11 @@ import { AssetData, type AssetDataTokens } from '../model/asset_entity';
 import { AssetListItemEntity } from '../model/asset_list_item_entity';
 import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
-import { toastErrorMessage, toastSuccessMessage } from '../widgets/show_message';
 import type { Web3Repository } from './web3_repository';
 
 /** Feedback never changes the outcome: a toast that cannot be shown is only logged. */
-function toast(show: (text: string) => Promise<void> | undefined, text: string): void {
-  logFailures(() => show(text));
+function toast(kind: 'toastError' | 'toastSuccess', text: string): void {
+  logFailures(() => feedback()[kind](text));
 }
 
 /** One asset row: the token, its balance in whole coins and its dollar value (an absent price counts as 1). */
@@ -82,12 +82,12 @@ export class TokenRepository {
         options,
       );
     } catch (error) {
-      toast(toastErrorMessage, error instanceof Error ? error.message : String(error));
+      toast('toastError', error instanceof Error ? error.message : String(error));
       logStack(error);
       return undefined;
     }
     if (hash === '') return undefined;
-    toast(toastSuccessMessage, S.current.transactionSuccess);
+    toast('toastSuccess', S.current.transactionSuccess);
     return hash;
   }
 }

@@ -4,10 +4,10 @@ import { AppData } from '../core/utils/app_data';
 import { doubleText } from '../core/utils/dart_number';
 import { LoginDataUser } from '../model/login_entity';
 import { FakeChainEndpoint, unreachable, type RpcHandler } from '../services/wallet_client_fake';
-import { toastErrorMessage } from '../widgets/show_message';
 import { Web3Repository } from './web3_repository';
+import { recordFeedback } from '../test/recording_feedback';
 
-jest.mock('../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+const feedback = recordFeedback();
 
 const KEY = '46'.repeat(32);
 const SENDER = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
@@ -22,7 +22,7 @@ const erc20 = parseAbi([
   'function transfer(address to, uint256 value)',
 ]);
 
-const toast = toastErrorMessage as jest.Mock;
+const toast = feedback.toastError;
 const word = (value: bigint) => `0x${value.toString(16).padStart(64, '0')}`;
 
 /** An endpoint for the sender with a coin balance, token balance and decimals, and the EIP-155 example's answers. */

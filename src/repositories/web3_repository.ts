@@ -1,4 +1,5 @@
 // The app's one way to a chain: the active account's balances, fee estimates and signed transfers.
+import { feedback } from '../core/feedback/feedback';
 import { logError, logFailures } from '../core/utils/guarded_zone';
 import {
   decodeFunctionResult,
@@ -28,7 +29,6 @@ import {
   parsePrivateKey,
   with0x,
 } from '../services/wallet_keys';
-import { toastErrorMessage } from '../widgets/show_message';
 
 /** Decimals of the chain's own coin, and of a token that does not answer `decimals()`. */
 const DEFAULT_DECIMALS = 18;
@@ -82,7 +82,7 @@ const isRevert = (error: RpcError): boolean => error.code === 3 || /revert/i.tes
 
 /** A toast that cannot be shown never changes the outcome; it is only logged. */
 function toastError(text: string): void {
-  logFailures(() => toastErrorMessage(text), logError);
+  logFailures(() => feedback().toastError(text), logError);
 }
 
 export class Web3Repository {

@@ -120,7 +120,8 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white },
 };
 
-export class AppRouter {
+/** A router over a route table; `Name` is the union of its route names. */
+export class AppRouter<Name extends string = string> {
   readonly navigationRef = createNavigationContainerRef<ParamListBase>();
   private readonly _byPath: Map<string, RouteDef>;
   private readonly _extras = new Map<string, unknown>();
@@ -138,7 +139,7 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack, dialogs and sheets included, with the route. */
-  go(name: string, extra?: unknown): void {
+  go(name: Name, extra?: unknown): void {
     const def = this._route(name);
     void this._schedule(def, () => {
       const route = this._prepare(def, extra);
@@ -147,7 +148,7 @@ export class AppRouter {
   }
 
   /** Adds the route on top; resolves with the value it is popped with, or undefined when removed otherwise. */
-  push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown>(name: Name, extra?: unknown): Promise<T | undefined> {
     const def = this._route(name);
     return this._scheduleEntry(def, () => {
       const route = this._prepare(def, extra);
@@ -158,7 +159,7 @@ export class AppRouter {
   }
 
   /** Replaces the top page, and the dialogs and sheets over it, with the route. */
-  pushReplacement(name: string, extra?: unknown): void {
+  pushReplacement(name: Name, extra?: unknown): void {
     const def = this._route(name);
     void this._schedule(def, () => {
       const route = this._prepare(def, extra);
@@ -170,11 +171,17 @@ export class AppRouter {
     });
   }
 
-  readonly goNamed = (name: string, extra?: unknown): void => this.go(name, extra);
-  readonly pushNamed = <T = unknown,>(name: string, extra?: unknown): Promise<T | undefined> =>
-    this.push<T>(name, extra);
-  readonly pushReplacementNamed = (name: string, extra?: unknown): void =>
+  goNamed(name: Name, extra?: unknown): void {
+    this.go(name, extra);
+  }
+
+  pushNamed<T = unknown>(name: Name, extra?: unknown): Promise<T | undefined> {
+    return this.push<T>(name, extra);
+  }
+
+  pushReplacementNamed(name: Name, extra?: unknown): void {
     this.pushReplacement(name, extra);
+  }
 
   /** Closes the topmost entry (page, dialog or sheet); its push resolves with the value. */
   pop(value?: unknown): void {
@@ -189,7 +196,7 @@ export class AppRouter {
   }
 
   /** Loads the code of the route's page, if it has code of its own to load. */
-  load(name: string): Promise<void> {
+  load(name: Name): Promise<void> {
     const def = this._byPath.get(name);
     if (def === undefined) return Promise.reject(new Error(`No route named "${name}"`));
     return this._load(def) ?? Promise.resolve();

@@ -1,153 +1,35 @@
-// The route table of the app (every name equals its path) and the one router over it.
+// The app's one router, over the route table that the start-up hands it; it knows no page of its own.
 import type React from 'react';
-import { SplashPage } from '../modules/splash/splash_page';
 import { AppContextHolder, type AppContext } from './app_context';
 import { AppRouter, type RouteDef } from './app_router';
+import type { RouteName } from './types';
 
 export { AppRouter } from './app_router';
 export type { ModalBuilder, ModalOptions, RouteDef } from './app_router';
 
-type AnyPage = React.ComponentType<object>;
-type Pages = (typeof import('./pages'))['pages'];
+let _routes: readonly RouteDef[] | undefined;
+let _router: AppRouter<RouteName> | undefined;
 
-let _pages: Pages | undefined;
-
-/** Loads the pages' chunk and registers their state holders as it arrives. */
-async function loadPages(): Promise<void> {
-  const loaded = await import('./pages');
-  if (_pages === undefined) {
-    loaded.configurePageDependencies();
-    _pages = loaded.pages;
-  }
+function installed(): readonly RouteDef[] {
+  if (_routes === undefined) throw new Error('No route table: the start-up installs it');
+  return _routes;
 }
-
-function pages(): Pages {
-  if (_pages === undefined) throw new Error('The pages are not loaded yet');
-  return _pages;
-}
-
-/** A route whose page is in the pages' chunk: navigating to it loads the chunk first. */
-function fromPages(page: (all: Pages) => AnyPage): Pick<RouteDef, 'load' | 'page'> {
-  return { load: loadPages, page: () => page(pages()) };
-}
-
-function wrongExtra(path: string, expected: string): never {
-  throw new Error(`Route "${path}" needs ${expected} as its extra value`);
-}
-
-function instanceOf(
-  path: string,
-  extra: unknown,
-  type: () => abstract new (...args: never[]) => unknown,
-  expected: string,
-): unknown {
-  if (!(extra instanceof type())) wrongExtra(path, expected);
-  return extra;
-}
-
-// The splash is in the entry bundle; every other page is in the pages' chunk, which the app loads in the
-// background once the splash is up, and which a navigation to one of them waits for.
-export const routeTable: readonly RouteDef[] = [
-  { path: '/', page: () => SplashPage },
-  { path: '/intro', ...fromPages((all) => all.IntroPage()) },
-  { path: '/new_wallet', ...fromPages((all) => all.NewWalletPage()) },
-  { path: '/setup_wallet', ...fromPages((all) => all.SetupWalletPage()) },
-  { path: '/home', ...fromPages((all) => all.HomePage()) },
-  { path: '/dashboard', ...fromPages((all) => all.MainLayoutPage()) },
-  { path: '/bridge_layout', ...fromPages((all) => all.SwapLayoutPage()) },
-  { path: '/node', ...fromPages((all) => all.NodePage()) },
-  { path: '/earn', ...fromPages((all) => all.EarnPage()) },
-  { path: '/discover', ...fromPages((all) => all.DiscoverPage()) },
-  { path: '/swap', ...fromPages((all) => all.SwapPage()) },
-  { path: '/bridge', ...fromPages((all) => all.BridgePage()) },
-  { path: '/node_details', ...fromPages((all) => all.NodeDetailsPage()) },
-  { path: '/create_node', ...fromPages((all) => all.CreateNodePage()) },
-  { path: '/node_activate', ...fromPages((all) => all.NodeActivatePage()) },
-  { path: '/terms_of_use', ...fromPages((all) => all.TermsOfUsePage()) },
-  { path: '/receive', ...fromPages((all) => all.ReceivePage()) },
-  {
-    path: '/scanner',
-    ...fromPages((all) => all.Scanner() as AnyPage),
-    props: (extra) =>
-      typeof extra === 'function'
-        ? { onScanned: extra }
-        : wrongExtra('/scanner', 'a callback taking the scanned text'),
-  },
-  { path: '/initial_transaction', ...fromPages((all) => all.InitialTransactionPage()) },
-  { path: '/send', ...fromPages((all) => all.SendPage()) },
-  {
-    path: '/send_confirm',
-    ...fromPages((all) => all.SendConfirm() as AnyPage),
-    props: (extra) => ({
-      bloc: instanceOf('/send_confirm', extra, () => pages().SendBloc(), 'the SendBloc'),
-    }),
-  },
-  { path: '/transaction_details', ...fromPages((all) => all.TransactionDetailsPage()) },
-  { path: '/assets_details', ...fromPages((all) => all.AssetsDetailsPage()) },
-  {
-    path: '/swap_details',
-    ...fromPages((all) => all.SwapDetails() as AnyPage),
-    props: (extra) => ({
-      transaction: instanceOf('/swap_details', extra, () => pages().Transaction(), 'a Transaction'),
-    }),
-  },
-  // Declared with a swap or bridge state holder as extra value; neither has a page.
-  { path: '/swap_confirm' },
-  { path: '/bridge_confirm' },
-  {
-    path: '/confirm_create_node',
-    ...fromPages((all) => all.ConfirmCreateNode() as AnyPage),
-    props: (extra) => ({
-      bloc: instanceOf(
-        '/confirm_create_node',
-        extra,
-        () => pages().CreateNodeBloc(),
-        'the CreateNodeBloc',
-      ),
-    }),
-  },
-  { path: '/success_node_purchase', ...fromPages((all) => all.SuccessNodePurchase()) },
-  {
-    path: '/slippage',
-    ...fromPages((all) => all.SlippagePage() as AnyPage),
-    props: (extra) => {
-      const map = extra as { slip?: unknown; slipSelected?: unknown } | null;
-      if (
-        typeof map !== 'object' ||
-        map === null ||
-        !Array.isArray(map.slip) ||
-        typeof map.slipSelected !== 'function'
-      ) {
-        return wrongExtra(
-          '/slippage',
-          'a map with "slip" (a list) and "slipSelected" (a callback)',
-        );
-      }
-      return { slip: map.slip, slipSelected: map.slipSelected };
-    },
-  },
-  { path: '/node_active_success', ...fromPages((all) => all.SuccessNodeActive()) },
-  { path: '/referral_dashboard', ...fromPages((all) => all.ReferralDashboardPage()) },
-  { path: '/referred_users', ...fromPages((all) => all.ReferredUsersPage()) },
-  { path: '/manage_coupons', ...fromPages((all) => all.ManageCouponsPage()) },
-  { path: '/earnings_history', ...fromPages((all) => all.EarningsHistoryPage()) },
-  { path: '/sales_history', ...fromPages((all) => all.SalesHistoryPage()) },
-  { path: '/apply_coupon', ...fromPages((all) => all.ApplyCouponPage()) },
-  { path: '/auth', ...fromPages((all) => all.AuthPage()) },
-  { path: '/settings', ...fromPages((all) => all.SettingsPage()) },
-];
-
-let _router: AppRouter | undefined;
 
 export const RouterHelper = {
+  /** Hands the router the app's route table; the start-up does it once, before the root view shows. */
+  install(routes: readonly RouteDef[]): void {
+    if (_routes !== undefined && _routes !== routes)
+      throw new Error('Another route table is installed already');
+    _routes = routes;
+  },
   /** The app's router, built at its first use. */
-  get router(): AppRouter {
-    _router ??= new AppRouter(routeTable);
+  get router(): AppRouter<RouteName> {
+    _router ??= new AppRouter<RouteName>(installed());
     return _router;
   },
   /** The page of a route (the main layout's tabs show theirs in place). */
-  pageOf(path: string): AnyPage {
-    const def = routeTable.find((entry) => entry.path === path);
+  pageOf(path: string): React.ComponentType<object> {
+    const def = installed().find((entry) => entry.path === path);
     if (def?.page === undefined) throw new Error(`Route "${path}" has no page`);
     return def.page();
   },

@@ -3,6 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { ScreenUtilInit } from '../core/theme/screen_util';
+import { registerFeedback } from '../core/feedback/feedback';
+import { kitFeedback } from '../widgets/kit_feedback';
 import { FeedbackHost } from '../widgets/show_message';
 import { AppRouter, type RouteDef } from './app_router';
 
@@ -17,10 +19,11 @@ export async function renderApp(
 }
 
 /**
- * Mounts the router's navigator the way the app does (the app's own router for the app's routes), and loads
- * the pages' code as the app does once its first screen is up.
+ * Mounts the router's navigator with the UI kit's feedback the way the app does (the app's own router for
+ * the app's routes), and loads the pages' code as the app does once its first screen is up.
  */
 export async function renderRouter(router: AppRouter): Promise<AppRouter> {
+  registerFeedback(kitFeedback);
   render(
     <ScreenUtilInit>
       <FeedbackHost>

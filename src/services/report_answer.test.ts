@@ -4,8 +4,10 @@ import { RetryRequest } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
 import { FakeHttpEngine } from './api_service/fake_http_engine';
 import { sendReport } from './report_answer';
+import { recordFeedback } from '../test/recording_feedback';
 
-jest.mock('../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+recordFeedback();
+
 jest.mock('../routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn() } } }));
 
 const REPORT = new RetryRequest({

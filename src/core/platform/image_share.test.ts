@@ -1,10 +1,7 @@
 // Capture, gallery save and share over a fake platform: order of steps, toasts, failures and overlapping shares.
 import { ImageCapture, type ImageSharePlatform } from './image_share';
+import { recordFeedback } from '../../test/recording_feedback';
 
-jest.mock('../../widgets/show_message', () => ({
-  toastErrorMessage: jest.fn(),
-  toastSuccessMessage: jest.fn(),
-}));
 jest.mock('./image_share_binding', () => ({ imageSharePlatform: {} }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -36,7 +33,7 @@ function fakePlatform(sdk: number | null = 34) {
       return new Promise<void>((resolve) => sheets.push(resolve));
     }),
   };
-  const feedback = { success: jest.fn(), error: jest.fn() };
+  const feedback = recordFeedback();
   return {
     platform,
     feedback,
@@ -59,7 +56,7 @@ it.each([
     const f = fakePlatform(sdk);
     expect(await f.capture.capturePng(boundary, true)).toBe(PNG);
     expect(f.steps).toEqual(['sdk', `permission ${permission}`, 'render x3', 'gallery MXL']);
-    expect(f.feedback.success).toHaveBeenCalledWith('saved to gallery');
+    expect(f.feedback.toastSuccess).toHaveBeenCalledWith('saved to gallery');
   },
 );
 
@@ -70,15 +67,15 @@ it('says so when the gallery refuses', async () => {
     errorMessage: 'denied',
   });
   expect(await f.capture.capturePng(boundary, true)).toBe(PNG);
-  expect(f.feedback.error).toHaveBeenCalledWith('Failed to save');
-  expect(f.feedback.success).not.toHaveBeenCalled();
+  expect(f.feedback.toastError).toHaveBeenCalledWith('Failed to save');
+  expect(f.feedback.toastSuccess).not.toHaveBeenCalled();
 });
 
 it('saves twice when asked twice', async () => {
   const f = fakePlatform();
   await f.capture.capturePng(boundary, true);
   await f.capture.capturePng(boundary, true);
-  expect(f.feedback.success).toHaveBeenCalledTimes(2);
+  expect(f.feedback.toastSuccess).toHaveBeenCalledTimes(2);
 });
 
 it('shares mxl_screenshot.png with its text and returns without waiting for the sheet', async () => {
@@ -96,7 +93,7 @@ it('says "Image file not created" when the written file is not there, and shares
   const f = fakePlatform();
   (f.platform.fileExists as jest.Mock).mockResolvedValue(false);
   expect(await f.capture.capturePng(boundary, false)).toBe(PNG);
-  expect(f.feedback.error).toHaveBeenCalledWith('Image file not created');
+  expect(f.feedback.toastError).toHaveBeenCalledWith('Image file not created');
   expect(f.platform.shareFile).not.toHaveBeenCalled();
 });
 
@@ -108,8 +105,8 @@ it.each([
   const f = fakePlatform();
   (f.platform[step] as jest.Mock).mockRejectedValue(new Error('boom'));
   expect(await f.capture.capturePng(boundary, false)).toBeUndefined();
-  expect(f.feedback.error).not.toHaveBeenCalled();
-  expect(f.feedback.success).not.toHaveBeenCalled();
+  expect(f.feedback.toastError).not.toHaveBeenCalled();
+  expect(f.feedback.toastSuccess).not.toHaveBeenCalled();
   expect(f.platform.shareFile).not.toHaveBeenCalled();
 });
 

@@ -1,7 +1,7 @@
 // Image capture port: renders a view to PNG, then saves it to the photo gallery or shares it as a file.
 import type React from 'react';
 import type { View } from 'react-native';
-import { toastErrorMessage, toastSuccessMessage } from '../../widgets/show_message';
+import { feedback, type Feedback } from '../feedback/feedback';
 import { SystemPrompt } from './app_lifecycle';
 import { imageSharePlatform } from './image_share_binding';
 
@@ -32,8 +32,6 @@ export interface ImageSharePlatform {
   shareFile(address: string, text: string): Promise<void>;
 }
 
-export type Feedback = { success(text: string): void; error(text: string): void };
-
 /** Captures and saves or shares; overlapping shares take turns, so a file is never replaced under an open sheet. */
 export class ImageCapture {
   private sheetClosed: Promise<void> = Promise.resolve();
@@ -52,8 +50,8 @@ export class ImageCapture {
       const bytes = await platform.renderPng(boundary, CAPTURE_PIXEL_RATIO);
       if (toGallery) {
         const result = await platform.saveToGallery(bytes, GALLERY_NAME);
-        if (result.isSuccess) feedback.success('saved to gallery');
-        else feedback.error('Failed to save');
+        if (result.isSuccess) void feedback.toastSuccess('saved to gallery');
+        else void feedback.toastError('Failed to save');
         return bytes;
       }
       await this.share(bytes);
@@ -72,7 +70,7 @@ export class ImageCapture {
       await previous;
       const address = await this.platform.writeDocument(SHARE_FILE_NAME, bytes);
       if (!(await this.platform.fileExists(address))) {
-        this.feedback.error('Image file not created');
+        void this.feedback.toastError('Image file not created');
         release();
         return;
       }
@@ -98,9 +96,6 @@ export function capturePng(
   boundary: CaptureBoundary,
   toGallery: boolean,
 ): Promise<Uint8Array | undefined> {
-  _capture ??= new ImageCapture(imageSharePlatform, {
-    success: (text) => void toastSuccessMessage(text),
-    error: (text) => void toastErrorMessage(text),
-  });
+  _capture ??= new ImageCapture(imageSharePlatform, feedback());
   return _capture.capturePng(boundary, toGallery);
 }

@@ -5,8 +5,11 @@ import { ScreenUtilInit } from '../../core/theme/screen_util';
 import { instance, type Token } from '../../di/dependency';
 import { S } from '../../generated/l10n';
 import type { EarnRepository } from '../../repositories/earn_repository';
-import { RouterHelper } from '../../routes/route_helper';
+import type { RouteName } from '../../routes/types';
+import { appRouter } from '../../test/app_router';
 import { passTime } from '../../routes/test_host';
+import { registerFeedback } from '../../core/feedback/feedback';
+import { kitFeedback } from '../../widgets/kit_feedback';
 import { FeedbackHost } from '../../widgets/show_message';
 import { CreateCouponBloc } from './create_coupon/bloc/create_coupon_bloc';
 import { EarnBloc } from './bloc/earn_bloc';
@@ -59,7 +62,7 @@ export function registerEarnHolders(fake: FakeEarnRepository, made: unknown[] = 
   return made;
 }
 
-export const router = () => RouterHelper.router;
+export const router = appRouter;
 
 export type EarnTestContext = { fake: FakeEarnRepository; made: unknown[] };
 
@@ -80,9 +83,10 @@ export function setUpEarnTests(): EarnTestContext {
 }
 
 /** Mounts the app's navigator and goes to the route. Use with fake timers. */
-export async function openRoute(path: string): Promise<void> {
+export async function openRoute(path: RouteName): Promise<void> {
   void S.load('en');
   const Navigator = router().Navigator;
+  registerFeedback(kitFeedback);
   render(
     <ScreenUtilInit>
       <FeedbackHost>

@@ -6,7 +6,8 @@ import { S } from '../../generated/l10n';
 import { EarnRepository } from '../../repositories/earn_repository';
 import type { NodeRepository } from '../../repositories/node_repository';
 import { Web3Repository } from '../../repositories/web3_repository';
-import { RouterHelper } from '../../routes/route_helper';
+import type { RouteName } from '../../routes/types';
+import { appRouter } from '../../test/app_router';
 import { passTime, renderRouter } from '../../routes/test_host';
 import { SplashBloc } from '../splash/splash_bloc';
 import { SplashState } from '../splash/splash_state';
@@ -52,10 +53,10 @@ export function installFakes(fakes: Partial<Fakes> = {}): Fakes {
   return all;
 }
 
-export const router = () => RouterHelper.router;
+export const router = appRouter;
 
 /** Mounts the app's navigator and opens the route (pushed over "/" so it has a back arrow). */
-export async function openRoute(path: string, extra?: unknown): Promise<void> {
+export async function openRoute(path: RouteName, extra?: unknown): Promise<void> {
   void S.load('en');
   await renderRouter(router());
   await act(async () => void router().push(path, extra));

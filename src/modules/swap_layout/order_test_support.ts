@@ -2,7 +2,7 @@
 import type { HiveInterface } from '../../core/helper/hive_helper/box/hive';
 import { openTestBoxes } from '../../core/helper/hive_helper/test_boxes';
 import { instance } from '../../di/dependency';
-import { RouterHelper } from '../../routes/route_helper';
+import { appRouter } from '../../test/app_router';
 
 /**
  * Sets every test of the file up and cleans it after. `logs` holds the test's console lines and
@@ -18,7 +18,7 @@ export function setUpOrderTests(): { logs: string[]; pushReplacement: jest.Mock 
     logs.length = 0;
     pushReplacement.mockReset();
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
-    jest.spyOn(RouterHelper.router, 'pushReplacement').mockImplementation(pushReplacement);
+    jest.spyOn(appRouter(), 'pushReplacement').mockImplementation(pushReplacement);
   });
   afterEach(async () => {
     jest.restoreAllMocks();

@@ -37,7 +37,6 @@ import { RouterHelper } from '../../routes/route_helper';
 import { DioClient } from '../../services/api_service/dio_client';
 import { FetchHttpEngine } from '../../services/api_service/http_engine';
 import { RetryQueueService } from '../../services/retry_api_service';
-import { toastErrorMessage, toastSuccessMessage } from '../../widgets/show_message';
 import { BridgeBloc } from './view/bridge/bloc/bridge_bloc';
 import { BridgeNetworkChangeEvent, SubmitBridgeEvent } from './view/bridge/bloc/bridge_event';
 import { SwapBloc } from './view/swap/bloc/swap_bloc';
@@ -47,6 +46,12 @@ import {
   SelectSwapNetworkEvent,
   SubmitSwapEvent,
 } from './view/swap/bloc/swap_event';
+import { appRouter } from '../../test/app_router';
+import { recordFeedback } from '../../test/recording_feedback';
+
+const feedback = recordFeedback();
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../widgets/show_message', () => ({
   toastErrorMessage: jest.fn(),
@@ -193,8 +198,8 @@ describe('swap flow', () => {
     bloc.add(new SubmitSwapEvent());
     await until(() => shown().length === 1, 'the details screen');
     expect((await tokensOf(dev, PAYEE)) - before).toBe(12_500_000_000_000_000_000n);
-    expect(toastSuccessMessage).toHaveBeenCalledWith('Swap request stored.');
-    expect(toastErrorMessage).not.toHaveBeenCalled();
+    expect(feedback.toastSuccess).toHaveBeenCalledWith('Swap request stored.');
+    expect(feedback.toastError).not.toHaveBeenCalled();
 
     const [route, details] = shown()[0]!;
     expect(route).toBe('/swap_details');
@@ -226,7 +231,7 @@ describe('swap flow', () => {
     await until(() => bloc.state.swapDataCheck !== undefined, 'the first quote');
     bloc.add(new ChangeFromEvent('1&network_id=9&amount=2'));
     await until(() => bloc.state.pageState === PageState.Error, 'the refused quote');
-    expect(toastErrorMessage).toHaveBeenCalledWith('The amount must be a number.');
+    expect(feedback.toastError).toHaveBeenCalledWith('The amount must be a number.');
   });
 });
 
@@ -245,7 +250,7 @@ describe('bridge flow', () => {
     bloc.add(new SubmitBridgeEvent());
     await until(() => shown().length === 1, 'the details screen');
     expect((await tokensOf(dev, PAYEE)) - before).toBe(100_000_000_000_000_000_000n);
-    expect(toastSuccessMessage).toHaveBeenCalledWith('Bridge request stored.');
+    expect(feedback.toastSuccess).toHaveBeenCalledWith('Bridge request stored.');
     await until(() => records().length === 1, 'the stored record');
     const expected = {
       type: 'Bridge',

@@ -3,14 +3,15 @@ import { ShareHelper } from '../../core/helper/share_helper';
 import { FakeConnectivity } from '../../core/platform/connectivity_fake';
 import { S } from '../../generated/l10n';
 import { RouterHelper } from '../../routes/route_helper';
-import { toastErrorMessage } from '../../widgets/show_message';
 import { DioClient, Exception } from './dio_client';
 import { FakeHttpEngine } from './fake_http_engine';
+import { recordFeedback } from '../../test/recording_feedback';
 
-jest.mock('../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+const feedback = recordFeedback();
+
 jest.mock('../../routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn() } } }));
 
-const toast = toastErrorMessage as jest.Mock;
+const toast = feedback.toastError;
 const go = RouterHelper.router.go as jest.Mock;
 const URL = 'http://127.0.0.1:8787/api/license/index';
 

@@ -1,4 +1,5 @@
 // The one gateway to the backend: connectivity check, headers and token, dispatch, and the mapping of failures.
+import { feedback } from '../../core/feedback/feedback';
 import { logFailures, logStack } from '../../core/utils/guarded_zone';
 import type { RequestType } from '../../core/enums/enums';
 import { ShareHelper } from '../../core/helper/share_helper';
@@ -7,7 +8,6 @@ import { connectivity as platformConnectivity } from '../../core/platform/connec
 import { isJsonObject } from '../../core/utils/json_codec';
 import { S } from '../../generated/l10n';
 import { RouterHelper } from '../../routes/route_helper';
-import { toastErrorMessage } from '../../widgets/show_message';
 import { HttpEngineError, type HttpEngine } from './http_engine';
 
 /** A failure with a text for the user; it prints as "Exception: " followed by the text. */
@@ -49,7 +49,7 @@ function logError(error: unknown): void {
 
 /** Feedback never changes a call's outcome: a toast that cannot be shown is only logged. */
 function toast(text: string): void {
-  logFailures(() => toastErrorMessage(text), logError);
+  logFailures(() => feedback().toastError(text), logError);
 }
 
 export class DioClient {

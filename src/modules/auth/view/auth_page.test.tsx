@@ -18,6 +18,9 @@ import { Transaction } from '../../../model/local/user/transaction';
 import { RouterHelper } from '../../../routes/route_helper';
 import { renderRouter, settle } from '../../../routes/test_host';
 import { AuthBloc } from '../bloc/auth_bloc';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../../core/platform/native_crypto_binding', () =>
   require('../../../core/platform/native_crypto_binding.web'),

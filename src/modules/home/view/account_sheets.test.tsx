@@ -27,6 +27,9 @@ import { StyleSheet } from 'react-native';
 import { KeyboardInset } from '../../../widgets/keyboard_inset';
 import { HomeBloc } from '../bloc/home_bloc';
 import { registerEmptyRetryQueue } from './home_test_support';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../../settings/view/settings_page', () => ({

@@ -6,6 +6,9 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { passTime, renderRouter } from '../../../routes/test_host';
 import { heldTouch } from '../../../widgets/test_support';
 import { IntroBloc } from '../bloc/intro_bloc';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 /** The carousel's auto-play period and the 800 ms a move takes. */
 const INTERVAL = 4000;

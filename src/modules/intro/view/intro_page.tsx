@@ -11,6 +11,7 @@ import { instance, Slot } from '../../../di/dependency';
 import { AppIntl } from '../../../generated/intl/intl';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
+import type { RouteName } from '../../../routes/types';
 import { CustomButton } from '../../../widgets/custom_button';
 import { IntroBloc, type Slide } from '../bloc/intro_bloc';
 import { ChangeSliderEvent, InitEvent } from '../bloc/intro_event';
@@ -34,7 +35,7 @@ function openTerms(mode: IntroMode): void {
 }
 
 /** A wallet button: straight on once the terms were offered, otherwise through the terms first. */
-function walletButton(bloc: IntroBloc, mode: 'new' | 'setup', path: string): void {
+function walletButton(bloc: IntroBloc, mode: 'new' | 'setup', path: RouteName): void {
   if (bloc.shareHelper.getTeam()) {
     void RouterHelper.router.push(path);
     return;

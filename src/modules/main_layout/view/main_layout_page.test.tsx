@@ -4,6 +4,9 @@ import { RouterHelper } from '../../../routes/route_helper';
 import { renderApp, settle } from '../../../routes/test_host';
 import { MainLayoutPage } from './main_layout_page';
 import { DiscoverPage } from '../../discover/view/discover_page';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 const mockMounts: string[] = [];
 /** A tab page that records each time it is built. */

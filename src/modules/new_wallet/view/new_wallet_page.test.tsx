@@ -12,6 +12,9 @@ import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import { renderRouter, settle } from '../../../routes/test_host';
 import { NewWalletBloc } from '../bloc/new_wallet_bloc';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../../core/platform/native_crypto_binding', () =>
   require('../../../core/platform/native_crypto_binding.web'),

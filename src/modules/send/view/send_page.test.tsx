@@ -8,6 +8,9 @@ import type { TokenRepository } from '../../../repositories/token_repository';
 import { RouterHelper } from '../../../routes/route_helper';
 import { renderRouter } from '../../../routes/test_host';
 import { SendBloc } from '../bloc/send_bloc';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 

@@ -17,6 +17,9 @@ import {
   ToggleBiometricLoginEvent,
   ToggleNotificationsEvent,
 } from './settings_event';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 let backend: MemoryPreferencesBackend;
 

@@ -11,6 +11,9 @@ import { MainBloc } from '../../../main_bloc';
 import { RouterHelper } from '../../../routes/route_helper';
 import { passTime, renderRouter } from '../../../routes/test_host';
 import { SettingsBloc } from '../bloc/settings_bloc';
+import { appRouter } from '../../../test/app_router';
+
+beforeAll(() => void appRouter());
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 

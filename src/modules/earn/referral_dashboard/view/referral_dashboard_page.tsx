@@ -20,6 +20,7 @@ import { S } from '../../../../generated/l10n';
 import type { EarnDashboardDataCommissionLevels } from '../../../../model/earn/earn_dashboard_entity';
 import { requireAppContext } from '../../../../routes/app_context';
 import { RouterHelper } from '../../../../routes/route_helper';
+import type { RouteName } from '../../../../routes/types';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import type { PageController } from '../../../../widgets/page_controller';
 import { PageDots } from '../../../../widgets/page_dots';
@@ -36,7 +37,7 @@ function OverviewCard({
 }: {
   label: string;
   value: string;
-  route: string;
+  route: RouteName;
 }): React.JSX.Element {
   return (
     <FigureCard

@@ -11,7 +11,7 @@ import { SplashBloc } from '../modules/splash/splash_bloc';
 import { SetupRepository } from '../repositories/setup_repository';
 import { DioClient } from '../services/api_service/dio_client';
 import { RetryQueueService } from '../services/retry_api_service';
-import { instance, type ServiceLocator } from './dependency';
+import { instance, type ServiceLocator } from '../di/dependency';
 import { _$RegisterModule, HttpEngineToken, PreferencesStoreToken } from './register_module';
 
 async function init(locator: ServiceLocator): Promise<void> {

@@ -145,4 +145,4 @@ export const pages = {
     ).SettingsPage,
 };
 
-export { configurePageDependencies } from '../di/page_dependency.config';
+export { configurePageDependencies } from './page_dependency.config';

@@ -29,7 +29,7 @@ import { TokenRepository } from '../repositories/token_repository';
 import { Web3Repository } from '../repositories/web3_repository';
 import { DioClient } from '../services/api_service/dio_client';
 import { RetryQueueService } from '../services/retry_api_service';
-import { instance, type ServiceLocator, type Token } from './dependency';
+import { instance, type ServiceLocator, type Token } from '../di/dependency';
 
 /** Registers the pages' factories; a type registered before (a stand-in of a test) keeps its own. */
 export function configurePageDependencies(locator: ServiceLocator = instance): void {

@@ -1,7 +1,7 @@
 import { ShareHelper } from '../core/helper/share_helper';
 import { AuthBloc } from '../modules/auth/bloc/auth_bloc';
 import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
-import { ServiceLocator } from './dependency';
+import { ServiceLocator } from '../di/dependency';
 import { configurePageDependencies } from './page_dependency.config';
 
 describe('page registrations', () => {

@@ -1,0 +1,45 @@
+// The app's route names (every name is its path) and the extra values a route's page takes.
+
+/** The 38 routes of the route table. */
+export type RouteName =
+  | '/'
+  | '/intro'
+  | '/new_wallet'
+  | '/setup_wallet'
+  | '/home'
+  | '/dashboard'
+  | '/bridge_layout'
+  | '/node'
+  | '/earn'
+  | '/discover'
+  | '/swap'
+  | '/bridge'
+  | '/node_details'
+  | '/create_node'
+  | '/node_activate'
+  | '/terms_of_use'
+  | '/receive'
+  | '/scanner'
+  | '/initial_transaction'
+  | '/send'
+  | '/send_confirm'
+  | '/transaction_details'
+  | '/assets_details'
+  | '/swap_details'
+  | '/swap_confirm'
+  | '/bridge_confirm'
+  | '/confirm_create_node'
+  | '/success_node_purchase'
+  | '/slippage'
+  | '/node_active_success'
+  | '/referral_dashboard'
+  | '/referred_users'
+  | '/manage_coupons'
+  | '/earnings_history'
+  | '/sales_history'
+  | '/apply_coupon'
+  | '/auth'
+  | '/settings';
+
+/** The extra value of "/scanner": called with the scanned text, or with nothing when the scan ends without one. */
+export type ScannerExtra = (text?: string) => void;
