@@ -3,6 +3,24 @@ import js from '@eslint/js';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
+// The app's layers, top first: each may import only those below it (src/README.md says what each holds).
+const layers = [
+  { name: 'start-up and its wiring', paths: ['main.tsx', 'app'] },
+  { name: 'features (pages and their state holders)', paths: ['modules'] },
+  {
+    name: 'app-wide state holder',
+    paths: ['main_bloc.ts', 'main_event.ts', 'main_state.ts', 'app_bloc_observer.ts'],
+  },
+  { name: 'UI kit', paths: ['widgets'] },
+  { name: 'repositories', paths: ['repositories'] },
+  { name: 'services', paths: ['services'] },
+  { name: 'router', paths: ['routes'] },
+  {
+    name: 'base (entities, generated code, core, locator)',
+    paths: ['model', 'generated', 'core', 'di'],
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -102,7 +120,37 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-cycle': ['warn', { ignoreExternal: true, commonjs: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+    },
+  },
+  {
+    // Each layer imports only the layers below it (src/README.md); tests and test support stand outside.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'warn',
+        {
+          zones: [
+            ...layers
+              .flatMap(({ name, paths }, index) =>
+                paths.map((target) => ({
+                  target: `./src/${target}`,
+                  from: layers
+                    .slice(0, index)
+                    .flatMap((above) => above.paths.map((path) => `./src/${path}`)),
+                  message: `The ${name} import only the layers below them (src/README.md).`,
+                })),
+              )
+              .filter((zone) => zone.from.length > 0),
+            {
+              target: './src',
+              from: './src/test',
+              message: 'Product code imports no test support.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -66,7 +66,7 @@ test.use({
 
 type Win = Window & { __scanned?: string[]; __closed?: number };
 type RouterLike = {
-  navigationRef: { isReady(): boolean };
+  stack: unknown;
   location: string[];
   push(name: string, extra: unknown): Promise<unknown>;
 };
@@ -90,7 +90,7 @@ test('reads QR codes from the camera with the locally served decoder and hands e
         try {
           const helper = win.__r(id)?.RouterHelper as { router: RouterLike } | undefined;
           misses = 0;
-          if (!helper?.router.navigationRef.isReady()) continue;
+          if (!helper?.router.stack) continue;
           if (helper.router.location.join() === '/') return false;
           win.__scanned = [];
           void helper.router

@@ -50,7 +50,10 @@ jest.mock('./core/theme/fonts', () => ({
 }));
 jest.mock('./app/route_table', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { routeTable: [{ path: '/', page: () => () => <T>first page</T> }] };
+  return {
+    routeTable: [{ path: '/', page: () => () => <T>first page</T> }],
+    loadStack: jest.requireActual('./routes/test_host').loadStack,
+  };
 });
 
 describe('start-up', () => {

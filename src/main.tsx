@@ -17,7 +17,7 @@ import { loadAppFonts, useAppFonts } from './core/theme/fonts';
 import { ScreenUtilInit } from './core/theme/screen_util';
 import { logFailures, runGuarded } from './core/utils/guarded_zone';
 import { configureDependencies } from './app/dependency.config';
-import { routeTable } from './app/route_table';
+import { loadStack, routeTable } from './app/route_table';
 import { instance } from './di/dependency';
 import { MainBloc } from './main_bloc';
 import { InitEvent } from './main_event';
@@ -78,7 +78,7 @@ export async function startUp(showRoot: () => void): Promise<void> {
   HiveRegisterAdapter.registerAdapter(new RecordKeyCipher(secureStore, nativeCrypto));
   await new HiveBoxHelper().init();
   await configureDependencies();
-  RouterHelper.install(routeTable);
+  RouterHelper.install(routeTable, loadStack);
   registerFeedback(kitFeedback);
   await fonts;
   showRoot();

@@ -8,6 +8,7 @@ import { MainBloc } from './main_bloc';
 import { ChangeLanguageEvent } from './main_event';
 import { MyApp } from './main';
 import { RouterHelper } from './routes/route_helper';
+import { loadStack } from './routes/test_host';
 import { RetryQueueService } from './services/retry_api_service';
 
 jest.mock(
@@ -24,7 +25,7 @@ jest.mock('./app/dependency.config', () => ({ configureDependencies: async () =>
 jest.mock('./app/route_table', () => ({}));
 
 // A page that reads its text while it builds, as every screen does.
-RouterHelper.install([{ path: '/', page: () => () => <Text>{S.current.home}</Text> }]);
+RouterHelper.install([{ path: '/', page: () => () => <Text>{S.current.home}</Text> }], loadStack);
 
 describe('MyApp', () => {
   beforeEach(() => {

@@ -1,6 +1,7 @@
-// The code of every page but the splash: one chunk on web, loaded once the first screen is up. Each page's
-// module is still evaluated only when its route first shows it.
+// The code of every page but the splash, and the router's stack view: one chunk on web, loaded once the first
+// screen is up. Each module is still evaluated only when first used.
 export const pages = {
+  AppStack: () => (require('../routes/app_stack') as typeof import('../routes/app_stack')).AppStack,
   IntroPage: () =>
     (
       require('../modules/intro/view/intro_page') as typeof import('../modules/intro/view/intro_page')

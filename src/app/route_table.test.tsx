@@ -3,12 +3,12 @@ import { IntroBloc } from '../modules/intro/bloc/intro_bloc';
 import { IntroPage } from '../modules/intro/view/intro_page';
 import { SendBloc } from '../modules/send/bloc/send_bloc';
 import { RouterHelper } from '../routes/route_helper';
-import { routeTable } from './route_table';
+import { loadStack, routeTable } from './route_table';
 
 const byPath = (path: string) => routeTable.find((def) => def.path === path)!;
 
 describe('route table', () => {
-  beforeAll(() => RouterHelper.install(routeTable));
+  beforeAll(() => RouterHelper.install(routeTable, loadStack));
 
   it('holds the 38 paths in order, each name its path', () => {
     expect(routeTable.map((def) => def.path)).toEqual([

@@ -2,7 +2,7 @@
 // the pages' chunk. Only the start-up hands it to the router.
 import type React from 'react';
 import { SplashPage } from '../modules/splash/splash_page';
-import type { RouteDef } from '../routes/route_helper';
+import type { RouteDef, StackView } from '../routes/route_helper';
 import type { RouteName, ScannerExtra } from '../routes/types';
 
 type AnyPage = React.ComponentType<object>;
@@ -24,6 +24,12 @@ function pages(): Pages {
   return _pages;
 }
 
+/** The router's stack view, which comes with the pages. */
+export async function loadStack(): Promise<StackView> {
+  await loadPages();
+  return pages().AppStack();
+}
+
 /** A route whose page is in the pages' chunk: navigating to it loads the chunk first. */
 function fromPages(page: (all: Pages) => AnyPage): Pick<RouteDef, 'load' | 'page'> {
   return { load: loadPages, page: () => page(pages()) };
@@ -43,8 +49,8 @@ function instanceOf(
   return extra;
 }
 
-// The splash is in the entry bundle; every other page is in the pages' chunk, which the app loads in the
-// background once the splash is up, and which a navigation to one of them waits for.
+// The splash is in the entry bundle; every other page, and the stack's view, is in the pages' chunk, which the
+// app loads in the background once the splash is up, and which a navigation to one of them waits for.
 export const routeTable: readonly (RouteDef & { path: RouteName })[] = [
   { path: '/', page: () => SplashPage },
   { path: '/intro', ...fromPages((all) => all.IntroPage()) },

@@ -1,4 +1,5 @@
 // The reply envelope without payload.
+import { jsonConvert } from '../generated/json/base/json_convert_content';
 import {
   $ApiResponseEntityFromJson,
   $ApiResponseEntityToJson,
@@ -10,10 +11,12 @@ export class ApiResponseEntity {
   message?: string;
 
   static fromJson(json: Record<string, unknown>): ApiResponseEntity {
-    return $ApiResponseEntityFromJson(json);
+    return $ApiResponseEntityFromJson(json, new ApiResponseEntity());
   }
 
   toJson(): Record<string, unknown> {
     return $ApiResponseEntityToJson(this);
   }
 }
+
+jsonConvert.converters.register({ ApiResponseEntity });

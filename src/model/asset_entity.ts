@@ -1,4 +1,5 @@
 // Token list reply of the backend: the envelope, its payload and one coin or token on one chain.
+import { jsonConvert } from '../generated/json/base/json_convert_content';
 import {
   $AssetDataFromJson,
   $AssetDataToJson,
@@ -15,7 +16,7 @@ export class AssetEntity {
   data?: AssetData;
 
   static fromJson(json: Record<string, unknown>): AssetEntity {
-    return $AssetEntityFromJson(json);
+    return $AssetEntityFromJson(json, new AssetEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -27,7 +28,7 @@ export class AssetData {
   tokens?: AssetDataTokens[];
 
   static fromJson(json: Record<string, unknown>): AssetData {
-    return $AssetDataFromJson(json);
+    return $AssetDataFromJson(json, new AssetData());
   }
 
   toJson(): Record<string, unknown> {
@@ -59,10 +60,12 @@ export class AssetDataTokens {
   explorer_url?: string;
 
   static fromJson(json: Record<string, unknown>): AssetDataTokens {
-    return $AssetDataTokensFromJson(json);
+    return $AssetDataTokensFromJson(json, new AssetDataTokens());
   }
 
   toJson(): Record<string, unknown> {
     return $AssetDataTokensToJson(this);
   }
 }
+
+jsonConvert.converters.register({ AssetEntity, AssetData, AssetDataTokens });

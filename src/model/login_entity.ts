@@ -1,4 +1,5 @@
 // Sign-in reply: the envelope, the bearer token and the backend's user record.
+import { jsonConvert } from '../generated/json/base/json_convert_content';
 import {
   $LoginDataFromJson,
   $LoginDataToJson,
@@ -15,7 +16,7 @@ export class LoginEntity {
   data?: LoginData;
 
   static fromJson(json: Record<string, unknown>): LoginEntity {
-    return $LoginEntityFromJson(json);
+    return $LoginEntityFromJson(json, new LoginEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -29,7 +30,7 @@ export class LoginData {
   token?: string;
 
   static fromJson(json: Record<string, unknown>): LoginData {
-    return $LoginDataFromJson(json);
+    return $LoginDataFromJson(json, new LoginData());
   }
 
   toJson(): Record<string, unknown> {
@@ -45,10 +46,12 @@ export class LoginDataUser {
   updated_at?: string;
 
   static fromJson(json: Record<string, unknown>): LoginDataUser {
-    return $LoginDataUserFromJson(json);
+    return $LoginDataUserFromJson(json, new LoginDataUser());
   }
 
   toJson(): Record<string, unknown> {
     return $LoginDataUserToJson(this);
   }
 }
+
+jsonConvert.converters.register({ LoginEntity, LoginData, LoginDataUser });

@@ -1,4 +1,5 @@
 // What the receive screen shows: the address and the coin it is for.
+import { jsonConvert } from '../generated/json/base/json_convert_content';
 import { jsonEncode } from '../core/utils/json_codec';
 import { $ReceiveEntityFromJson, $ReceiveEntityToJson } from '../generated/json/receive_entity.g';
 
@@ -10,7 +11,7 @@ export class ReceiveEntity {
   symble?: string;
 
   static fromJson(json: Record<string, unknown>): ReceiveEntity {
-    return $ReceiveEntityFromJson(json);
+    return $ReceiveEntityFromJson(json, new ReceiveEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -22,3 +23,5 @@ export class ReceiveEntity {
     return jsonEncode(this.toJson());
   }
 }
+
+jsonConvert.converters.register({ ReceiveEntity });

@@ -52,15 +52,72 @@ describe('accounts', () => {
     expect(account).toMatchObject({ address: PHRASE_ADDRESS, accountName: 'New' });
   });
 
-  it('imports a phrase as getAccount derives it, without checking its words', async () => {
-    const imported = await repo.importWallet('Imp', PHRASE);
+  const ABANDON = (n: number) => Array<string>(n).fill('abandon').join(' ');
+  // A phrase of the Spanish list: no word of it is in the English one.
+  const SPANISH = 'ábaco guiso marrón guiño asombro celda oído pequeño minero terco honra mamut';
+
+  it.each([
+    ['the phrase as the wizard shows it', PHRASE],
+    ['leading and trailing spaces', `  ${PHRASE} `],
+    [
+      'doubled spaces, a tab and line breaks',
+      PHRASE.replace(/ /g, '  ').replace('  about', '\t\n about\n'),
+    ],
+  ])('imports %s as the same account', async (_case, text) => {
+    const imported = await repo.importWallet('Imp', text);
+    expect(imported.address).toBe(PHRASE_ADDRESS);
     expect(imported.privateKey).toBe((await repo.getAccount('Imp', PHRASE)).privateKey);
-    expect((await repo.importWallet('Imp', 'any two words')).address).toMatch(/^0x[0-9a-f]{40}$/);
+  });
+
+  it.each([
+    ['15 words', `${ABANDON(14)} address`, '0xd347fabe56c0d74c0764385e7c8d09d16c1d8563'],
+    ['24 words', `${ABANDON(23)} art`, '0x1cde9225ffe472d7426a0e18a3407635f9fa8fdb'],
+  ])('imports a valid phrase of %s', async (_case, text, address) => {
+    expect((await repo.importWallet('Imp', text)).address).toBe(address);
+  });
+
+  it.each([
+    ['11 words', PHRASE.replace(/ about$/, ''), 'A recovery phrase has 12, 15, 18, 21 or 24 words'],
+    ['13 words', `${PHRASE} about`, 'A recovery phrase has 12, 15, 18, 21 or 24 words'],
+    [
+      'a misspelt word',
+      PHRASE.replace('abandon', 'abandn'),
+      'Word 1 is not in the recovery phrase word list',
+    ],
+    [
+      'a capital letter',
+      PHRASE.replace(/about$/, 'About'),
+      'Word 12 is not in the recovery phrase word list',
+    ],
+    [
+      'a bad checksum',
+      ABANDON(12),
+      'This recovery phrase is not valid: check its words and their order',
+    ],
+    [
+      'words in the wrong order',
+      `about ${ABANDON(11)}`,
+      'This recovery phrase is not valid: check its words and their order',
+    ],
+  ])(
+    'refuses an English phrase with %s, saying why without quoting it',
+    async (_case, text, message) => {
+      const error = await repo.importWallet('Bad', text).catch((e: unknown) => e as Error);
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).toBe(message);
+    },
+  );
+
+  it('takes a phrase of another word list as it reads once trimmed and collapsed', async () => {
+    const account = await repo.importWallet('Es', ` ${SPANISH.replace(' celda', '   celda')}\n`);
+    expect(account.address).toBe((await repo.getAccount('Es', SPANISH)).address);
+    expect(account.address).not.toBe((await repo.getAccount('Es', PHRASE)).address);
   });
 
   it.each([KEY, `0x${KEY}`, KEY.toUpperCase(), `0x${KEY.toUpperCase()}`])(
-    'imports the key %s, keeping its text as typed',
+    'imports the key %s, keeping its text as typed, without the spaces around it',
     async (text) => {
+      expect((await repo.importWallet('Key', ` ${text}\n`)).privateKey).toBe(text);
       const account = await repo.importWallet('Key', text);
       expect(account.privateKey).toBe(text);
       expect(account.address).toBe(KEY_ADDRESS);

@@ -10,9 +10,13 @@ import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import {
   generatePhrase,
+  importText,
+  isPhraseText,
   keyIdentity,
   parsePrivateKey,
   phraseAccount,
+  PhraseError,
+  phraseProblem,
 } from '../services/wallet_keys';
 
 export interface SignInCallbacks {
@@ -39,16 +43,26 @@ export class AuthRepository {
   }
 
   /**
-   * A text that does not begin with "0x" and holds a space is a phrase; anything else is a hex private
-   * key, kept exactly as typed. A key text that is not an even number of hex digits, or no usable
-   * secp256k1 key, fails with a fixed text that never quotes it.
+   * The text is trimmed and its white space collapsed first. Then a text that does not begin with "0x"
+   * and holds a space is a phrase, which fails with a `PhraseError` when an English phrase is not a
+   * valid one; anything else is a hex private key, kept as it then reads. A key text that is not an even
+   * number of hex digits, or no usable secp256k1 key, fails with a fixed text that never quotes it.
    */
   async importWallet(name: string, phraseOrKey: string): Promise<Account> {
-    if (!phraseOrKey.startsWith('0x') && phraseOrKey.includes(' ')) {
-      return new Account({ ...(await phraseAccount(phraseOrKey, this.crypto)), accountName: name });
+    const text = importText(phraseOrKey);
+    if (isPhraseText(text)) {
+      const problem = this.importProblem(text);
+      if (problem !== undefined) throw new PhraseError(problem);
+      return new Account({ ...(await phraseAccount(text, this.crypto)), accountName: name });
     }
-    const key = parsePrivateKey(phraseOrKey);
-    return new Account({ privateKey: phraseOrKey, ...keyIdentity(key), accountName: name });
+    const key = parsePrivateKey(text);
+    return new Account({ privateKey: text, ...keyIdentity(key), accountName: name });
+  }
+
+  /** Why `importWallet` would refuse this text as a recovery phrase (a message for the user), or nothing. */
+  importProblem(phraseOrKey: string): string | undefined {
+    const text = importText(phraseOrKey);
+    return isPhraseText(text) ? phraseProblem(text) : undefined;
   }
 
   /** Signs in without the token; gives the reply, or nothing (after `onError`) when the backend refused. */

@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => stores.hive.close());
 
-async function run(onRefused = jest.fn()) {
+async function run(onRefused = jest.fn(), password = 'pw') {
   const account = await stores.authRepository.importWallet('Main', PHRASE);
   const stored = signInAndStore({
     authRepository: stores.authRepository,
@@ -29,7 +29,7 @@ async function run(onRefused = jest.fn()) {
     accountBox: stores.helper.accountBox,
     account,
     deviceId: '43560',
-    password: 'pw',
+    password,
     onRefused,
   });
   return { account, stored, onRefused };
@@ -102,5 +102,13 @@ describe('sign-in and storing', () => {
     expect(await storedState(stores)).toEqual({ preferences: [], secure: [], accounts: [] });
     expect([ShareHelper.cachedAuthToken, ShareHelper.cachedPrivateKey]).toEqual(['', '']);
     expect(ShareHelper.cachedPassword).toBe('');
+  });
+
+  it('an empty password fails before the sign-in: a wallet that could never be unlocked is not made', async () => {
+    stores.engine.reply(200, signedIn().data);
+    const { stored } = await run(jest.fn(), '');
+    await expect(stored).rejects.toThrow('A wallet needs a password');
+    expect(stores.engine.requests).toHaveLength(0);
+    expect(await storedState(stores)).toEqual({ preferences: [], secure: [], accounts: [] });
   });
 });

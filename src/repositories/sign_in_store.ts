@@ -21,7 +21,8 @@ export type SignInAndStore = {
 /**
  * Signs the account in; once the backend accepts, stores in this order the account's private key, the
  * reply's token, the password record and the account record. A reply without a token, or any failed
- * step, removes what was stored of this wallet and fails. Gives whether the wallet was stored.
+ * step, removes what was stored of this wallet and fails; an empty password fails before the sign-in.
+ * Gives whether the wallet was stored.
  */
 export async function signInAndStore({
   authRepository,
@@ -32,6 +33,8 @@ export async function signInAndStore({
   password,
   onRefused,
 }: SignInAndStore): Promise<boolean> {
+  // The unlock screen refuses an empty field: a wallet stored so could never be opened.
+  if (password === '') throw new Error('A wallet needs a password');
   const reply = await authRepository.postSignIn(
     { device_id: deviceId, address: account.publicKey },
     {

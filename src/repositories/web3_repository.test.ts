@@ -230,22 +230,29 @@ describe('sendTransaction', () => {
     expect(BigInt(estimate.value)).toBe(units);
   });
 
+  /** The units of the transfer last estimated: its value, or a token's amount. */
+  const sentUnits = (endpoint: FakeChainEndpoint): bigint => {
+    const estimate = endpoint.calls.findLast((c) => c.method === 'eth_estimateGas')!.params[0] as {
+      value: string;
+      data?: `0x${string}`;
+    };
+    if (!estimate.data) return BigInt(estimate.value);
+    return decodeFunctionData({ abi: erc20, data: estimate.data }).args![1] as bigint;
+  };
+
   it.each([
     ['rounds up', 1234567890123456789n],
     ['rounds down', 1234567890123456701n],
     ['is tiny', 7n],
   ])(
-    'sends exactly the whole balance when "Max" writes a balance whose double %s',
+    'sends exactly the whole token balance when "Max" writes a balance whose double %s',
     async (_case, balance) => {
-      const { endpoint, rpcUrl, repo } = chain({ coins: balance });
-      const shown = await repo.getBalance('', rpcUrl);
+      const { endpoint, rpcUrl, repo } = chain({ tokens: balance, decimals: () => word(18n) });
+      const shown = await repo.getBalance(TOKEN, rpcUrl);
       expect(
-        await repo.sendTransaction(doubleText(shown), '1', '', rpcUrl, PAYEE, { max: true }),
+        await repo.sendTransaction(doubleText(shown), '1', TOKEN, rpcUrl, PAYEE, { max: true }),
       ).toBe(HASH);
-      const estimate = endpoint.calls.find((c) => c.method === 'eth_estimateGas')!.params[0] as {
-        value: string;
-      };
-      expect(BigInt(estimate.value)).toBe(balance);
+      expect(sentUnits(endpoint)).toBe(balance);
     },
   );
 
@@ -253,16 +260,73 @@ describe('sendTransaction', () => {
     ['typed, not "Max"', {}, '100', 100n * 10n ** 18n],
     ['"Max" after the balance grew', { max: true }, '99', 99n * 10n ** 18n],
   ])(
-    'sends exactly the amount %s, not the whole balance whose double it equals',
+    'sends exactly the amount %s, not the whole token balance whose double it equals',
     async (_case, options, amount, units) => {
-      const { endpoint, rpcUrl, repo } = chain({ coins: 100n * 10n ** 18n + 1n });
-      expect(await repo.sendTransaction(amount, '1', '', rpcUrl, PAYEE, options)).toBe(HASH);
-      const estimate = endpoint.calls.find((c) => c.method === 'eth_estimateGas')!.params[0] as {
-        value: string;
-      };
-      expect(BigInt(estimate.value).toString()).toBe(units.toString());
+      const { endpoint, rpcUrl, repo } = chain({
+        tokens: 100n * 10n ** 18n + 1n,
+        decimals: () => word(18n),
+      });
+      expect(await repo.sendTransaction(amount, '1', TOKEN, rpcUrl, PAYEE, options)).toBe(HASH);
+      expect(sentUnits(endpoint).toString()).toBe(units.toString());
     },
   );
+
+  describe('"Max" of the chain\'s own coin', () => {
+    // 20 gwei × 21000 gas.
+    const FEE = 420000000000000n;
+
+    it.each([
+      ['a balance of 2 coins', 2n * 10n ** 18n, '1.99958'],
+      ['a balance one unit above the fee', FEE + 1n, '0.000000000000000001'],
+      ['a balance that rounds as a double', 1234567890123456789n, '1.234147890123456789'],
+    ])('with %s leaves the fee and sends the rest exactly', async (_case, coins, max) => {
+      const { endpoint, rpcUrl, repo } = chain({ coins });
+      expect(await repo.getMaxCoinAmount(rpcUrl, PAYEE)).toBe(max);
+      expect(await repo.sendTransaction(max, '1', '', rpcUrl, PAYEE, { max: true })).toBe(HASH);
+      expect(sentUnits(endpoint)).toBe(coins - FEE);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the recipient typed', PAYEE.slice(2), PAYEE],
+      ['the sender itself while the recipient is no address', '0x12', SENDER],
+    ])('leaves the fee the endpoint estimates for a transfer to %s', async (_case, typed, to) => {
+      const { endpoint, rpcUrl, repo } = chain({ rpc: { eth_estimateGas: () => '0x5209' } });
+      // 20 gwei × 21001 gas.
+      expect(await repo.getMaxCoinAmount(rpcUrl, typed)).toBe('1.99957998');
+      const estimate = endpoint.calls.find((c) => c.method === 'eth_estimateGas')!;
+      expect(estimate.params).toEqual([
+        { from: SENDER, to, gasPrice: '0x4a817c800', value: '0x0' },
+      ]);
+      expect(await repo.sendTransaction('1.99957998', '1', '', rpcUrl, PAYEE, { max: true })).toBe(
+        HASH,
+      );
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['equal to the fee', FEE],
+      ['below the fee', FEE - 1n],
+      ['empty', 0n],
+    ])('gives nothing for a balance %s', async (_case, coins) => {
+      const { rpcUrl, repo } = chain({ coins });
+      expect(await repo.getMaxCoinAmount(rpcUrl, PAYEE)).toBeUndefined();
+    });
+
+    it('refuses with "Insufficient balance" when the gas price rose since: nothing is signed', async () => {
+      const { endpoint, rpcUrl, repo } = chain({ rpc: { eth_gasPrice: () => '0x4a817c801' } });
+      expect(await repo.sendTransaction('1.99958', '1', '', rpcUrl, PAYEE, { max: true })).toBe('');
+      expect(toast.mock.calls).toEqual([['Insufficient balance']]);
+      expect(endpoint.methods()).not.toContain('eth_sendRawTransaction');
+    });
+
+    it('fails when the gas price cannot be read', async () => {
+      const { rpcUrl, repo } = chain({ rpc: { eth_gasPrice: () => 'none' } });
+      await expect(repo.getMaxCoinAmount(rpcUrl, PAYEE)).rejects.toThrow(
+        'Unreadable reply from the chain endpoint',
+      );
+    });
+  });
 
   it.each([
     ['0', ''],
@@ -285,11 +349,14 @@ describe('sendTransaction', () => {
     },
   );
 
-  it('refuses "Max" of an empty balance with "Invalid amount"', async () => {
-    const { endpoint, rpcUrl, repo } = chain({ coins: 0n });
-    expect(await repo.sendTransaction('0.0', '1', '', rpcUrl, PAYEE, { max: true })).toBe('');
+  it.each([
+    ['coin', ''],
+    ['token', TOKEN],
+  ])('refuses "Max" of an empty %s balance with "Invalid amount"', async (_case, contract) => {
+    const { endpoint, rpcUrl, repo } = chain({ coins: 0n, tokens: 0n });
+    expect(await repo.sendTransaction('0.0', '1', contract, rpcUrl, PAYEE, { max: true })).toBe('');
     expect(toast.mock.calls).toEqual([['Invalid amount']]);
-    expect(endpoint.methods()).toEqual(['eth_getBalance']);
+    expect(endpoint.methods()).not.toContain('eth_gasPrice');
   });
 
   it.each([

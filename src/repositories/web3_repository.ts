@@ -13,7 +13,13 @@ import { ShareHelper } from '../core/helper/share_helper';
 import { AppData } from '../core/utils/app_data';
 import { doubleText, parseDoubleStrict, parseIntStrict } from '../core/utils/dart_number';
 import { S } from '../generated/l10n';
-import { AmountError, baseUnitsToCoins, fixedCoins, toBaseUnits } from '../services/chain_units';
+import {
+  AmountError,
+  baseUnitsToCoins,
+  fixedCoins,
+  fromBaseUnits,
+  toBaseUnits,
+} from '../services/chain_units';
 import { signLegacyTransaction } from '../services/transaction_signer';
 import {
   ChainConnectionError,
@@ -111,10 +117,36 @@ export class Web3Repository {
   }
 
   /**
+   * What "Max" sends of the chain's own coin: the balance less the fee of the transfer to `toAddress`
+   * (to the sender itself while that is no address yet) at the current gas price, as exact whole-coin
+   * text; nothing when the balance does not cover the fee. Fails on any problem.
+   */
+  async getMaxCoinAmount(rpcUrl: string, toAddress: string): Promise<string | undefined> {
+    const balance = await this.readBalance('', rpcUrl);
+    const client = this.open(rpcUrl);
+    let to = balance.owner;
+    try {
+      to = parseAddress(toAddress);
+    } catch (error) {
+      if (!(error instanceof KeyFormatError)) throw error;
+    }
+    const gasPrice = quantity(await client.call('eth_gasPrice'));
+    const gas = quantity(
+      await client.call('eth_estimateGas', [
+        { from: balance.owner, to, gasPrice: hex(gasPrice), value: hex(0n) },
+      ]),
+    );
+    const left = balance.units - gas * gasPrice;
+    return left > 0n ? fromBaseUnits(left, DEFAULT_DECIMALS) : undefined;
+  }
+
+  /**
    * Sends `amount` whole coins (or tokens, for a non-empty contract address) to `toAddress`, signed
    * with the active key: exactly the amount typed, in the token's own decimals. With `max` (the
-   * amount is what the "Max" action filled in) the whole balance read now is sent, while the amount
-   * still equals that balance as shown. Gives the transaction hash, or "" after a toast when the
+   * amount is what the "Max" action filled in): for a token the whole balance read now is sent, while
+   * the amount still equals that balance as shown; for the coin, whose "Max" left the fee, the fee at
+   * the gas price of this transfer must still fit beside the amount, else "Insufficient balance".
+   * Gives the transaction hash, or "" after a toast when the
    * amount is no payable amount ("Invalid amount": zero, negative, not finite, or finer than one base
    * unit), exceeds the balance or the transfer failed; fails without a toast when the balance cannot
    * be read or the amount is not a number.
@@ -129,7 +161,7 @@ export class Web3Repository {
   ): Promise<string> {
     const balance = await this.readBalance(contractAddress, rpcUrl);
     const typed = parseDoubleStrict(amount);
-    const units = amountUnits(amount, typed, balance, max);
+    const units = amountUnits(amount, typed, balance, max && contractAddress !== '');
     if (units === null) {
       toastError(S.current.invalidAmount);
       return '';
@@ -168,6 +200,10 @@ export class Web3Repository {
       };
       if (call.data) estimate.data = call.data;
       const gas = quantity(await client.call('eth_estimateGas', [estimate]));
+      if (max && !contractAddress && units + gas * gasPrice > balance.units) {
+        toastError(S.current.insufficientBalance);
+        return '';
+      }
       const raw = await signLegacyTransaction(
         {
           nonce,
@@ -261,8 +297,8 @@ export class Web3Repository {
 }
 
 /**
- * The base units to send for an amount text: with `max`, the whole balance while the amount is the
- * balance as shown (its nearest double, which may round the exact balance); else exactly the units
+ * The base units to send for an amount text: with `max` (a token's "Max"), the whole balance while
+ * the amount is the balance as shown (its nearest double, which may round the exact balance); else exactly the units
  * of the text. Null when that is no payable amount: not a finite decimal, negative, zero, or finer
  * than one base unit.
  */

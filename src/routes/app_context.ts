@@ -1,12 +1,9 @@
-// The app-wide view context: what code without a view of its own uses to raise feedback and read styles.
-import type { AppTheme } from '../core/theme/lightTheme';
+// The app-wide view context: what code without a view of its own uses to raise toasts and dialogs.
 import type { AppRouter } from './route_helper';
 
 export type AppContext = {
   /** The router whose navigator is mounted. */
   readonly router: AppRouter;
-  /** The theme in force for the whole app. */
-  readonly theme: AppTheme;
 };
 
 let _current: AppContext | null = null;

@@ -5,40 +5,47 @@ import { ScreenUtilInit } from '../core/theme/screen_util';
 import { AppContextHolder } from './app_context';
 import { AppRouter } from './app_router';
 import { RouteTransition } from './route_transition';
+import { loadStack } from './test_host';
 
 const page = (label: string) => () => <Text>{label}</Text>;
 
 function makeRouter(): AppRouter {
-  return new AppRouter([
-    { path: '/', page: () => page('splash') },
-    { path: '/a', page: () => page('page a') },
-    { path: '/b', page: () => page('page b') },
-    {
-      path: '/with_extra',
-      page: () =>
-        (({ label }: { label: string }) => <Text>{label}</Text>) as React.ComponentType<object>,
-      props: (extra) => {
-        if (typeof extra !== 'string') throw new Error('needs a text');
-        return { label: extra };
+  return new AppRouter(
+    [
+      { path: '/', page: () => page('splash') },
+      { path: '/a', page: () => page('page a') },
+      { path: '/b', page: () => page('page b') },
+      {
+        path: '/with_extra',
+        page: () =>
+          (({ label }: { label: string }) => <Text>{label}</Text>) as React.ComponentType<object>,
+        props: (extra) => {
+          if (typeof extra !== 'string') throw new Error('needs a text');
+          return { label: extra };
+        },
       },
-    },
-    {
-      path: '/broken',
-      page: () => {
-        throw new Error('The page of route "/broken" is not built yet');
+      {
+        path: '/broken',
+        page: () => {
+          throw new Error('The page of route "/broken" is not built yet');
+        },
       },
-    },
-    { path: '/declared' },
-  ]);
+      { path: '/declared' },
+    ],
+    loadStack,
+  );
 }
 
+/** Mounts the navigator and lets its stack come up, as the app's preload brings it (pages may still load). */
 async function mount(router: AppRouter) {
   render(
     <ScreenUtilInit>
       <router.Navigator />
     </ScreenUtilInit>,
   );
+  router.preload().catch(() => undefined);
   await act(async () => {});
+  expect(router.stack).not.toBeNull();
 }
 
 /** Runs a navigation and lets its transition finish. */
@@ -102,7 +109,7 @@ describe('AppRouter', () => {
     await step(() => {
       void router.push('/a').then((value) => (result = value));
     });
-    await step(() => router.navigationRef.goBack());
+    await step(() => router.back());
     expect(router.location).toEqual(['/']);
     expect(result).toBeUndefined();
   });
@@ -170,7 +177,7 @@ describe('AppRouter', () => {
       void router.push('/with_extra', 'from the extra');
     });
     expect(screen.getByText('from the extra')).toBeTruthy();
-    expect(JSON.stringify(router.navigationRef.getRootState())).not.toContain('from the extra');
+    expect(JSON.stringify(router.stack!.state())).not.toContain('from the extra');
   });
 
   it.each([
@@ -240,23 +247,26 @@ describe('AppRouter with pages whose code loads first', () => {
     let loaded = false;
     // One load for both, as pages share a chunk.
     const load = () => slow.load().then(() => void (loaded = true));
-    const router = new AppRouter([
-      { path: '/', page: () => page('splash') },
-      { path: '/a', page: () => page('page a') },
-      {
-        path: '/slow',
-        load,
-        page: () => {
-          if (!loaded) throw new Error('shown before its code was loaded');
-          return page('slow page');
+    const router = new AppRouter(
+      [
+        { path: '/', page: () => page('splash') },
+        { path: '/a', page: () => page('page a') },
+        {
+          path: '/slow',
+          load,
+          page: () => {
+            if (!loaded) throw new Error('shown before its code was loaded');
+            return page('slow page');
+          },
         },
-      },
-      {
-        path: '/slow_too',
-        load,
-        page: () => page('slow page too'),
-      },
-    ]);
+        {
+          path: '/slow_too',
+          load,
+          page: () => page('slow page too'),
+        },
+      ],
+      loadStack,
+    );
     return { router, slow: slow.control };
   }
 

@@ -1,25 +1,12 @@
-// A router over one React Navigation stack: pages, dialogs and sheets are entries of the same stack.
-import React, { createContext, useContext, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import {
-  CommonActions,
-  DefaultTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-  type Route,
-} from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackCardInterpolationProps,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
-import { AppColors } from '../core/theme/app_colors';
+// A router over one stack: pages, dialogs and sheets are entries of the same stack. The stack's view is loaded
+// with the pages' code; until it is mounted, the navigator draws the first entry, "/", on its own.
+import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { AppThemes } from '../core/theme/app_themes';
 import { useScreenSize } from '../core/theme/screen_util';
+import { ThemeInForce } from '../core/theme/theme_in_force';
 import { AppContextHolder } from './app_context';
-import { RouteTransition } from './route_transition';
+import { followBrowserBack } from './browser_back';
 
 /** One entry of a route table; its name is its path. */
 export type RouteDef = {
@@ -44,60 +31,47 @@ export type ModalOptions = {
 /** Builds a dialog's or sheet's content; `close` removes that very entry, with a value for its caller. */
 export type ModalBuilder = (close: (value?: unknown) => void) => React.ReactNode;
 
-type ModalEntry = {
+export type ModalEntry = {
   kind: ModalKind;
   build: ModalBuilder;
   barrierDismissible: boolean;
   barrierColor: string;
 };
 
-/** The stack name of dialogs and sheets; it is no path, so no navigation by name reaches it. */
-const MODAL = 'modal';
+/** An entry of the stack: its key, and its route's name ("modal" for a dialog or sheet). */
+export type StackEntry = { key: string; name: string };
 
-const Stack = createStackNavigator<ParamListBase>();
+/** The mounted stack, as the router drives it. */
+export type StackHandle = {
+  /** The entries, bottom first. */
+  entries(): StackEntry[];
+  /** Replaces the entries with what `next` makes of the latest ones, so calls in a row build on each other. */
+  reset(next: (entries: StackEntry[]) => StackEntry[]): void;
+  /** The system's back action: removes the top entry; false when there is none below it. */
+  goBack(): boolean;
+  /** The stack's own state, as its library keeps it. */
+  state(): unknown;
+};
+
+export type StackViewProps = { router: AppRouter };
+
+/** The stack's view; loaded with the pages. */
+export type StackView = React.ComponentType<StackViewProps>;
+
+/** The stack name of dialogs and sheets; it is no path, so no navigation by name reaches it. */
+export const MODAL = 'modal';
 
 /** Changes whenever the root view rebuilds (a new app state), so every entry of the stack rebuilds too. */
 const RebuildContext = createContext<unknown>(undefined);
 
+/** Rebuilds a page of the stack with the root view and with the screen size. */
+export function usePageRebuild(): void {
+  useScreenSize();
+  useContext(RebuildContext);
+}
+
 /** The standard dimmed barrier under a dialog or sheet. */
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
-
-function forSheet({ current, layouts }: StackCardInterpolationProps) {
-  return {
-    cardStyle: {
-      transform: [
-        {
-          translateY: current.progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [layouts.screen.height, 0],
-          }),
-        },
-      ],
-    },
-    overlayStyle: { opacity: current.progress },
-  };
-}
-
-function forDialog({ current }: StackCardInterpolationProps) {
-  return { cardStyle: { opacity: current.progress } };
-}
-
-function modalOptions(kind: ModalKind): StackNavigationOptions {
-  const timing = {
-    animation: 'timing',
-    config: { duration: kind === 'sheet' ? 250 : 150 },
-  } as const;
-  return {
-    headerShown: false,
-    presentation: 'transparentModal',
-    animation: 'default',
-    gestureEnabled: false,
-    cardOverlayEnabled: false,
-    cardStyle: { backgroundColor: 'transparent' },
-    cardStyleInterpolator: kind === 'sheet' ? forSheet : forDialog,
-    transitionSpec: { open: timing, close: timing },
-  };
-}
 
 /** How often a page's code is asked for before its navigation fails (a dropped network), and the pause between. */
 const loadAttempts = 3;
@@ -115,14 +89,8 @@ async function loadRetrying(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white },
-};
-
 /** A router over a route table; `Name` is the union of its route names. */
 export class AppRouter<Name extends string = string> {
-  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
   private readonly _byPath: Map<string, RouteDef>;
   private readonly _extras = new Map<string, unknown>();
   private readonly _modals = new Map<string, ModalEntry>();
@@ -133,9 +101,29 @@ export class AppRouter<Name extends string = string> {
   private _waiting = 0;
   private _queue: Promise<void> = Promise.resolve();
   private _seq = 0;
+  /** The stack, once its view is mounted; until then the stack is the first entry alone. */
+  private _stack: StackHandle | null = null;
+  private _stackView: StackView | null = null;
+  private _stackUp: { promise: Promise<void>; resolve: () => void } | null = null;
+  private readonly _loadStack: () => Promise<void>;
+  /** Whether the navigator still draws the first entry's page itself (until that entry has gone). */
+  private _firstShown = true;
+  private _mounted = false;
+  private readonly _listeners = new Set<() => void>();
+  /** The entry the stack starts with: "/". */
+  readonly firstEntry: StackEntry;
 
-  constructor(readonly routes: readonly RouteDef[]) {
+  /** `loadStack` gives the stack's view; the router asks for it once a stack change or `preload` needs it. */
+  constructor(
+    readonly routes: readonly RouteDef[],
+    loadStack: () => Promise<StackView>,
+  ) {
     this._byPath = new Map(routes.map((def) => [def.path, def]));
+    this.firstEntry = { key: this._newKey('/'), name: '/' };
+    this._loadStack = async () => {
+      this._stackView = await loadStack();
+      this._notify();
+    };
   }
 
   /** Replaces the whole stack, dialogs and sheets included, with the route. */
@@ -199,16 +187,28 @@ export class AppRouter<Name extends string = string> {
   load(name: Name): Promise<void> {
     const def = this._byPath.get(name);
     if (def === undefined) return Promise.reject(new Error(`No route named "${name}"`));
-    return this._load(def) ?? Promise.resolve();
+    return this._load(def.load) ?? Promise.resolve();
   }
 
-  /** Loads the code of every page, so that no later navigation waits for it. */
+  /** Loads the stack's view and the code of every page, so that no later navigation waits for it. */
   async preload(): Promise<void> {
-    await Promise.all(this.routes.map((def) => this._load(def)));
+    await Promise.all(
+      [this._loadStack, ...this.routes.map((def) => def.load)].map((load) => this._load(load)),
+    );
   }
 
   canPop(): boolean {
     return this._routes().length > 1;
+  }
+
+  /** The system's back action (a phone's back button): removes the top entry; false at the stack's root. */
+  back(): boolean {
+    return this._stack?.goBack() ?? false;
+  }
+
+  /** The mounted stack; null until its view is up. */
+  get stack(): StackHandle | null {
+    return this._stack;
   }
 
   /** Shows a modal dialog over the current page; resolves with the value it is closed with. */
@@ -255,7 +255,7 @@ export class AppRouter<Name extends string = string> {
   }
 
   /** Closes one entry wherever it is in the stack (a barrier tap closes its own dialog). */
-  private _remove(key: string, value?: unknown): void {
+  remove(key: string, value?: unknown): void {
     this._apply((routes) => {
       if (!routes.some((route) => route.key === key)) return routes;
       this._settle(key, value);
@@ -281,9 +281,8 @@ export class AppRouter<Name extends string = string> {
     return { key, name: def.path };
   }
 
-  /** Starts loading the route's code, once, retried a few times; undefined when there is none left to load. */
-  private _load(def: RouteDef): Promise<void> | undefined {
-    const { load } = def;
+  /** Starts loading some code, once, retried a few times; undefined when there is none left to load. */
+  private _load(load: (() => Promise<unknown>) | undefined): Promise<void> | undefined {
     if (load === undefined || this._loaded.has(load)) return undefined;
     let loading = this._loading.get(load);
     if (loading === undefined) {
@@ -302,17 +301,19 @@ export class AppRouter<Name extends string = string> {
   }
 
   /**
-   * Runs a stack change at once when nothing is loading; otherwise after the changes asked for before it and
-   * after the code of `def`'s page, so the stack changes in the order asked. The promise is the deferred run.
+   * Runs a stack change at once when nothing is loading; otherwise after the changes asked for before it, after
+   * the stack is up and after the code of `def`'s page, so the stack changes in the order asked. The promise is
+   * the deferred run.
    */
   private _schedule(def: RouteDef | undefined, change: () => void): Promise<void> | undefined {
-    const loading = def === undefined ? undefined : this._load(def);
-    if (this._waiting === 0 && loading === undefined) {
+    const loading = this._load(def?.load);
+    const stackUp = this._whenStackUp();
+    if (this._waiting === 0 && loading === undefined && stackUp === undefined) {
       change();
       return undefined;
     }
     this._waiting += 1;
-    const run = Promise.all([this._queue, loading])
+    const run = Promise.all([this._queue, stackUp, loading])
       .then(change)
       .finally(() => {
         this._waiting -= 1;
@@ -330,8 +331,20 @@ export class AppRouter<Name extends string = string> {
     return waited === undefined ? result! : waited.then(() => result!);
   }
 
+  /** Undefined once the stack is up; else loads its view and resolves once it is mounted. */
+  private _whenStackUp(): Promise<void> | undefined {
+    if (this._stack !== null) return undefined;
+    if (this._stackUp === null) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      this._stackUp = { promise, resolve };
+    }
+    const up = this._stackUp.promise;
+    return Promise.all([this._load(this._loadStack), up]).then(() => undefined);
+  }
+
   private _requireReady(): void {
-    if (!this.navigationRef.isReady()) throw new Error('The router’s navigator is not mounted');
+    if (!this._mounted) throw new Error('The router’s navigator is not mounted');
   }
 
   private _newKey(name: string): string {
@@ -339,8 +352,9 @@ export class AppRouter<Name extends string = string> {
     return `${name}#${this._seq}`;
   }
 
-  private _routes(): Route<string>[] {
-    return this.navigationRef.isReady() ? (this.navigationRef.getRootState()?.routes ?? []) : [];
+  private _routes(): StackEntry[] {
+    if (this._stack !== null) return this._stack.entries();
+    return this._mounted ? [this.firstEntry] : [];
   }
 
   private _await<T>(key: string): Promise<T | undefined> {
@@ -358,94 +372,107 @@ export class AppRouter<Name extends string = string> {
   }
 
   /** Computes the next stack from the latest one, so calls in a row build on each other. */
-  private _apply(next: (routes: Route<string>[]) => Array<{ key: string; name: string }>): void {
-    this.navigationRef.dispatch((state: NavigationState) => {
-      const routes = next(state.routes);
+  private _apply(next: (routes: StackEntry[]) => StackEntry[]): void {
+    this._stack!.reset((entries) => {
+      const routes = next(entries);
       const live = new Set(routes.map((route) => route.key));
-      for (const route of state.routes)
-        if (!live.has(route.key)) this._settle(route.key, undefined);
-      return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
+      for (const route of entries) if (!live.has(route.key)) this._settle(route.key, undefined);
+      return routes;
     });
   }
 
+  private _notify(): void {
+    for (const listener of this._listeners) listener();
+  }
+
+  /** Calls the listener after every change of the stack or of its view; gives the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  // What the stack's view asks of the router.
+
+  /** The mounted stack's handle, or null once it is gone. */
+  stackMounted(handle: StackHandle | null): void {
+    this._stack = handle;
+    if (handle !== null) {
+      this._stackUp?.resolve();
+      this._stackUp = null;
+    }
+  }
+
   /** Entries removed by the system's back action resolve with no value. */
-  private readonly _onStateChange = (state: NavigationState | undefined): void => {
-    const live = new Set((state?.routes ?? []).map((route) => route.key));
+  stackChanged(entries: readonly StackEntry[]): void {
+    const live = new Set(entries.map((route) => route.key));
     for (const key of [...this._pending.keys(), ...this._extras.keys()])
       if (!live.has(key)) this._settle(key, undefined);
-  };
+    this._notify();
+  }
 
-  private readonly _Page = ({ route }: { route: Route<string> }): React.JSX.Element => {
-    useScreenSize();
-    useContext(RebuildContext);
-    // Resolved once: the entry's extra is dropped as soon as it leaves the stack, while it may still fade out.
-    const content = useRef<{ Page: React.ComponentType<object>; props: object } | null>(null);
-    if (content.current === null) {
-      const def = this._byPath.get(route.name)!;
-      content.current = {
-        Page: def.page!(),
-        props: def.props?.(this._extras.get(route.key)) ?? {},
-      };
-    }
-    const { Page, props } = content.current;
-    return <Page {...props} />;
-  };
+  /** Whether the entry is the first one, whose page the navigator draws under the stack. */
+  isFirstEntry(key: string): boolean {
+    return key === this.firstEntry.key && this._firstShown;
+  }
 
-  private readonly _Modal = ({ route }: { route: Route<string> }): React.JSX.Element => {
-    useScreenSize();
-    useContext(RebuildContext);
-    const entry = useRef<ModalEntry | null>(null);
-    entry.current ??= this._modals.get(route.key) ?? null;
-    if (entry.current === null) return <View />;
-    const { kind, build, barrierDismissible, barrierColor: color } = entry.current;
-    return (
-      <View style={kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
-        <Pressable
-          testID="modal-barrier"
-          accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, { backgroundColor: color }, webCursor]}
-          onPress={barrierDismissible ? () => this._remove(route.key) : undefined}
-        />
-        {build((value) => this._remove(route.key, value))}
-      </View>
-    );
-  };
+  /** The first entry's card has gone: the navigator stops drawing its page. */
+  firstEntryGone(): void {
+    this._firstShown = false;
+    this._notify();
+  }
 
-  private readonly _modalOptions = ({ route }: { route: Route<string> }): StackNavigationOptions =>
-    modalOptions(this._modals.get(route.key)?.kind ?? 'dialog');
+  /** The page of a stack entry, with the props made from its extra value. */
+  pageOf(entry: StackEntry): { Page: React.ComponentType<object>; props: object } {
+    const def = this._byPath.get(entry.name)!;
+    return { Page: def.page!(), props: def.props?.(this._extras.get(entry.key)) ?? {} };
+  }
+
+  /** The dialog or sheet of a stack entry. */
+  modalOf(key: string): ModalEntry | undefined {
+    return this._modals.get(key);
+  }
 
   /**
-   * The navigator; mount it once. The app always starts at "/", whatever the address says.
-   * Every page and dialog rebuilds when `rebuild` changes (the root view passes its state).
+   * The navigator; mount it once. The app always starts at "/", whatever the address says: its page is drawn
+   * at once, under the stack once the stack's view is up. Every page and dialog rebuilds when `rebuild`
+   * changes (the root view passes its state).
    */
   readonly Navigator = ({ rebuild }: { rebuild?: unknown }): React.JSX.Element => {
-    AppContextHolder.attach({ router: this, theme: AppThemes.light });
-    useEffect(() => () => AppContextHolder.detach(this), []);
+    AppContextHolder.attach({ router: this });
+    ThemeInForce.attach(this, AppThemes.light);
+    this._mounted = true;
+    useEffect(() => {
+      const stopBack = Platform.OS === 'web' ? followBrowserBack(this, window) : undefined;
+      return () => {
+        stopBack?.();
+        this._mounted = false;
+        AppContextHolder.detach(this);
+        ThemeInForce.detach(this);
+      };
+    }, []);
+    const StackView = useSyncExternalStore(this.subscribe, () => this._stackView);
+    const firstShown = useSyncExternalStore(this.subscribe, () => this._firstShown);
     return (
       <RebuildContext.Provider value={rebuild}>
-        <NavigationContainer
-          ref={this.navigationRef}
-          theme={navigationTheme}
-          onStateChange={this._onStateChange}
-          documentTitle={{ formatter: () => 'Moxil' }}
-        >
-          <Stack.Navigator initialRouteName="/" screenOptions={RouteTransition.fadeTransition}>
-            {this.routes
-              .filter((def) => def.page !== undefined)
-              .map((def) => (
-                <Stack.Screen key={def.path} name={def.path} component={this._Page} />
-              ))}
-            <Stack.Screen name={MODAL} component={this._Modal} options={this._modalOptions} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <View style={styles.frame}>
+          {firstShown ? (
+            <View style={StyleSheet.absoluteFill}>
+              <this._FirstPage />
+            </View>
+          ) : null}
+          {StackView === null ? null : <StackView router={this} />}
+        </View>
       </RebuildContext.Provider>
     );
   };
+
+  private readonly _FirstPage = (): React.JSX.Element => {
+    usePageRebuild();
+    const Page = this._byPath.get('/')!.page!();
+    return <Page />;
+  };
 }
 
-const webCursor = Platform.OS === 'web' ? ({ cursor: 'default' } as object) : null;
-
 const styles = StyleSheet.create({
-  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  frame: { flex: 1 },
 });

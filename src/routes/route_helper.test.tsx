@@ -1,4 +1,5 @@
 import { RouterHelper } from './route_helper';
+import { loadStack } from './test_host';
 
 describe('RouterHelper', () => {
   it('has no router until a route table is installed, and keeps the one installed first', () => {
@@ -6,9 +7,9 @@ describe('RouterHelper', () => {
     expect(() => RouterHelper.pageOf('/')).toThrow('No route table');
     const Home = () => null;
     const table = [{ path: '/', page: () => Home }];
-    RouterHelper.install(table);
-    RouterHelper.install(table);
-    expect(() => RouterHelper.install([...table])).toThrow(
+    RouterHelper.install(table, loadStack);
+    RouterHelper.install(table, loadStack);
+    expect(() => RouterHelper.install([...table], loadStack)).toThrow(
       'Another route table is installed already',
     );
     expect(RouterHelper.pageOf('/')).toBe(Home);

@@ -8,6 +8,9 @@ import { kitFeedback } from '../widgets/kit_feedback';
 import { FeedbackHost } from '../widgets/show_message';
 import { AppRouter, type RouteDef } from './app_router';
 
+/** The stack's view, as the app loads it with its pages. */
+export const loadStack = async () => (await import('./app_stack')).AppStack;
+
 /** A page that shows its label. */
 export const labelPage = (label: string) => () => <Text>{label}</Text>;
 
@@ -15,7 +18,7 @@ export const labelPage = (label: string) => () => <Text>{label}</Text>;
 export async function renderApp(
   routes: readonly RouteDef[] = [{ path: '/', page: () => labelPage('home') }],
 ): Promise<AppRouter> {
-  return renderRouter(new AppRouter(routes));
+  return renderRouter(new AppRouter(routes, loadStack));
 }
 
 /**

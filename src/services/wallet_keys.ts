@@ -2,7 +2,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { entropyToMnemonic } from '@scure/bip39';
+import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english';
 import type { NativeCrypto } from '../core/platform/native_crypto';
 
@@ -39,6 +39,46 @@ export function hexToBytes(hex: string): Uint8Array {
   const out = new Uint8Array(hex.length / 2);
   for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.substr(i * 2, 2), 16);
   return out;
+}
+
+/** A recovery phrase that cannot be imported; the message says why and never quotes a word. */
+export class PhraseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PhraseError';
+  }
+}
+
+const ENGLISH_WORDS = new Set(wordlist);
+const PHRASE_LENGTHS = [12, 15, 18, 21, 24];
+
+/** An import text as it is used: trimmed, each run of white space one space. */
+export function importText(text: string): string {
+  return text.trim().replace(/\s+/g, ' ');
+}
+
+/** Whether an import text (after `importText`) is a recovery phrase rather than a hex private key. */
+export function isPhraseText(text: string): boolean {
+  return !text.startsWith('0x') && text.includes(' ');
+}
+
+/**
+ * What keeps a phrase (after `importText`) from being imported, or nothing. A phrase of which at least
+ * half the words are in the English list is taken as an English one: all its words must be in the list,
+ * 12, 15, 18, 21 or 24 of them, with a valid checksum. A phrase in another word list passes as it is.
+ */
+export function phraseProblem(phrase: string): string | undefined {
+  const words = phrase.split(' ');
+  const english = words.filter((word) => ENGLISH_WORDS.has(word)).length;
+  if (english * 2 < words.length) return undefined;
+  const stranger = words.findIndex((word) => !ENGLISH_WORDS.has(word));
+  if (stranger >= 0) return `Word ${stranger + 1} is not in the recovery phrase word list`;
+  if (!PHRASE_LENGTHS.includes(words.length))
+    return 'A recovery phrase has 12, 15, 18, 21 or 24 words';
+  if (!validateMnemonic(phrase, wordlist)) {
+    return 'This recovery phrase is not valid: check its words and their order';
+  }
+  return undefined;
 }
 
 /** A new 12-word English phrase from 128 bits of the platform's secure random source. */

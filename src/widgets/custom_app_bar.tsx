@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { Icon } from './icons';
 
 export function CustomAppBar({
@@ -11,7 +12,8 @@ export function CustomAppBar({
   title: string;
   actions?: React.ReactNode;
 }): React.JSX.Element {
-  const { router, theme } = requireAppContext();
+  const { router } = requireAppContext();
+  const theme = requireTheme();
   return (
     <View accessibilityRole="header" style={styles.bar}>
       <View style={styles.side}>

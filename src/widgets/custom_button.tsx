@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View, type DimensionValue } from 'r
 import { AppColors } from '../core/theme/app_colors';
 import { fontFamilyFor } from '../core/theme/fonts';
 import { h, r, ScreenUtil } from '../core/theme/screen_util';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { EdgeInsets, paddingStyle } from './edge_insets';
 
 /** How long an accepted tap locks the button. */
@@ -52,7 +52,7 @@ export function CustomButton({
   const outlined = onlyBorder === true;
   const labelColor = textColor ?? (outlined ? AppColors.black : AppColors.white);
   const labelStyle = {
-    ...requireAppContext().theme.textTheme.bodyMedium,
+    ...requireTheme().textTheme.bodyMedium,
     fontFamily: fontFamilyFor(500),
     color: labelColor,
   };

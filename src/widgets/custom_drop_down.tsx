@@ -14,7 +14,7 @@ import { AppColors } from '../core/theme/app_colors';
 import { ScreenUtil, r, w } from '../core/theme/screen_util';
 import { bodyTextStyleCG } from '../core/theme/test_style';
 import { S } from '../generated/l10n';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { EdgeInsets, paddingStyle } from './edge_insets';
 import { useFormField } from './form';
 import { Icon } from './icons';
@@ -175,7 +175,7 @@ export function CustomDropdown<T>({
   };
 
   const placeholder = S.current.selectAOption;
-  const { cardColor, textTheme } = requireAppContext().theme;
+  const { cardColor, textTheme } = requireTheme();
   const shown =
     expandSelected === false ? (
       // The screen's default text style.

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { AppColors } from '../core/theme/app_colors';
 import { h, r, w } from '../core/theme/screen_util';
-import { bodyTextStyle } from '../core/theme/test_style';
+import { bodyTextStyle, codeTextStyle } from '../core/theme/test_style';
 import { S } from '../generated/l10n';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
 import type { Validator } from './form';
 import { Icon } from './icons';
@@ -42,6 +42,8 @@ export type CustomTextFieldProps = {
   /** Run when the form validates; absent: the built-in required check. */
   validator?: Validator;
   onChanged?: (text: string) => void;
+  /** The field holds an address, key or code: drawn in the code style. */
+  code?: boolean;
   testID?: string;
 };
 
@@ -83,14 +85,15 @@ export function CustomTextField({
   bordered = true,
   validator,
   onChanged,
+  code = false,
   testID,
 }: CustomTextFieldProps): React.JSX.Element {
   const text = useControllerText(controller);
   // Set from isPassword once, when the field is first mounted; the eye toggle flips it.
   const [hidden, setHidden] = useState(isPassword);
   const [focused, setFocused] = useState(false);
-  const theme = requireAppContext().theme.inputDecoration;
-  const inputStyle = bodyTextStyle();
+  const theme = requireTheme().inputDecoration;
+  const inputStyle = code ? codeTextStyle(bodyTextStyle()) : bodyTextStyle();
   const lineHeight = Math.round((inputStyle.fontSize ?? 14) * 1.4);
   const multiline = maxLines > 1 || keyboardType === 'multiline';
   const border = !bordered

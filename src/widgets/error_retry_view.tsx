@@ -2,11 +2,11 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../core/theme/app_colors';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { Icon } from './icons';
 
 export function ErrorRetryView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  const text = requireAppContext().theme.textTheme;
+  const text = requireTheme().textTheme;
   return (
     <View
       testID="error-retry-view"

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { clipboard } from '../core/platform/clipboard_binding';
 import { w } from '../core/theme/screen_util';
-import { labelBoldTextStyle, labelTextStyle } from '../core/theme/test_style';
+import { codeTextStyle, labelBoldTextStyle, labelTextStyle } from '../core/theme/test_style';
 import { toastSuccessMessage } from './show_message';
 import { S } from '../generated/l10n';
 import { Icon } from './icons';
@@ -38,6 +38,7 @@ export function LabelWithText({
   showCopy = false,
   labelStyle,
   valueStyle,
+  code = false,
 }: {
   label?: string;
   value?: string;
@@ -46,14 +47,17 @@ export function LabelWithText({
   showCopy?: boolean;
   labelStyle?: TextStyle;
   valueStyle?: TextStyle;
+  /** The value is an address, hash, key or code: drawn in the code style. */
+  code?: boolean;
 }): React.JSX.Element {
+  const shown = valueStyle ?? labelBoldTextStyle();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
       <Text style={labelStyle ?? labelTextStyle()}>{label ?? ''}</Text>
       <View style={{ width: w(20) }} />
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
         {valueWidget ?? (
-          <Text style={[valueStyle ?? labelBoldTextStyle(), { textAlign: 'right' }]}>
+          <Text style={[code ? codeTextStyle(shown) : shown, { textAlign: 'right' }]}>
             {value ?? ''}
           </Text>
         )}

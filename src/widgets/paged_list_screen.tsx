@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BlocBase } from '../core/bloc/bloc';
 import { useBlocState } from '../core/bloc/react';
 import { h, w } from '../core/theme/screen_util';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { CustomAppBar } from './custom_app_bar';
 import { PaginationListView } from './pagination_list_view';
 import type { PagingController } from './pagination/paging_state';
@@ -28,7 +28,7 @@ export function PagedListScreen<T, S>({
   itemBuilder: (item: T, index: number) => React.ReactNode;
 }): React.JSX.Element {
   useBlocState(holder);
-  const { theme } = requireAppContext();
+  const theme = requireTheme();
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}>
       <CustomAppBar title={title} actions={actions} />

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { h, r, ScreenUtil } from '../core/theme/screen_util';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
 import { EmptyView } from './empty_view';
 import { ErrorRetryView } from './error_retry_view';
@@ -121,7 +121,7 @@ function SkeletonRows(): React.JSX.Element {
 }
 
 function NextPageError({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  const text = requireAppContext().theme.textTheme;
+  const text = requireTheme().textTheme;
   return (
     <Pressable
       accessibilityRole="button"
@@ -261,7 +261,7 @@ export function PaginationListView<T>({
   const footer =
     status === 'ongoing' ? (
       <View testID="paging-next-page-spinner" style={{ padding: 16, alignItems: 'center' }}>
-        <ActivityIndicator color={requireAppContext().theme.colorScheme.primary} />
+        <ActivityIndicator color={requireTheme().colorScheme.primary} />
       </View>
     ) : status === 'subsequentPageError' ? (
       <NextPageError onRetry={retry} />

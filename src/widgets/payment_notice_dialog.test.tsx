@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { clipboard } from '../core/platform/clipboard_binding';
 import { renderApp, settle } from '../routes/test_host';
 import { paymentNoticeDialog } from './payment_notice_dialog';
@@ -19,7 +20,9 @@ describe('paymentNoticeDialog', () => {
     expect(screen.getByText('Payment refused')).toBeTruthy();
     expect(screen.getByText('It was refused.')).toBeTruthy();
     expect(screen.getByText('Tx Hash')).toBeTruthy();
-    expect(screen.getByText(HASH)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText(HASH).props.style).fontVariant).toEqual([
+      'no-contextual',
+    ]);
 
     await settle(() => fireEvent.press(screen.getByText('Copy')));
     expect(clipboard.setText).toHaveBeenCalledWith(HASH);

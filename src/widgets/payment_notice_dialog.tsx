@@ -2,7 +2,12 @@
 import React from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { h } from '../core/theme/screen_util';
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from '../core/theme/test_style';
+import {
+  bodyTextStyle,
+  codeTextStyle,
+  labelTextStyle,
+  titleTextStyle,
+} from '../core/theme/test_style';
 import { S } from '../generated/l10n';
 import { requireAppContext } from '../routes/app_context';
 import { copyToClipboard } from './label_with_text';
@@ -37,7 +42,7 @@ export function paymentNoticeDialog(
       <Text style={bodyTextStyle()}>{message}</Text>
       <View style={{ height: h(12) }} />
       <Text style={labelTextStyle()}>{S.current.txHash}</Text>
-      <Text selectable style={[bodyTextStyle(), breakAnywhere]}>
+      <Text selectable style={[codeTextStyle(bodyTextStyle()), breakAnywhere]}>
         {txHash}
       </Text>
       <View style={{ height: h(12) }} />

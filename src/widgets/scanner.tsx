@@ -6,6 +6,7 @@ import { BarcodeCameraView } from '../core/platform/barcode_camera_binding';
 import { AppColors } from '../core/theme/app_colors';
 import { h, ScreenUtil, w } from '../core/theme/screen_util';
 import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { Icon } from './icons';
 
 const framePicture = require('../../assets/images/scan.svg');
@@ -32,7 +33,7 @@ export function Scanner({ onScanned }: { onScanned: (text?: string) => void }): 
           <Icon name="error" color="#FFFFFF" />
           <Text
             style={[
-              requireAppContext().theme.textTheme.bodyMedium,
+              requireTheme().textTheme.bodyMedium,
               { color: AppColors.white, marginTop: 16, textAlign: 'center' },
             ]}
           >
@@ -61,7 +62,7 @@ export function Scanner({ onScanned }: { onScanned: (text?: string) => void }): 
         onPress={() => requireAppContext().router.pop()}
         style={{ position: 'absolute', top: h(40), right: w(16), padding: 8 }}
       >
-        <Icon name="close" color={requireAppContext().theme.iconColor} />
+        <Icon name="close" color={requireTheme().iconColor} />
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import { h, w } from '../core/theme/screen_util';
 import { bodyTextStyle, titleTextStyle } from '../core/theme/test_style';
 import { S } from '../generated/l10n';
 import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 
 type Callback = () => void;
 
@@ -35,7 +36,7 @@ function DialogCard({
   tint: string;
   style?: ViewStyle;
 }): React.JSX.Element {
-  const { theme } = requireAppContext();
+  const theme = requireTheme();
   const backgroundColor = tinted(theme.dialog.backgroundColor, tint, DIALOG_TINT_OPACITY);
   return (
     <View accessibilityRole="alert" style={[styles.card, { backgroundColor }, style]}>
@@ -121,7 +122,8 @@ export function errorDialog<T = unknown>(
   title: string,
   { onPressed }: { onPressed?: Callback } = {},
 ): Promise<T | undefined> {
-  const { router, theme } = requireAppContext();
+  const { router } = requireAppContext();
+  const theme = requireTheme();
   return router.showDialog<T>(
     (close) => (
       <DialogCard tint={AppColors.white}>

@@ -41,12 +41,30 @@ describe('toasts', () => {
     expect(screen.queryByText('first')).toBeNull();
   });
 
-  it('cuts a long message to two lines with an ellipsis', async () => {
+  // A text stays 50 ms a character, 3 s at the least and 10 s at the most.
+  it.each([
+    [
+      'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.',
+      4600,
+    ],
+    ['This payment cannot be made: its network address is not secure (https only).', 3800],
+    ['The payment was made, but the backend refused it. Keep its transaction hash:', 3800],
+    [
+      'The payment was made, but its confirmation could be neither sent nor kept. Keep its transaction hash:',
+      5050,
+    ],
+    ['x'.repeat(10000), 10000],
+  ])('shows %s whole, for %i ms', async (message, shown) => {
     await renderApp();
-    await settle(() => void toastErrorMessage('one\ntwo\nthree'));
-    const text = screen.getByText('one\ntwo\nthree');
-    expect(text.props.numberOfLines).toBe(2);
-    expect(text.props.ellipsizeMode).toBe('tail');
+    let gone = false;
+    await settle(() => void toastErrorMessage(message)!.then(() => (gone = true)), 0);
+    const text = screen.getByText(message);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.children).toBe(message);
+    await settle(() => undefined, 1000 + shown - 100);
+    expect(gone).toBe(false);
+    await settle(() => undefined, 1000 + 200);
+    expect(gone).toBe(true);
   });
 
   it('fails without an app-wide context', () => {

@@ -10,11 +10,22 @@ import { requireAppContext } from '../routes/app_context';
 import { OverlayHost } from './overlay';
 
 const toastTimings = {
-  /** How long a toast stays once it is in. */
+  /** How long a toast stays once it is in, at the least. */
   shown: 3000,
+  /** Each character beyond what 3 s lets one read keeps a longer text in for this much more. */
+  perCharacter: 50,
+  /** However long the text; a swipe takes it away sooner. */
+  longest: 10000,
   /** Each way, in and out. */
   slide: 1000,
 } as const;
+
+/** How long a toast of this text stays once it is in: long enough to read it whole. */
+const toastShownMs = (text: string): number =>
+  Math.min(
+    toastTimings.longest,
+    Math.max(toastTimings.shown, text.length * toastTimings.perCharacter),
+  );
 
 /** The ease-out-circular curve. */
 const easeOutCirc = Easing.bezier(0.075, 0.82, 0.165, 1);
@@ -104,10 +115,10 @@ function Toast({
     }).start();
     const timer = setTimeout(
       () => leave(toastTimings.slide),
-      toastTimings.slide + toastTimings.shown,
+      toastTimings.slide + toastShownMs(entry.text),
     );
     return () => clearTimeout(timer);
-  }, [progress, leave]);
+  }, [progress, leave, entry.text]);
 
   // A vertical swipe takes the toast away before its time is up.
   const pan = useRef(
@@ -136,13 +147,8 @@ function Toast({
       ]}
     >
       <PulsingIcon kind={entry.kind} />
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[bodyTextStyle({ color: AppColors.white }), styles.text]}
-      >
-        {entry.text}
-      </Text>
+      {/* The whole text, however many lines: what a toast says must be read to its end. */}
+      <Text style={[bodyTextStyle({ color: AppColors.white }), styles.text]}>{entry.text}</Text>
     </Animated.View>
   );
 }

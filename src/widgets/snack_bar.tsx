@@ -1,7 +1,7 @@
 // A snack bar: a short message along the bottom of the screen, over dialogs and sheets, for 4 s.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { requireAppContext } from '../routes/app_context';
+import { requireTheme } from '../core/theme/theme_in_force';
 import { OverlayPortal } from './overlay';
 
 /** How long a snack bar stays. */
@@ -22,7 +22,7 @@ export function useSnackBar(): { snackBar: React.ReactNode; showSnackBar: (text:
 }
 
 function SnackBar({ text }: { text: string }): React.JSX.Element {
-  const theme = requireAppContext().theme.snackBar;
+  const theme = requireTheme().snackBar;
   return (
     <OverlayPortal>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>

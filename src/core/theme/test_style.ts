@@ -1,6 +1,7 @@
-// The text styles of the screens and the UI kit, derived from the theme of the app-wide context.
-import { requireAppContext } from '../../routes/app_context';
+// The text styles of the screens and the UI kit, derived from the theme in force.
+import { requireTheme } from './theme_in_force';
 import { fontFamilyFor, type FontWeight } from './fonts';
+import type { TextStyle } from 'react-native';
 import type { TextSlot, ThemeTextStyle } from './lightTheme';
 import { sp } from './screen_util';
 
@@ -8,7 +9,7 @@ type Options = { color?: string };
 
 /** A copy of the theme's slot with this size (scaled now), weight and, when given, colour. */
 function derive(slot: TextSlot, size: number, weight: FontWeight, color?: string): ThemeTextStyle {
-  const base = requireAppContext().theme.textTheme[slot];
+  const base = requireTheme().textTheme[slot];
   return {
     ...base,
     fontSize: sp(size),
@@ -29,5 +30,13 @@ export const titleTextStyleF14 = ({ color }: Options = {}): ThemeTextStyle =>
   derive('titleLarge', 14, 600, color);
 export const titleTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
   derive('titleLarge', 16, 600, color);
+/**
+ * The style of an address, hash, key or code: `style` with the font's contextual alternates off, which
+ * would draw the "x" of "0x" between digits as "×". Other text keeps the font's defaults.
+ */
+export const codeTextStyle = <T extends TextStyle>(style: T): T => ({
+  ...style,
+  fontVariant: ['no-contextual'],
+});
 export const displayTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
   derive('displayLarge', 24, 600, color);

@@ -5,6 +5,7 @@ import { ScreenUtil, h, r, scaleFactors, sh, sp, sw, w } from './screen_util';
 import {
   bodyTextStyle,
   bodyTextStyleCG,
+  codeTextStyle,
   displayTextStyle,
   labelBoldTextStyle,
   labelTextStyle,
@@ -12,6 +13,8 @@ import {
   titleTextStyle,
   titleTextStyleF14,
 } from './test_style';
+import { lightTheme } from './lightTheme';
+import { requireTheme, ThemeInForce } from './theme_in_force';
 
 describe('screen-size factors', () => {
   it.each([
@@ -41,7 +44,18 @@ describe('text styles', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fail while no navigator is mounted', () => {
-    expect(() => bodyTextStyle()).toThrow('No app-wide view context');
+    expect(() => bodyTextStyle()).toThrow('No theme in force');
+  });
+
+  it('read the theme of the navigator mounted last, and fail once it has gone', () => {
+    const [older, newer] = [{}, {}];
+    const theme = lightTheme();
+    ThemeInForce.attach(older, lightTheme());
+    ThemeInForce.attach(newer, theme);
+    ThemeInForce.detach(older);
+    expect(requireTheme()).toBe(theme);
+    ThemeInForce.detach(newer);
+    expect(() => bodyTextStyle()).toThrow('No theme in force');
   });
 
   it.each([
@@ -60,6 +74,13 @@ describe('text styles', () => {
     expect(result.fontSize).toBeCloseTo(size * factor);
     expect(fontWeightOf(result)).toBe(weight);
     expect(result.color).toBe(color);
+  });
+
+  it('the code style turns off only the contextual alternates of the style it is given', async () => {
+    await renderApp();
+    const base = labelBoldTextStyle();
+    expect(codeTextStyle(base)).toEqual({ ...base, fontVariant: ['no-contextual'] });
+    expect(base).not.toHaveProperty('fontVariant');
   });
 
   it.each([

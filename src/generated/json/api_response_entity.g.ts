@@ -1,6 +1,6 @@
 // Generated JSON conversion of the bare reply envelope.
 import { FieldTable } from './base/json_field';
-import { ApiResponseEntity } from '../../model/api_response_entity';
+import type { ApiResponseEntity } from '../../model/api_response_entity';
 
 const apiResponseEntityFields = new FieldTable<ApiResponseEntity>({
   status: 'bool',
@@ -8,7 +8,9 @@ const apiResponseEntityFields = new FieldTable<ApiResponseEntity>({
   message: 'String',
 });
 
-export const $ApiResponseEntityFromJson = (json: Record<string, unknown>): ApiResponseEntity =>
-  apiResponseEntityFields.parse(new ApiResponseEntity(), json);
+export const $ApiResponseEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: ApiResponseEntity,
+): ApiResponseEntity => apiResponseEntityFields.parse(entity, json);
 export const $ApiResponseEntityToJson = (entity: ApiResponseEntity): Record<string, unknown> =>
   apiResponseEntityFields.write(entity);

@@ -1,6 +1,6 @@
 // Generated JSON conversion of the token list entities.
 import { entity, FieldTable, list } from './base/json_field';
-import { AssetData, AssetDataTokens, AssetEntity } from '../../model/asset_entity';
+import type { AssetData, AssetDataTokens, AssetEntity } from '../../model/asset_entity';
 
 const assetEntityFields = new FieldTable<AssetEntity>({
   status: 'bool',
@@ -9,8 +9,10 @@ const assetEntityFields = new FieldTable<AssetEntity>({
   data: entity('AssetData'),
 });
 
-export const $AssetEntityFromJson = (json: Record<string, unknown>): AssetEntity =>
-  assetEntityFields.parse(new AssetEntity(), json);
+export const $AssetEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: AssetEntity,
+): AssetEntity => assetEntityFields.parse(entity, json);
 export const $AssetEntityToJson = (entity: AssetEntity): Record<string, unknown> =>
   assetEntityFields.write(entity);
 
@@ -18,8 +20,8 @@ const assetDataFields = new FieldTable<AssetData>({
   tokens: list('AssetDataTokens'),
 });
 
-export const $AssetDataFromJson = (json: Record<string, unknown>): AssetData =>
-  assetDataFields.parse(new AssetData(), json);
+export const $AssetDataFromJson = (json: Record<string, unknown>, entity: AssetData): AssetData =>
+  assetDataFields.parse(entity, json);
 export const $AssetDataToJson = (entity: AssetData): Record<string, unknown> =>
   assetDataFields.write(entity);
 
@@ -44,7 +46,9 @@ const assetDataTokensFields = new FieldTable<AssetDataTokens>({
   explorer_url: 'String',
 });
 
-export const $AssetDataTokensFromJson = (json: Record<string, unknown>): AssetDataTokens =>
-  assetDataTokensFields.parse(new AssetDataTokens(), json);
+export const $AssetDataTokensFromJson = (
+  json: Record<string, unknown>,
+  entity: AssetDataTokens,
+): AssetDataTokens => assetDataTokensFields.parse(entity, json);
 export const $AssetDataTokensToJson = (entity: AssetDataTokens): Record<string, unknown> =>
   assetDataTokensFields.write(entity);

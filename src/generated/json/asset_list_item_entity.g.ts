@@ -1,6 +1,6 @@
 // Generated JSON conversion of the asset row.
 import { entity, FieldTable } from './base/json_field';
-import { AssetListItemEntity } from '../../model/asset_list_item_entity';
+import type { AssetListItemEntity } from '../../model/asset_list_item_entity';
 
 const assetListItemEntityFields = new FieldTable<AssetListItemEntity>({
   title: 'String',
@@ -12,7 +12,9 @@ const assetListItemEntityFields = new FieldTable<AssetListItemEntity>({
   tokens: entity('AssetDataTokens'),
 });
 
-export const $AssetListItemEntityFromJson = (json: Record<string, unknown>): AssetListItemEntity =>
-  assetListItemEntityFields.parse(new AssetListItemEntity(), json);
+export const $AssetListItemEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: AssetListItemEntity,
+): AssetListItemEntity => assetListItemEntityFields.parse(entity, json);
 export const $AssetListItemEntityToJson = (entity: AssetListItemEntity): Record<string, unknown> =>
   assetListItemEntityFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/bridge/bridge_data_check_entity.
 import { FieldTable, entity } from './base/json_field';
 import { envelopeFields, tokenRecordFields } from './base/json_records';
-import {
+import type {
   BridgeDataCheckData,
   BridgeDataCheckDataFromToken,
   BridgeDataCheckDataToToken,
@@ -14,7 +14,8 @@ const bridgeDataCheckEntityFields = new FieldTable<BridgeDataCheckEntity>(
 
 export const $BridgeDataCheckEntityFromJson = (
   json: Record<string, unknown>,
-): BridgeDataCheckEntity => bridgeDataCheckEntityFields.parse(new BridgeDataCheckEntity(), json);
+  entity: BridgeDataCheckEntity,
+): BridgeDataCheckEntity => bridgeDataCheckEntityFields.parse(entity, json);
 export const $BridgeDataCheckEntityToJson = (
   entity: BridgeDataCheckEntity,
 ): Record<string, unknown> => bridgeDataCheckEntityFields.write(entity);
@@ -34,8 +35,10 @@ const bridgeDataCheckDataFields = new FieldTable<BridgeDataCheckData>({
   network_fee: 'int',
 });
 
-export const $BridgeDataCheckDataFromJson = (json: Record<string, unknown>): BridgeDataCheckData =>
-  bridgeDataCheckDataFields.parse(new BridgeDataCheckData(), json);
+export const $BridgeDataCheckDataFromJson = (
+  json: Record<string, unknown>,
+  entity: BridgeDataCheckData,
+): BridgeDataCheckData => bridgeDataCheckDataFields.parse(entity, json);
 export const $BridgeDataCheckDataToJson = (entity: BridgeDataCheckData): Record<string, unknown> =>
   bridgeDataCheckDataFields.write(entity);
 
@@ -45,8 +48,8 @@ const bridgeDataCheckDataFromTokenFields = new FieldTable<BridgeDataCheckDataFro
 
 export const $BridgeDataCheckDataFromTokenFromJson = (
   json: Record<string, unknown>,
-): BridgeDataCheckDataFromToken =>
-  bridgeDataCheckDataFromTokenFields.parse(new BridgeDataCheckDataFromToken(), json);
+  entity: BridgeDataCheckDataFromToken,
+): BridgeDataCheckDataFromToken => bridgeDataCheckDataFromTokenFields.parse(entity, json);
 export const $BridgeDataCheckDataFromTokenToJson = (
   entity: BridgeDataCheckDataFromToken,
 ): Record<string, unknown> => bridgeDataCheckDataFromTokenFields.write(entity);
@@ -57,8 +60,8 @@ const bridgeDataCheckDataToTokenFields = new FieldTable<BridgeDataCheckDataToTok
 
 export const $BridgeDataCheckDataToTokenFromJson = (
   json: Record<string, unknown>,
-): BridgeDataCheckDataToToken =>
-  bridgeDataCheckDataToTokenFields.parse(new BridgeDataCheckDataToToken(), json);
+  entity: BridgeDataCheckDataToToken,
+): BridgeDataCheckDataToToken => bridgeDataCheckDataToTokenFields.parse(entity, json);
 export const $BridgeDataCheckDataToTokenToJson = (
   entity: BridgeDataCheckDataToToken,
 ): Record<string, unknown> => bridgeDataCheckDataToTokenFields.write(entity);

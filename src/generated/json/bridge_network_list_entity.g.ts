@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/bridge/bridge_network_list_entity.
 import { FieldTable, entity, list } from './base/json_field';
 import { bridgeRouteTokenFields, envelopeFields } from './base/json_records';
-import {
+import type {
   BridgeNetworkListData,
   BridgeNetworkListDataBridges,
   BridgeNetworkListDataBridgesToken,
@@ -15,8 +15,8 @@ const bridgeNetworkListEntityFields = new FieldTable<BridgeNetworkListEntity>(
 
 export const $BridgeNetworkListEntityFromJson = (
   json: Record<string, unknown>,
-): BridgeNetworkListEntity =>
-  bridgeNetworkListEntityFields.parse(new BridgeNetworkListEntity(), json);
+  entity: BridgeNetworkListEntity,
+): BridgeNetworkListEntity => bridgeNetworkListEntityFields.parse(entity, json);
 export const $BridgeNetworkListEntityToJson = (
   entity: BridgeNetworkListEntity,
 ): Record<string, unknown> => bridgeNetworkListEntityFields.write(entity);
@@ -30,7 +30,8 @@ const bridgeNetworkListDataFields = new FieldTable<BridgeNetworkListData>({
 
 export const $BridgeNetworkListDataFromJson = (
   json: Record<string, unknown>,
-): BridgeNetworkListData => bridgeNetworkListDataFields.parse(new BridgeNetworkListData(), json);
+  entity: BridgeNetworkListData,
+): BridgeNetworkListData => bridgeNetworkListDataFields.parse(entity, json);
 export const $BridgeNetworkListDataToJson = (
   entity: BridgeNetworkListData,
 ): Record<string, unknown> => bridgeNetworkListDataFields.write(entity);
@@ -63,8 +64,8 @@ const bridgeNetworkListDataBridgesFields = new FieldTable<BridgeNetworkListDataB
 
 export const $BridgeNetworkListDataBridgesFromJson = (
   json: Record<string, unknown>,
-): BridgeNetworkListDataBridges =>
-  bridgeNetworkListDataBridgesFields.parse(new BridgeNetworkListDataBridges(), json);
+  entity: BridgeNetworkListDataBridges,
+): BridgeNetworkListDataBridges => bridgeNetworkListDataBridgesFields.parse(entity, json);
 export const $BridgeNetworkListDataBridgesToJson = (
   entity: BridgeNetworkListDataBridges,
 ): Record<string, unknown> => bridgeNetworkListDataBridgesFields.write(entity);
@@ -75,8 +76,8 @@ const bridgeNetworkListDataBridgesTokenFields = new FieldTable<BridgeNetworkList
 
 export const $BridgeNetworkListDataBridgesTokenFromJson = (
   json: Record<string, unknown>,
-): BridgeNetworkListDataBridgesToken =>
-  bridgeNetworkListDataBridgesTokenFields.parse(new BridgeNetworkListDataBridgesToken(), json);
+  entity: BridgeNetworkListDataBridgesToken,
+): BridgeNetworkListDataBridgesToken => bridgeNetworkListDataBridgesTokenFields.parse(entity, json);
 export const $BridgeNetworkListDataBridgesTokenToJson = (
   entity: BridgeNetworkListDataBridgesToken,
 ): Record<string, unknown> => bridgeNetworkListDataBridgesTokenFields.write(entity);
@@ -86,11 +87,9 @@ const bridgeNetworkListDataBridgesTokenRevFields =
 
 export const $BridgeNetworkListDataBridgesTokenRevFromJson = (
   json: Record<string, unknown>,
+  entity: BridgeNetworkListDataBridgesTokenRev,
 ): BridgeNetworkListDataBridgesTokenRev =>
-  bridgeNetworkListDataBridgesTokenRevFields.parse(
-    new BridgeNetworkListDataBridgesTokenRev(),
-    json,
-  );
+  bridgeNetworkListDataBridgesTokenRevFields.parse(entity, json);
 export const $BridgeNetworkListDataBridgesTokenRevToJson = (
   entity: BridgeNetworkListDataBridgesTokenRev,
 ): Record<string, unknown> => bridgeNetworkListDataBridgesTokenRevFields.write(entity);

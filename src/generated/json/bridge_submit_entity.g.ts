@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/bridge/bridge_submit_entity.
 import { FieldTable, entity } from './base/json_field';
 import { envelopeFields } from './base/json_records';
-import {
+import type {
   BridgeSubmitData,
   BridgeSubmitDataBridge,
   BridgeSubmitEntity,
@@ -11,8 +11,10 @@ const bridgeSubmitEntityFields = new FieldTable<BridgeSubmitEntity>(
   envelopeFields('BridgeSubmitData'),
 );
 
-export const $BridgeSubmitEntityFromJson = (json: Record<string, unknown>): BridgeSubmitEntity =>
-  bridgeSubmitEntityFields.parse(new BridgeSubmitEntity(), json);
+export const $BridgeSubmitEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: BridgeSubmitEntity,
+): BridgeSubmitEntity => bridgeSubmitEntityFields.parse(entity, json);
 export const $BridgeSubmitEntityToJson = (entity: BridgeSubmitEntity): Record<string, unknown> =>
   bridgeSubmitEntityFields.write(entity);
 
@@ -20,8 +22,10 @@ const bridgeSubmitDataFields = new FieldTable<BridgeSubmitData>({
   bridge: entity('BridgeSubmitDataBridge'),
 });
 
-export const $BridgeSubmitDataFromJson = (json: Record<string, unknown>): BridgeSubmitData =>
-  bridgeSubmitDataFields.parse(new BridgeSubmitData(), json);
+export const $BridgeSubmitDataFromJson = (
+  json: Record<string, unknown>,
+  entity: BridgeSubmitData,
+): BridgeSubmitData => bridgeSubmitDataFields.parse(entity, json);
 export const $BridgeSubmitDataToJson = (entity: BridgeSubmitData): Record<string, unknown> =>
   bridgeSubmitDataFields.write(entity);
 
@@ -59,7 +63,8 @@ const bridgeSubmitDataBridgeFields = new FieldTable<BridgeSubmitDataBridge>({
 
 export const $BridgeSubmitDataBridgeFromJson = (
   json: Record<string, unknown>,
-): BridgeSubmitDataBridge => bridgeSubmitDataBridgeFields.parse(new BridgeSubmitDataBridge(), json);
+  entity: BridgeSubmitDataBridge,
+): BridgeSubmitDataBridge => bridgeSubmitDataBridgeFields.parse(entity, json);
 export const $BridgeSubmitDataBridgeToJson = (
   entity: BridgeSubmitDataBridge,
 ): Record<string, unknown> => bridgeSubmitDataBridgeFields.write(entity);

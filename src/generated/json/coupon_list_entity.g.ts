@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/earn/coupon_list_entity.
 import { FieldTable, entity } from './base/json_field';
 import { commissionLevelFields, envelopeFields, linkFields, pageFields } from './base/json_records';
-import {
+import type {
   CouponListData,
   CouponListDataCoupons,
   CouponListDataCouponsData,
@@ -13,8 +13,10 @@ import {
 
 const couponListEntityFields = new FieldTable<CouponListEntity>(envelopeFields('CouponListData'));
 
-export const $CouponListEntityFromJson = (json: Record<string, unknown>): CouponListEntity =>
-  couponListEntityFields.parse(new CouponListEntity(), json);
+export const $CouponListEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: CouponListEntity,
+): CouponListEntity => couponListEntityFields.parse(entity, json);
 export const $CouponListEntityToJson = (entity: CouponListEntity): Record<string, unknown> =>
   couponListEntityFields.write(entity);
 
@@ -22,8 +24,10 @@ const couponListDataFields = new FieldTable<CouponListData>({
   coupons: entity('CouponListDataCoupons'),
 });
 
-export const $CouponListDataFromJson = (json: Record<string, unknown>): CouponListData =>
-  couponListDataFields.parse(new CouponListData(), json);
+export const $CouponListDataFromJson = (
+  json: Record<string, unknown>,
+  entity: CouponListData,
+): CouponListData => couponListDataFields.parse(entity, json);
 export const $CouponListDataToJson = (entity: CouponListData): Record<string, unknown> =>
   couponListDataFields.write(entity);
 
@@ -33,7 +37,8 @@ const couponListDataCouponsFields = new FieldTable<CouponListDataCoupons>(
 
 export const $CouponListDataCouponsFromJson = (
   json: Record<string, unknown>,
-): CouponListDataCoupons => couponListDataCouponsFields.parse(new CouponListDataCoupons(), json);
+  entity: CouponListDataCoupons,
+): CouponListDataCoupons => couponListDataCouponsFields.parse(entity, json);
 export const $CouponListDataCouponsToJson = (
   entity: CouponListDataCoupons,
 ): Record<string, unknown> => couponListDataCouponsFields.write(entity);
@@ -54,8 +59,8 @@ const couponListDataCouponsDataFields = new FieldTable<CouponListDataCouponsData
 
 export const $CouponListDataCouponsDataFromJson = (
   json: Record<string, unknown>,
-): CouponListDataCouponsData =>
-  couponListDataCouponsDataFields.parse(new CouponListDataCouponsData(), json);
+  entity: CouponListDataCouponsData,
+): CouponListDataCouponsData => couponListDataCouponsDataFields.parse(entity, json);
 export const $CouponListDataCouponsDataToJson = (
   entity: CouponListDataCouponsData,
 ): Record<string, unknown> => couponListDataCouponsDataFields.write(entity);
@@ -72,8 +77,8 @@ const couponListDataCouponsDataUserFields = new FieldTable<CouponListDataCoupons
 
 export const $CouponListDataCouponsDataUserFromJson = (
   json: Record<string, unknown>,
-): CouponListDataCouponsDataUser =>
-  couponListDataCouponsDataUserFields.parse(new CouponListDataCouponsDataUser(), json);
+  entity: CouponListDataCouponsDataUser,
+): CouponListDataCouponsDataUser => couponListDataCouponsDataUserFields.parse(entity, json);
 export const $CouponListDataCouponsDataUserToJson = (
   entity: CouponListDataCouponsDataUser,
 ): Record<string, unknown> => couponListDataCouponsDataUserFields.write(entity);
@@ -83,11 +88,9 @@ const couponListDataCouponsDataUserCurrentCommissionLevelFields =
 
 export const $CouponListDataCouponsDataUserCurrentCommissionLevelFromJson = (
   json: Record<string, unknown>,
+  entity: CouponListDataCouponsDataUserCurrentCommissionLevel,
 ): CouponListDataCouponsDataUserCurrentCommissionLevel =>
-  couponListDataCouponsDataUserCurrentCommissionLevelFields.parse(
-    new CouponListDataCouponsDataUserCurrentCommissionLevel(),
-    json,
-  );
+  couponListDataCouponsDataUserCurrentCommissionLevelFields.parse(entity, json);
 export const $CouponListDataCouponsDataUserCurrentCommissionLevelToJson = (
   entity: CouponListDataCouponsDataUserCurrentCommissionLevel,
 ): Record<string, unknown> =>
@@ -97,8 +100,8 @@ const couponListDataCouponsLinksFields = new FieldTable<CouponListDataCouponsLin
 
 export const $CouponListDataCouponsLinksFromJson = (
   json: Record<string, unknown>,
-): CouponListDataCouponsLinks =>
-  couponListDataCouponsLinksFields.parse(new CouponListDataCouponsLinks(), json);
+  entity: CouponListDataCouponsLinks,
+): CouponListDataCouponsLinks => couponListDataCouponsLinksFields.parse(entity, json);
 export const $CouponListDataCouponsLinksToJson = (
   entity: CouponListDataCouponsLinks,
 ): Record<string, unknown> => couponListDataCouponsLinksFields.write(entity);

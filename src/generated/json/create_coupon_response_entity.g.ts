@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/earn/create_coupon_response_entity.
 import { FieldTable, entity } from './base/json_field';
 import { commissionLevelFields, envelopeFields } from './base/json_records';
-import {
+import type {
   CreateCouponResponseData,
   CreateCouponResponseDataCoupon,
   CreateCouponResponseDataCouponUser,
@@ -15,8 +15,8 @@ const createCouponResponseEntityFields = new FieldTable<CreateCouponResponseEnti
 
 export const $CreateCouponResponseEntityFromJson = (
   json: Record<string, unknown>,
-): CreateCouponResponseEntity =>
-  createCouponResponseEntityFields.parse(new CreateCouponResponseEntity(), json);
+  entity: CreateCouponResponseEntity,
+): CreateCouponResponseEntity => createCouponResponseEntityFields.parse(entity, json);
 export const $CreateCouponResponseEntityToJson = (
   entity: CreateCouponResponseEntity,
 ): Record<string, unknown> => createCouponResponseEntityFields.write(entity);
@@ -27,8 +27,8 @@ const createCouponResponseDataFields = new FieldTable<CreateCouponResponseData>(
 
 export const $CreateCouponResponseDataFromJson = (
   json: Record<string, unknown>,
-): CreateCouponResponseData =>
-  createCouponResponseDataFields.parse(new CreateCouponResponseData(), json);
+  entity: CreateCouponResponseData,
+): CreateCouponResponseData => createCouponResponseDataFields.parse(entity, json);
 export const $CreateCouponResponseDataToJson = (
   entity: CreateCouponResponseData,
 ): Record<string, unknown> => createCouponResponseDataFields.write(entity);
@@ -50,8 +50,8 @@ const createCouponResponseDataCouponFields = new FieldTable<CreateCouponResponse
 
 export const $CreateCouponResponseDataCouponFromJson = (
   json: Record<string, unknown>,
-): CreateCouponResponseDataCoupon =>
-  createCouponResponseDataCouponFields.parse(new CreateCouponResponseDataCoupon(), json);
+  entity: CreateCouponResponseDataCoupon,
+): CreateCouponResponseDataCoupon => createCouponResponseDataCouponFields.parse(entity, json);
 export const $CreateCouponResponseDataCouponToJson = (
   entity: CreateCouponResponseDataCoupon,
 ): Record<string, unknown> => createCouponResponseDataCouponFields.write(entity);
@@ -71,8 +71,9 @@ const createCouponResponseDataCouponUserFields = new FieldTable<CreateCouponResp
 
 export const $CreateCouponResponseDataCouponUserFromJson = (
   json: Record<string, unknown>,
+  entity: CreateCouponResponseDataCouponUser,
 ): CreateCouponResponseDataCouponUser =>
-  createCouponResponseDataCouponUserFields.parse(new CreateCouponResponseDataCouponUser(), json);
+  createCouponResponseDataCouponUserFields.parse(entity, json);
 export const $CreateCouponResponseDataCouponUserToJson = (
   entity: CreateCouponResponseDataCouponUser,
 ): Record<string, unknown> => createCouponResponseDataCouponUserFields.write(entity);
@@ -82,11 +83,9 @@ const createCouponResponseDataCouponUserCurrentCommissionLevelFields =
 
 export const $CreateCouponResponseDataCouponUserCurrentCommissionLevelFromJson = (
   json: Record<string, unknown>,
+  entity: CreateCouponResponseDataCouponUserCurrentCommissionLevel,
 ): CreateCouponResponseDataCouponUserCurrentCommissionLevel =>
-  createCouponResponseDataCouponUserCurrentCommissionLevelFields.parse(
-    new CreateCouponResponseDataCouponUserCurrentCommissionLevel(),
-    json,
-  );
+  createCouponResponseDataCouponUserCurrentCommissionLevelFields.parse(entity, json);
 export const $CreateCouponResponseDataCouponUserCurrentCommissionLevelToJson = (
   entity: CreateCouponResponseDataCouponUserCurrentCommissionLevel,
 ): Record<string, unknown> =>

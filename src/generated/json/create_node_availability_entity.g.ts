@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/note/create_node_availability_entity.
 import { FieldTable, list } from './base/json_field';
 import { envelopeFields, phaseRecordFields } from './base/json_records';
-import {
+import type {
   CreateNodeAvailabilityData,
   CreateNodeAvailabilityDataCurrentPhase,
   CreateNodeAvailabilityDataPreviousPhases,
@@ -14,8 +14,8 @@ const createNodeAvailabilityEntityFields = new FieldTable<CreateNodeAvailability
 
 export const $CreateNodeAvailabilityEntityFromJson = (
   json: Record<string, unknown>,
-): CreateNodeAvailabilityEntity =>
-  createNodeAvailabilityEntityFields.parse(new CreateNodeAvailabilityEntity(), json);
+  entity: CreateNodeAvailabilityEntity,
+): CreateNodeAvailabilityEntity => createNodeAvailabilityEntityFields.parse(entity, json);
 export const $CreateNodeAvailabilityEntityToJson = (
   entity: CreateNodeAvailabilityEntity,
 ): Record<string, unknown> => createNodeAvailabilityEntityFields.write(entity);
@@ -27,8 +27,8 @@ const createNodeAvailabilityDataFields = new FieldTable<CreateNodeAvailabilityDa
 
 export const $CreateNodeAvailabilityDataFromJson = (
   json: Record<string, unknown>,
-): CreateNodeAvailabilityData =>
-  createNodeAvailabilityDataFields.parse(new CreateNodeAvailabilityData(), json);
+  entity: CreateNodeAvailabilityData,
+): CreateNodeAvailabilityData => createNodeAvailabilityDataFields.parse(entity, json);
 export const $CreateNodeAvailabilityDataToJson = (
   entity: CreateNodeAvailabilityData,
 ): Record<string, unknown> => createNodeAvailabilityDataFields.write(entity);
@@ -38,11 +38,9 @@ const createNodeAvailabilityDataCurrentPhaseFields =
 
 export const $CreateNodeAvailabilityDataCurrentPhaseFromJson = (
   json: Record<string, unknown>,
+  entity: CreateNodeAvailabilityDataCurrentPhase,
 ): CreateNodeAvailabilityDataCurrentPhase =>
-  createNodeAvailabilityDataCurrentPhaseFields.parse(
-    new CreateNodeAvailabilityDataCurrentPhase(),
-    json,
-  );
+  createNodeAvailabilityDataCurrentPhaseFields.parse(entity, json);
 export const $CreateNodeAvailabilityDataCurrentPhaseToJson = (
   entity: CreateNodeAvailabilityDataCurrentPhase,
 ): Record<string, unknown> => createNodeAvailabilityDataCurrentPhaseFields.write(entity);
@@ -52,11 +50,9 @@ const createNodeAvailabilityDataPreviousPhasesFields =
 
 export const $CreateNodeAvailabilityDataPreviousPhasesFromJson = (
   json: Record<string, unknown>,
+  entity: CreateNodeAvailabilityDataPreviousPhases,
 ): CreateNodeAvailabilityDataPreviousPhases =>
-  createNodeAvailabilityDataPreviousPhasesFields.parse(
-    new CreateNodeAvailabilityDataPreviousPhases(),
-    json,
-  );
+  createNodeAvailabilityDataPreviousPhasesFields.parse(entity, json);
 export const $CreateNodeAvailabilityDataPreviousPhasesToJson = (
   entity: CreateNodeAvailabilityDataPreviousPhases,
 ): Record<string, unknown> => createNodeAvailabilityDataPreviousPhasesFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/note/create_node_data_check_entity.
 import { FieldTable, entity, list } from './base/json_field';
 import { envelopeFields, phaseRecordFields, tokenRecordFields } from './base/json_records';
-import {
+import type {
   CreateNodeDataCheckData,
   CreateNodeDataCheckDataCurrentPhase,
   CreateNodeDataCheckDataToken,
@@ -14,8 +14,8 @@ const createNodeDataCheckEntityFields = new FieldTable<CreateNodeDataCheckEntity
 
 export const $CreateNodeDataCheckEntityFromJson = (
   json: Record<string, unknown>,
-): CreateNodeDataCheckEntity =>
-  createNodeDataCheckEntityFields.parse(new CreateNodeDataCheckEntity(), json);
+  entity: CreateNodeDataCheckEntity,
+): CreateNodeDataCheckEntity => createNodeDataCheckEntityFields.parse(entity, json);
 export const $CreateNodeDataCheckEntityToJson = (
   entity: CreateNodeDataCheckEntity,
 ): Record<string, unknown> => createNodeDataCheckEntityFields.write(entity);
@@ -34,8 +34,8 @@ const createNodeDataCheckDataFields = new FieldTable<CreateNodeDataCheckData>({
 
 export const $CreateNodeDataCheckDataFromJson = (
   json: Record<string, unknown>,
-): CreateNodeDataCheckData =>
-  createNodeDataCheckDataFields.parse(new CreateNodeDataCheckData(), json);
+  entity: CreateNodeDataCheckData,
+): CreateNodeDataCheckData => createNodeDataCheckDataFields.parse(entity, json);
 export const $CreateNodeDataCheckDataToJson = (
   entity: CreateNodeDataCheckData,
 ): Record<string, unknown> => createNodeDataCheckDataFields.write(entity);
@@ -45,8 +45,9 @@ const createNodeDataCheckDataCurrentPhaseFields =
 
 export const $CreateNodeDataCheckDataCurrentPhaseFromJson = (
   json: Record<string, unknown>,
+  entity: CreateNodeDataCheckDataCurrentPhase,
 ): CreateNodeDataCheckDataCurrentPhase =>
-  createNodeDataCheckDataCurrentPhaseFields.parse(new CreateNodeDataCheckDataCurrentPhase(), json);
+  createNodeDataCheckDataCurrentPhaseFields.parse(entity, json);
 export const $CreateNodeDataCheckDataCurrentPhaseToJson = (
   entity: CreateNodeDataCheckDataCurrentPhase,
 ): Record<string, unknown> => createNodeDataCheckDataCurrentPhaseFields.write(entity);
@@ -59,8 +60,8 @@ const createNodeDataCheckDataTokenFields = new FieldTable<CreateNodeDataCheckDat
 
 export const $CreateNodeDataCheckDataTokenFromJson = (
   json: Record<string, unknown>,
-): CreateNodeDataCheckDataToken =>
-  createNodeDataCheckDataTokenFields.parse(new CreateNodeDataCheckDataToken(), json);
+  entity: CreateNodeDataCheckDataToken,
+): CreateNodeDataCheckDataToken => createNodeDataCheckDataTokenFields.parse(entity, json);
 export const $CreateNodeDataCheckDataTokenToJson = (
   entity: CreateNodeDataCheckDataToken,
 ): Record<string, unknown> => createNodeDataCheckDataTokenFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/earn/earn_dashboard_entity.
 import { FieldTable, entity, list } from './base/json_field';
 import { commissionLevelFields, envelopeFields, tokenRecordFields } from './base/json_records';
-import {
+import type {
   EarnDashboardData,
   EarnDashboardDataCommissionLevels,
   EarnDashboardDataToken,
@@ -12,8 +12,10 @@ const earnDashboardEntityFields = new FieldTable<EarnDashboardEntity>(
   envelopeFields('EarnDashboardData'),
 );
 
-export const $EarnDashboardEntityFromJson = (json: Record<string, unknown>): EarnDashboardEntity =>
-  earnDashboardEntityFields.parse(new EarnDashboardEntity(), json);
+export const $EarnDashboardEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: EarnDashboardEntity,
+): EarnDashboardEntity => earnDashboardEntityFields.parse(entity, json);
 export const $EarnDashboardEntityToJson = (entity: EarnDashboardEntity): Record<string, unknown> =>
   earnDashboardEntityFields.write(entity);
 
@@ -26,8 +28,10 @@ const earnDashboardDataFields = new FieldTable<EarnDashboardData>({
   commission_levels: list('EarnDashboardDataCommissionLevels'),
 });
 
-export const $EarnDashboardDataFromJson = (json: Record<string, unknown>): EarnDashboardData =>
-  earnDashboardDataFields.parse(new EarnDashboardData(), json);
+export const $EarnDashboardDataFromJson = (
+  json: Record<string, unknown>,
+  entity: EarnDashboardData,
+): EarnDashboardData => earnDashboardDataFields.parse(entity, json);
 export const $EarnDashboardDataToJson = (entity: EarnDashboardData): Record<string, unknown> =>
   earnDashboardDataFields.write(entity);
 
@@ -37,7 +41,8 @@ const earnDashboardDataTokenFields = new FieldTable<EarnDashboardDataToken>(
 
 export const $EarnDashboardDataTokenFromJson = (
   json: Record<string, unknown>,
-): EarnDashboardDataToken => earnDashboardDataTokenFields.parse(new EarnDashboardDataToken(), json);
+  entity: EarnDashboardDataToken,
+): EarnDashboardDataToken => earnDashboardDataTokenFields.parse(entity, json);
 export const $EarnDashboardDataTokenToJson = (
   entity: EarnDashboardDataToken,
 ): Record<string, unknown> => earnDashboardDataTokenFields.write(entity);
@@ -48,8 +53,8 @@ const earnDashboardDataCommissionLevelsFields = new FieldTable<EarnDashboardData
 
 export const $EarnDashboardDataCommissionLevelsFromJson = (
   json: Record<string, unknown>,
-): EarnDashboardDataCommissionLevels =>
-  earnDashboardDataCommissionLevelsFields.parse(new EarnDashboardDataCommissionLevels(), json);
+  entity: EarnDashboardDataCommissionLevels,
+): EarnDashboardDataCommissionLevels => earnDashboardDataCommissionLevelsFields.parse(entity, json);
 export const $EarnDashboardDataCommissionLevelsToJson = (
   entity: EarnDashboardDataCommissionLevels,
 ): Record<string, unknown> => earnDashboardDataCommissionLevelsFields.write(entity);

@@ -7,7 +7,7 @@ import {
   pageFields,
   tokenRecordFields,
 } from './base/json_records';
-import {
+import type {
   EarnHistoryData,
   EarnHistoryDataReferredUsers,
   EarnHistoryDataReferredUsersData,
@@ -22,8 +22,10 @@ const earnHistoryEntityFields = new FieldTable<EarnHistoryEntity>(
   envelopeFields('EarnHistoryData'),
 );
 
-export const $EarnHistoryEntityFromJson = (json: Record<string, unknown>): EarnHistoryEntity =>
-  earnHistoryEntityFields.parse(new EarnHistoryEntity(), json);
+export const $EarnHistoryEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: EarnHistoryEntity,
+): EarnHistoryEntity => earnHistoryEntityFields.parse(entity, json);
 export const $EarnHistoryEntityToJson = (entity: EarnHistoryEntity): Record<string, unknown> =>
   earnHistoryEntityFields.write(entity);
 
@@ -31,8 +33,10 @@ const earnHistoryDataFields = new FieldTable<EarnHistoryData>({
   referredUsers: entity('EarnHistoryDataReferredUsers'),
 });
 
-export const $EarnHistoryDataFromJson = (json: Record<string, unknown>): EarnHistoryData =>
-  earnHistoryDataFields.parse(new EarnHistoryData(), json);
+export const $EarnHistoryDataFromJson = (
+  json: Record<string, unknown>,
+  entity: EarnHistoryData,
+): EarnHistoryData => earnHistoryDataFields.parse(entity, json);
 export const $EarnHistoryDataToJson = (entity: EarnHistoryData): Record<string, unknown> =>
   earnHistoryDataFields.write(entity);
 
@@ -42,8 +46,8 @@ const earnHistoryDataReferredUsersFields = new FieldTable<EarnHistoryDataReferre
 
 export const $EarnHistoryDataReferredUsersFromJson = (
   json: Record<string, unknown>,
-): EarnHistoryDataReferredUsers =>
-  earnHistoryDataReferredUsersFields.parse(new EarnHistoryDataReferredUsers(), json);
+  entity: EarnHistoryDataReferredUsers,
+): EarnHistoryDataReferredUsers => earnHistoryDataReferredUsersFields.parse(entity, json);
 export const $EarnHistoryDataReferredUsersToJson = (
   entity: EarnHistoryDataReferredUsers,
 ): Record<string, unknown> => earnHistoryDataReferredUsersFields.write(entity);
@@ -97,8 +101,8 @@ const earnHistoryDataReferredUsersDataFields = new FieldTable<EarnHistoryDataRef
 
 export const $EarnHistoryDataReferredUsersDataFromJson = (
   json: Record<string, unknown>,
-): EarnHistoryDataReferredUsersData =>
-  earnHistoryDataReferredUsersDataFields.parse(new EarnHistoryDataReferredUsersData(), json);
+  entity: EarnHistoryDataReferredUsersData,
+): EarnHistoryDataReferredUsersData => earnHistoryDataReferredUsersDataFields.parse(entity, json);
 export const $EarnHistoryDataReferredUsersDataToJson = (
   entity: EarnHistoryDataReferredUsersData,
 ): Record<string, unknown> => earnHistoryDataReferredUsersDataFields.write(entity);
@@ -116,11 +120,9 @@ const earnHistoryDataReferredUsersDataUserFields =
 
 export const $EarnHistoryDataReferredUsersDataUserFromJson = (
   json: Record<string, unknown>,
+  entity: EarnHistoryDataReferredUsersDataUser,
 ): EarnHistoryDataReferredUsersDataUser =>
-  earnHistoryDataReferredUsersDataUserFields.parse(
-    new EarnHistoryDataReferredUsersDataUser(),
-    json,
-  );
+  earnHistoryDataReferredUsersDataUserFields.parse(entity, json);
 export const $EarnHistoryDataReferredUsersDataUserToJson = (
   entity: EarnHistoryDataReferredUsersDataUser,
 ): Record<string, unknown> => earnHistoryDataReferredUsersDataUserFields.write(entity);
@@ -130,11 +132,9 @@ const earnHistoryDataReferredUsersDataTokenFields =
 
 export const $EarnHistoryDataReferredUsersDataTokenFromJson = (
   json: Record<string, unknown>,
+  entity: EarnHistoryDataReferredUsersDataToken,
 ): EarnHistoryDataReferredUsersDataToken =>
-  earnHistoryDataReferredUsersDataTokenFields.parse(
-    new EarnHistoryDataReferredUsersDataToken(),
-    json,
-  );
+  earnHistoryDataReferredUsersDataTokenFields.parse(entity, json);
 export const $EarnHistoryDataReferredUsersDataTokenToJson = (
   entity: EarnHistoryDataReferredUsersDataToken,
 ): Record<string, unknown> => earnHistoryDataReferredUsersDataTokenFields.write(entity);
@@ -144,11 +144,9 @@ const earnHistoryDataReferredUsersDataLicenseFields =
 
 export const $EarnHistoryDataReferredUsersDataLicenseFromJson = (
   json: Record<string, unknown>,
+  entity: EarnHistoryDataReferredUsersDataLicense,
 ): EarnHistoryDataReferredUsersDataLicense =>
-  earnHistoryDataReferredUsersDataLicenseFields.parse(
-    new EarnHistoryDataReferredUsersDataLicense(),
-    json,
-  );
+  earnHistoryDataReferredUsersDataLicenseFields.parse(entity, json);
 export const $EarnHistoryDataReferredUsersDataLicenseToJson = (
   entity: EarnHistoryDataReferredUsersDataLicense,
 ): Record<string, unknown> => earnHistoryDataReferredUsersDataLicenseFields.write(entity);
@@ -159,8 +157,8 @@ const earnHistoryDataReferredUsersLinksFields = new FieldTable<EarnHistoryDataRe
 
 export const $EarnHistoryDataReferredUsersLinksFromJson = (
   json: Record<string, unknown>,
-): EarnHistoryDataReferredUsersLinks =>
-  earnHistoryDataReferredUsersLinksFields.parse(new EarnHistoryDataReferredUsersLinks(), json);
+  entity: EarnHistoryDataReferredUsersLinks,
+): EarnHistoryDataReferredUsersLinks => earnHistoryDataReferredUsersLinksFields.parse(entity, json);
 export const $EarnHistoryDataReferredUsersLinksToJson = (
   entity: EarnHistoryDataReferredUsersLinks,
 ): Record<string, unknown> => earnHistoryDataReferredUsersLinksFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/earn/earn_initial_entity.
 import { FieldTable, entity } from './base/json_field';
 import { envelopeFields, tokenRecordFields } from './base/json_records';
-import {
+import type {
   EarnInitialData,
   EarnInitialDataToken,
   EarnInitialEntity,
@@ -11,8 +11,10 @@ const earnInitialEntityFields = new FieldTable<EarnInitialEntity>(
   envelopeFields('EarnInitialData'),
 );
 
-export const $EarnInitialEntityFromJson = (json: Record<string, unknown>): EarnInitialEntity =>
-  earnInitialEntityFields.parse(new EarnInitialEntity(), json);
+export const $EarnInitialEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: EarnInitialEntity,
+): EarnInitialEntity => earnInitialEntityFields.parse(entity, json);
 export const $EarnInitialEntityToJson = (entity: EarnInitialEntity): Record<string, unknown> =>
   earnInitialEntityFields.write(entity);
 
@@ -24,8 +26,10 @@ const earnInitialDataFields = new FieldTable<EarnInitialData>({
   referred_users: 'int',
 });
 
-export const $EarnInitialDataFromJson = (json: Record<string, unknown>): EarnInitialData =>
-  earnInitialDataFields.parse(new EarnInitialData(), json);
+export const $EarnInitialDataFromJson = (
+  json: Record<string, unknown>,
+  entity: EarnInitialData,
+): EarnInitialData => earnInitialDataFields.parse(entity, json);
 export const $EarnInitialDataToJson = (entity: EarnInitialData): Record<string, unknown> =>
   earnInitialDataFields.write(entity);
 
@@ -35,7 +39,8 @@ const earnInitialDataTokenFields = new FieldTable<EarnInitialDataToken>(
 
 export const $EarnInitialDataTokenFromJson = (
   json: Record<string, unknown>,
-): EarnInitialDataToken => earnInitialDataTokenFields.parse(new EarnInitialDataToken(), json);
+  entity: EarnInitialDataToken,
+): EarnInitialDataToken => earnInitialDataTokenFields.parse(entity, json);
 export const $EarnInitialDataTokenToJson = (
   entity: EarnInitialDataToken,
 ): Record<string, unknown> => earnInitialDataTokenFields.write(entity);

@@ -1,6 +1,6 @@
 // Generated JSON conversion of the sign-in entities.
 import { entity, FieldTable } from './base/json_field';
-import { LoginData, LoginDataUser, LoginEntity } from '../../model/login_entity';
+import type { LoginData, LoginDataUser, LoginEntity } from '../../model/login_entity';
 
 const loginEntityFields = new FieldTable<LoginEntity>({
   status: 'bool',
@@ -9,8 +9,10 @@ const loginEntityFields = new FieldTable<LoginEntity>({
   data: entity('LoginData'),
 });
 
-export const $LoginEntityFromJson = (json: Record<string, unknown>): LoginEntity =>
-  loginEntityFields.parse(new LoginEntity(), json);
+export const $LoginEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: LoginEntity,
+): LoginEntity => loginEntityFields.parse(entity, json);
 export const $LoginEntityToJson = (entity: LoginEntity): Record<string, unknown> =>
   loginEntityFields.write(entity);
 
@@ -19,8 +21,8 @@ const loginDataFields = new FieldTable<LoginData>({
   token: 'String',
 });
 
-export const $LoginDataFromJson = (json: Record<string, unknown>): LoginData =>
-  loginDataFields.parse(new LoginData(), json);
+export const $LoginDataFromJson = (json: Record<string, unknown>, entity: LoginData): LoginData =>
+  loginDataFields.parse(entity, json);
 export const $LoginDataToJson = (entity: LoginData): Record<string, unknown> =>
   loginDataFields.write(entity);
 
@@ -31,7 +33,9 @@ const loginDataUserFields = new FieldTable<LoginDataUser>({
   updated_at: 'String',
 });
 
-export const $LoginDataUserFromJson = (json: Record<string, unknown>): LoginDataUser =>
-  loginDataUserFields.parse(new LoginDataUser(), json);
+export const $LoginDataUserFromJson = (
+  json: Record<string, unknown>,
+  entity: LoginDataUser,
+): LoginDataUser => loginDataUserFields.parse(entity, json);
 export const $LoginDataUserToJson = (entity: LoginDataUser): Record<string, unknown> =>
   loginDataUserFields.write(entity);

@@ -1,7 +1,10 @@
 // Generated JSON conversion of the entities of model/note/node_active_data_entity.
 import { FieldTable, entity } from './base/json_field';
 import { envelopeFields } from './base/json_records';
-import { NodeActiveDataData, NodeActiveDataEntity } from '../../model/note/node_active_data_entity';
+import type {
+  NodeActiveDataData,
+  NodeActiveDataEntity,
+} from '../../model/note/node_active_data_entity';
 
 const nodeActiveDataEntityFields = new FieldTable<NodeActiveDataEntity>(
   envelopeFields('NodeActiveDataData'),
@@ -9,7 +12,8 @@ const nodeActiveDataEntityFields = new FieldTable<NodeActiveDataEntity>(
 
 export const $NodeActiveDataEntityFromJson = (
   json: Record<string, unknown>,
-): NodeActiveDataEntity => nodeActiveDataEntityFields.parse(new NodeActiveDataEntity(), json);
+  entity: NodeActiveDataEntity,
+): NodeActiveDataEntity => nodeActiveDataEntityFields.parse(entity, json);
 export const $NodeActiveDataEntityToJson = (
   entity: NodeActiveDataEntity,
 ): Record<string, unknown> => nodeActiveDataEntityFields.write(entity);
@@ -18,7 +22,9 @@ const nodeActiveDataDataFields = new FieldTable<NodeActiveDataData>({
   license: entity('NodeHomeDataLicensesData'),
 });
 
-export const $NodeActiveDataDataFromJson = (json: Record<string, unknown>): NodeActiveDataData =>
-  nodeActiveDataDataFields.parse(new NodeActiveDataData(), json);
+export const $NodeActiveDataDataFromJson = (
+  json: Record<string, unknown>,
+  entity: NodeActiveDataData,
+): NodeActiveDataData => nodeActiveDataDataFields.parse(entity, json);
 export const $NodeActiveDataDataToJson = (entity: NodeActiveDataData): Record<string, unknown> =>
   nodeActiveDataDataFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/note/node_active_method_entity.
 import { FieldTable, list } from './base/json_field';
 import { envelopeFields } from './base/json_records';
-import {
+import type {
   NodeActiveMethodData,
   NodeActiveMethodDataMethods,
   NodeActiveMethodDataMethodsDevices,
@@ -16,7 +16,8 @@ const nodeActiveMethodEntityFields = new FieldTable<NodeActiveMethodEntity>(
 
 export const $NodeActiveMethodEntityFromJson = (
   json: Record<string, unknown>,
-): NodeActiveMethodEntity => nodeActiveMethodEntityFields.parse(new NodeActiveMethodEntity(), json);
+  entity: NodeActiveMethodEntity,
+): NodeActiveMethodEntity => nodeActiveMethodEntityFields.parse(entity, json);
 export const $NodeActiveMethodEntityToJson = (
   entity: NodeActiveMethodEntity,
 ): Record<string, unknown> => nodeActiveMethodEntityFields.write(entity);
@@ -30,7 +31,8 @@ const nodeActiveMethodDataFields = new FieldTable<NodeActiveMethodData>({
 
 export const $NodeActiveMethodDataFromJson = (
   json: Record<string, unknown>,
-): NodeActiveMethodData => nodeActiveMethodDataFields.parse(new NodeActiveMethodData(), json);
+  entity: NodeActiveMethodData,
+): NodeActiveMethodData => nodeActiveMethodDataFields.parse(entity, json);
 export const $NodeActiveMethodDataToJson = (
   entity: NodeActiveMethodData,
 ): Record<string, unknown> => nodeActiveMethodDataFields.write(entity);
@@ -47,8 +49,8 @@ const nodeActiveMethodDataMethodsFields = new FieldTable<NodeActiveMethodDataMet
 
 export const $NodeActiveMethodDataMethodsFromJson = (
   json: Record<string, unknown>,
-): NodeActiveMethodDataMethods =>
-  nodeActiveMethodDataMethodsFields.parse(new NodeActiveMethodDataMethods(), json);
+  entity: NodeActiveMethodDataMethods,
+): NodeActiveMethodDataMethods => nodeActiveMethodDataMethodsFields.parse(entity, json);
 export const $NodeActiveMethodDataMethodsToJson = (
   entity: NodeActiveMethodDataMethods,
 ): Record<string, unknown> => nodeActiveMethodDataMethodsFields.write(entity);
@@ -67,8 +69,9 @@ const nodeActiveMethodDataMethodsDevicesFields = new FieldTable<NodeActiveMethod
 
 export const $NodeActiveMethodDataMethodsDevicesFromJson = (
   json: Record<string, unknown>,
+  entity: NodeActiveMethodDataMethodsDevices,
 ): NodeActiveMethodDataMethodsDevices =>
-  nodeActiveMethodDataMethodsDevicesFields.parse(new NodeActiveMethodDataMethodsDevices(), json);
+  nodeActiveMethodDataMethodsDevicesFields.parse(entity, json);
 export const $NodeActiveMethodDataMethodsDevicesToJson = (
   entity: NodeActiveMethodDataMethodsDevices,
 ): Record<string, unknown> => nodeActiveMethodDataMethodsDevicesFields.write(entity);
@@ -81,11 +84,9 @@ const nodeActiveMethodDataMethodsDevicesBillFields =
 
 export const $NodeActiveMethodDataMethodsDevicesBillFromJson = (
   json: Record<string, unknown>,
+  entity: NodeActiveMethodDataMethodsDevicesBill,
 ): NodeActiveMethodDataMethodsDevicesBill =>
-  nodeActiveMethodDataMethodsDevicesBillFields.parse(
-    new NodeActiveMethodDataMethodsDevicesBill(),
-    json,
-  );
+  nodeActiveMethodDataMethodsDevicesBillFields.parse(entity, json);
 export const $NodeActiveMethodDataMethodsDevicesBillToJson = (
   entity: NodeActiveMethodDataMethodsDevicesBill,
 ): Record<string, unknown> => nodeActiveMethodDataMethodsDevicesBillFields.write(entity);
@@ -117,8 +118,9 @@ const nodeActiveMethodDataServerBillTokenFields =
 
 export const $NodeActiveMethodDataServerBillTokenFromJson = (
   json: Record<string, unknown>,
+  entity: NodeActiveMethodDataServerBillToken,
 ): NodeActiveMethodDataServerBillToken =>
-  nodeActiveMethodDataServerBillTokenFields.parse(new NodeActiveMethodDataServerBillToken(), json);
+  nodeActiveMethodDataServerBillTokenFields.parse(entity, json);
 export const $NodeActiveMethodDataServerBillTokenToJson = (
   entity: NodeActiveMethodDataServerBillToken,
 ): Record<string, unknown> => nodeActiveMethodDataServerBillTokenFields.write(entity);

@@ -7,7 +7,7 @@ import {
   pageFields,
   tokenRecordFields,
 } from './base/json_records';
-import {
+import type {
   NodeHomeData,
   NodeHomeDataDays,
   NodeHomeDataLicenses,
@@ -20,8 +20,10 @@ import {
 
 const nodeHomeEntityFields = new FieldTable<NodeHomeEntity>(envelopeFields('NodeHomeData'));
 
-export const $NodeHomeEntityFromJson = (json: Record<string, unknown>): NodeHomeEntity =>
-  nodeHomeEntityFields.parse(new NodeHomeEntity(), json);
+export const $NodeHomeEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: NodeHomeEntity,
+): NodeHomeEntity => nodeHomeEntityFields.parse(entity, json);
 export const $NodeHomeEntityToJson = (entity: NodeHomeEntity): Record<string, unknown> =>
   nodeHomeEntityFields.write(entity);
 
@@ -32,8 +34,10 @@ const nodeHomeDataFields = new FieldTable<NodeHomeData>({
   licenses: entity('NodeHomeDataLicenses'),
 });
 
-export const $NodeHomeDataFromJson = (json: Record<string, unknown>): NodeHomeData =>
-  nodeHomeDataFields.parse(new NodeHomeData(), json);
+export const $NodeHomeDataFromJson = (
+  json: Record<string, unknown>,
+  entity: NodeHomeData,
+): NodeHomeData => nodeHomeDataFields.parse(entity, json);
 export const $NodeHomeDataToJson = (entity: NodeHomeData): Record<string, unknown> =>
   nodeHomeDataFields.write(entity);
 
@@ -47,8 +51,10 @@ const nodeHomeDataDaysFields = new FieldTable<NodeHomeDataDays>({
   sat: 'int',
 });
 
-export const $NodeHomeDataDaysFromJson = (json: Record<string, unknown>): NodeHomeDataDays =>
-  nodeHomeDataDaysFields.parse(new NodeHomeDataDays(), json);
+export const $NodeHomeDataDaysFromJson = (
+  json: Record<string, unknown>,
+  entity: NodeHomeDataDays,
+): NodeHomeDataDays => nodeHomeDataDaysFields.parse(entity, json);
 export const $NodeHomeDataDaysToJson = (entity: NodeHomeDataDays): Record<string, unknown> =>
   nodeHomeDataDaysFields.write(entity);
 
@@ -58,7 +64,8 @@ const nodeHomeDataLicensesFields = new FieldTable<NodeHomeDataLicenses>(
 
 export const $NodeHomeDataLicensesFromJson = (
   json: Record<string, unknown>,
-): NodeHomeDataLicenses => nodeHomeDataLicensesFields.parse(new NodeHomeDataLicenses(), json);
+  entity: NodeHomeDataLicenses,
+): NodeHomeDataLicenses => nodeHomeDataLicensesFields.parse(entity, json);
 export const $NodeHomeDataLicensesToJson = (
   entity: NodeHomeDataLicenses,
 ): Record<string, unknown> => nodeHomeDataLicensesFields.write(entity);
@@ -96,8 +103,8 @@ const nodeHomeDataLicensesDataFields = new FieldTable<NodeHomeDataLicensesData>(
 
 export const $NodeHomeDataLicensesDataFromJson = (
   json: Record<string, unknown>,
-): NodeHomeDataLicensesData =>
-  nodeHomeDataLicensesDataFields.parse(new NodeHomeDataLicensesData(), json);
+  entity: NodeHomeDataLicensesData,
+): NodeHomeDataLicensesData => nodeHomeDataLicensesDataFields.parse(entity, json);
 export const $NodeHomeDataLicensesDataToJson = (
   entity: NodeHomeDataLicensesData,
 ): Record<string, unknown> => nodeHomeDataLicensesDataFields.write(entity);
@@ -108,8 +115,8 @@ const nodeHomeDataLicensesDataLicenseFields = new FieldTable<NodeHomeDataLicense
 
 export const $NodeHomeDataLicensesDataLicenseFromJson = (
   json: Record<string, unknown>,
-): NodeHomeDataLicensesDataLicense =>
-  nodeHomeDataLicensesDataLicenseFields.parse(new NodeHomeDataLicensesDataLicense(), json);
+  entity: NodeHomeDataLicensesDataLicense,
+): NodeHomeDataLicensesDataLicense => nodeHomeDataLicensesDataLicenseFields.parse(entity, json);
 export const $NodeHomeDataLicensesDataLicenseToJson = (
   entity: NodeHomeDataLicensesDataLicense,
 ): Record<string, unknown> => nodeHomeDataLicensesDataLicenseFields.write(entity);
@@ -120,8 +127,8 @@ const nodeHomeDataLicensesDataTokenFields = new FieldTable<NodeHomeDataLicensesD
 
 export const $NodeHomeDataLicensesDataTokenFromJson = (
   json: Record<string, unknown>,
-): NodeHomeDataLicensesDataToken =>
-  nodeHomeDataLicensesDataTokenFields.parse(new NodeHomeDataLicensesDataToken(), json);
+  entity: NodeHomeDataLicensesDataToken,
+): NodeHomeDataLicensesDataToken => nodeHomeDataLicensesDataTokenFields.parse(entity, json);
 export const $NodeHomeDataLicensesDataTokenToJson = (
   entity: NodeHomeDataLicensesDataToken,
 ): Record<string, unknown> => nodeHomeDataLicensesDataTokenFields.write(entity);
@@ -130,8 +137,8 @@ const nodeHomeDataLicensesLinksFields = new FieldTable<NodeHomeDataLicensesLinks
 
 export const $NodeHomeDataLicensesLinksFromJson = (
   json: Record<string, unknown>,
-): NodeHomeDataLicensesLinks =>
-  nodeHomeDataLicensesLinksFields.parse(new NodeHomeDataLicensesLinks(), json);
+  entity: NodeHomeDataLicensesLinks,
+): NodeHomeDataLicensesLinks => nodeHomeDataLicensesLinksFields.parse(entity, json);
 export const $NodeHomeDataLicensesLinksToJson = (
   entity: NodeHomeDataLicensesLinks,
 ): Record<string, unknown> => nodeHomeDataLicensesLinksFields.write(entity);

@@ -1,6 +1,6 @@
 // Generated JSON conversion of the receive screen's entity.
 import { FieldTable } from './base/json_field';
-import { ReceiveEntity } from '../../model/receive_entity';
+import type { ReceiveEntity } from '../../model/receive_entity';
 
 const receiveEntityFields = new FieldTable<ReceiveEntity>({
   address: 'String',
@@ -10,7 +10,9 @@ const receiveEntityFields = new FieldTable<ReceiveEntity>({
   symble: 'String',
 });
 
-export const $ReceiveEntityFromJson = (json: Record<string, unknown>): ReceiveEntity =>
-  receiveEntityFields.parse(new ReceiveEntity(), json);
+export const $ReceiveEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: ReceiveEntity,
+): ReceiveEntity => receiveEntityFields.parse(entity, json);
 export const $ReceiveEntityToJson = (entity: ReceiveEntity): Record<string, unknown> =>
   receiveEntityFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/earn/recent_coupon_entity.
 import { FieldTable, list } from './base/json_field';
 import { envelopeFields } from './base/json_records';
-import {
+import type {
   RecentCouponData,
   RecentCouponDataRecentlyUsedCoupons,
   RecentCouponEntity,
@@ -11,8 +11,10 @@ const recentCouponEntityFields = new FieldTable<RecentCouponEntity>(
   envelopeFields('RecentCouponData'),
 );
 
-export const $RecentCouponEntityFromJson = (json: Record<string, unknown>): RecentCouponEntity =>
-  recentCouponEntityFields.parse(new RecentCouponEntity(), json);
+export const $RecentCouponEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: RecentCouponEntity,
+): RecentCouponEntity => recentCouponEntityFields.parse(entity, json);
 export const $RecentCouponEntityToJson = (entity: RecentCouponEntity): Record<string, unknown> =>
   recentCouponEntityFields.write(entity);
 
@@ -20,8 +22,10 @@ const recentCouponDataFields = new FieldTable<RecentCouponData>({
   recently_used_coupons: list('RecentCouponDataRecentlyUsedCoupons'),
 });
 
-export const $RecentCouponDataFromJson = (json: Record<string, unknown>): RecentCouponData =>
-  recentCouponDataFields.parse(new RecentCouponData(), json);
+export const $RecentCouponDataFromJson = (
+  json: Record<string, unknown>,
+  entity: RecentCouponData,
+): RecentCouponData => recentCouponDataFields.parse(entity, json);
 export const $RecentCouponDataToJson = (entity: RecentCouponData): Record<string, unknown> =>
   recentCouponDataFields.write(entity);
 
@@ -33,8 +37,9 @@ const recentCouponDataRecentlyUsedCouponsFields =
 
 export const $RecentCouponDataRecentlyUsedCouponsFromJson = (
   json: Record<string, unknown>,
+  entity: RecentCouponDataRecentlyUsedCoupons,
 ): RecentCouponDataRecentlyUsedCoupons =>
-  recentCouponDataRecentlyUsedCouponsFields.parse(new RecentCouponDataRecentlyUsedCoupons(), json);
+  recentCouponDataRecentlyUsedCouponsFields.parse(entity, json);
 export const $RecentCouponDataRecentlyUsedCouponsToJson = (
   entity: RecentCouponDataRecentlyUsedCoupons,
 ): Record<string, unknown> => recentCouponDataRecentlyUsedCouponsFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/swap/swap_data_check_entity.
 import { FieldTable, entity } from './base/json_field';
 import { envelopeFields, tokenRecordFields } from './base/json_records';
-import {
+import type {
   SwapDataCheckData,
   SwapDataCheckDataFromToken,
   SwapDataCheckDataToToken,
@@ -12,8 +12,10 @@ const swapDataCheckEntityFields = new FieldTable<SwapDataCheckEntity>(
   envelopeFields('SwapDataCheckData'),
 );
 
-export const $SwapDataCheckEntityFromJson = (json: Record<string, unknown>): SwapDataCheckEntity =>
-  swapDataCheckEntityFields.parse(new SwapDataCheckEntity(), json);
+export const $SwapDataCheckEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapDataCheckEntity,
+): SwapDataCheckEntity => swapDataCheckEntityFields.parse(entity, json);
 export const $SwapDataCheckEntityToJson = (entity: SwapDataCheckEntity): Record<string, unknown> =>
   swapDataCheckEntityFields.write(entity);
 
@@ -32,8 +34,10 @@ const swapDataCheckDataFields = new FieldTable<SwapDataCheckData>({
   network_fee: 'double',
 });
 
-export const $SwapDataCheckDataFromJson = (json: Record<string, unknown>): SwapDataCheckData =>
-  swapDataCheckDataFields.parse(new SwapDataCheckData(), json);
+export const $SwapDataCheckDataFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapDataCheckData,
+): SwapDataCheckData => swapDataCheckDataFields.parse(entity, json);
 export const $SwapDataCheckDataToJson = (entity: SwapDataCheckData): Record<string, unknown> =>
   swapDataCheckDataFields.write(entity);
 
@@ -43,8 +47,8 @@ const swapDataCheckDataFromTokenFields = new FieldTable<SwapDataCheckDataFromTok
 
 export const $SwapDataCheckDataFromTokenFromJson = (
   json: Record<string, unknown>,
-): SwapDataCheckDataFromToken =>
-  swapDataCheckDataFromTokenFields.parse(new SwapDataCheckDataFromToken(), json);
+  entity: SwapDataCheckDataFromToken,
+): SwapDataCheckDataFromToken => swapDataCheckDataFromTokenFields.parse(entity, json);
 export const $SwapDataCheckDataFromTokenToJson = (
   entity: SwapDataCheckDataFromToken,
 ): Record<string, unknown> => swapDataCheckDataFromTokenFields.write(entity);
@@ -55,8 +59,8 @@ const swapDataCheckDataToTokenFields = new FieldTable<SwapDataCheckDataToToken>(
 
 export const $SwapDataCheckDataToTokenFromJson = (
   json: Record<string, unknown>,
-): SwapDataCheckDataToToken =>
-  swapDataCheckDataToTokenFields.parse(new SwapDataCheckDataToToken(), json);
+  entity: SwapDataCheckDataToToken,
+): SwapDataCheckDataToToken => swapDataCheckDataToTokenFields.parse(entity, json);
 export const $SwapDataCheckDataToTokenToJson = (
   entity: SwapDataCheckDataToToken,
 ): Record<string, unknown> => swapDataCheckDataToTokenFields.write(entity);

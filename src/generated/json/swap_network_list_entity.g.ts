@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/swap/swap_network_list_entity.
 import { FieldTable, list } from './base/json_field';
 import { envelopeFields } from './base/json_records';
-import {
+import type {
   SlippagePercentages,
   SwapNetworkListData,
   SwapNetworkListDataNetworks,
@@ -14,7 +14,8 @@ const swapNetworkListEntityFields = new FieldTable<SwapNetworkListEntity>(
 
 export const $SwapNetworkListEntityFromJson = (
   json: Record<string, unknown>,
-): SwapNetworkListEntity => swapNetworkListEntityFields.parse(new SwapNetworkListEntity(), json);
+  entity: SwapNetworkListEntity,
+): SwapNetworkListEntity => swapNetworkListEntityFields.parse(entity, json);
 export const $SwapNetworkListEntityToJson = (
   entity: SwapNetworkListEntity,
 ): Record<string, unknown> => swapNetworkListEntityFields.write(entity);
@@ -25,8 +26,10 @@ const swapNetworkListDataFields = new FieldTable<SwapNetworkListData>({
   slippage_percentages: list('SlippagePercentages'),
 });
 
-export const $SwapNetworkListDataFromJson = (json: Record<string, unknown>): SwapNetworkListData =>
-  swapNetworkListDataFields.parse(new SwapNetworkListData(), json);
+export const $SwapNetworkListDataFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapNetworkListData,
+): SwapNetworkListData => swapNetworkListDataFields.parse(entity, json);
 export const $SwapNetworkListDataToJson = (entity: SwapNetworkListData): Record<string, unknown> =>
   swapNetworkListDataFields.write(entity);
 
@@ -46,8 +49,8 @@ const swapNetworkListDataNetworksFields = new FieldTable<SwapNetworkListDataNetw
 
 export const $SwapNetworkListDataNetworksFromJson = (
   json: Record<string, unknown>,
-): SwapNetworkListDataNetworks =>
-  swapNetworkListDataNetworksFields.parse(new SwapNetworkListDataNetworks(), json);
+  entity: SwapNetworkListDataNetworks,
+): SwapNetworkListDataNetworks => swapNetworkListDataNetworksFields.parse(entity, json);
 export const $SwapNetworkListDataNetworksToJson = (
   entity: SwapNetworkListDataNetworks,
 ): Record<string, unknown> => swapNetworkListDataNetworksFields.write(entity);
@@ -57,7 +60,9 @@ const slippagePercentagesFields = new FieldTable<SlippagePercentages>({
   value: 'double',
 });
 
-export const $SlippagePercentagesFromJson = (json: Record<string, unknown>): SlippagePercentages =>
-  slippagePercentagesFields.parse(new SlippagePercentages(), json);
+export const $SlippagePercentagesFromJson = (
+  json: Record<string, unknown>,
+  entity: SlippagePercentages,
+): SlippagePercentages => slippagePercentagesFields.parse(entity, json);
 export const $SlippagePercentagesToJson = (entity: SlippagePercentages): Record<string, unknown> =>
   slippagePercentagesFields.write(entity);

@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/swap/swap_submit_entity.
 import { FieldTable, entity } from './base/json_field';
 import { envelopeFields } from './base/json_records';
-import {
+import type {
   SwapSubmitData,
   SwapSubmitDataSwap,
   SwapSubmitEntity,
@@ -9,8 +9,10 @@ import {
 
 const swapSubmitEntityFields = new FieldTable<SwapSubmitEntity>(envelopeFields('SwapSubmitData'));
 
-export const $SwapSubmitEntityFromJson = (json: Record<string, unknown>): SwapSubmitEntity =>
-  swapSubmitEntityFields.parse(new SwapSubmitEntity(), json);
+export const $SwapSubmitEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapSubmitEntity,
+): SwapSubmitEntity => swapSubmitEntityFields.parse(entity, json);
 export const $SwapSubmitEntityToJson = (entity: SwapSubmitEntity): Record<string, unknown> =>
   swapSubmitEntityFields.write(entity);
 
@@ -18,8 +20,10 @@ const swapSubmitDataFields = new FieldTable<SwapSubmitData>({
   swap: entity('SwapSubmitDataSwap'),
 });
 
-export const $SwapSubmitDataFromJson = (json: Record<string, unknown>): SwapSubmitData =>
-  swapSubmitDataFields.parse(new SwapSubmitData(), json);
+export const $SwapSubmitDataFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapSubmitData,
+): SwapSubmitData => swapSubmitDataFields.parse(entity, json);
 export const $SwapSubmitDataToJson = (entity: SwapSubmitData): Record<string, unknown> =>
   swapSubmitDataFields.write(entity);
 
@@ -55,7 +59,9 @@ const swapSubmitDataSwapFields = new FieldTable<SwapSubmitDataSwap>({
   status_text: 'String',
 });
 
-export const $SwapSubmitDataSwapFromJson = (json: Record<string, unknown>): SwapSubmitDataSwap =>
-  swapSubmitDataSwapFields.parse(new SwapSubmitDataSwap(), json);
+export const $SwapSubmitDataSwapFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapSubmitDataSwap,
+): SwapSubmitDataSwap => swapSubmitDataSwapFields.parse(entity, json);
 export const $SwapSubmitDataSwapToJson = (entity: SwapSubmitDataSwap): Record<string, unknown> =>
   swapSubmitDataSwapFields.write(entity);

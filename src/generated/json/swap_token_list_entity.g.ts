@@ -1,7 +1,7 @@
 // Generated JSON conversion of the entities of model/swap/swap_token_list_entity.
 import { FieldTable, list } from './base/json_field';
 import { envelopeFields, tokenRecordFields } from './base/json_records';
-import {
+import type {
   SwapTokenListData,
   SwapTokenListDataTokens,
   SwapTokenListEntity,
@@ -11,8 +11,10 @@ const swapTokenListEntityFields = new FieldTable<SwapTokenListEntity>(
   envelopeFields('SwapTokenListData'),
 );
 
-export const $SwapTokenListEntityFromJson = (json: Record<string, unknown>): SwapTokenListEntity =>
-  swapTokenListEntityFields.parse(new SwapTokenListEntity(), json);
+export const $SwapTokenListEntityFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapTokenListEntity,
+): SwapTokenListEntity => swapTokenListEntityFields.parse(entity, json);
 export const $SwapTokenListEntityToJson = (entity: SwapTokenListEntity): Record<string, unknown> =>
   swapTokenListEntityFields.write(entity);
 
@@ -20,8 +22,10 @@ const swapTokenListDataFields = new FieldTable<SwapTokenListData>({
   tokens: list('SwapTokenListDataTokens'),
 });
 
-export const $SwapTokenListDataFromJson = (json: Record<string, unknown>): SwapTokenListData =>
-  swapTokenListDataFields.parse(new SwapTokenListData(), json);
+export const $SwapTokenListDataFromJson = (
+  json: Record<string, unknown>,
+  entity: SwapTokenListData,
+): SwapTokenListData => swapTokenListDataFields.parse(entity, json);
 export const $SwapTokenListDataToJson = (entity: SwapTokenListData): Record<string, unknown> =>
   swapTokenListDataFields.write(entity);
 
@@ -34,8 +38,8 @@ const swapTokenListDataTokensFields = new FieldTable<SwapTokenListDataTokens>({
 
 export const $SwapTokenListDataTokensFromJson = (
   json: Record<string, unknown>,
-): SwapTokenListDataTokens =>
-  swapTokenListDataTokensFields.parse(new SwapTokenListDataTokens(), json);
+  entity: SwapTokenListDataTokens,
+): SwapTokenListDataTokens => swapTokenListDataTokensFields.parse(entity, json);
 export const $SwapTokenListDataTokensToJson = (
   entity: SwapTokenListDataTokens,
 ): Record<string, unknown> => swapTokenListDataTokensFields.write(entity);

@@ -1,4 +1,5 @@
 // The bridge quote.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $BridgeDataCheckDataFromJson,
   $BridgeDataCheckDataFromTokenFromJson,
@@ -18,7 +19,7 @@ export class BridgeDataCheckEntity {
   data?: BridgeDataCheckData;
 
   static fromJson(json: Record<string, unknown>): BridgeDataCheckEntity {
-    return $BridgeDataCheckEntityFromJson(json);
+    return $BridgeDataCheckEntityFromJson(json, new BridgeDataCheckEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -41,7 +42,7 @@ export class BridgeDataCheckData {
   network_fee?: number;
 
   static fromJson(json: Record<string, unknown>): BridgeDataCheckData {
-    return $BridgeDataCheckDataFromJson(json);
+    return $BridgeDataCheckDataFromJson(json, new BridgeDataCheckData());
   }
 
   toJson(): Record<string, unknown> {
@@ -51,7 +52,7 @@ export class BridgeDataCheckData {
 
 export class BridgeDataCheckDataFromToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): BridgeDataCheckDataFromToken {
-    return $BridgeDataCheckDataFromTokenFromJson(json);
+    return $BridgeDataCheckDataFromTokenFromJson(json, new BridgeDataCheckDataFromToken());
   }
 
   toJson(): Record<string, unknown> {
@@ -61,10 +62,17 @@ export class BridgeDataCheckDataFromToken extends TokenRecord {
 
 export class BridgeDataCheckDataToToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): BridgeDataCheckDataToToken {
-    return $BridgeDataCheckDataToTokenFromJson(json);
+    return $BridgeDataCheckDataToTokenFromJson(json, new BridgeDataCheckDataToToken());
   }
 
   toJson(): Record<string, unknown> {
     return $BridgeDataCheckDataToTokenToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  BridgeDataCheckEntity,
+  BridgeDataCheckData,
+  BridgeDataCheckDataFromToken,
+  BridgeDataCheckDataToToken,
+});

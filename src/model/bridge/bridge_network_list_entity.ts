@@ -1,4 +1,5 @@
 // Bridge routes between two tokens with their limits and fees (no endpoint returns this list).
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $BridgeNetworkListDataBridgesFromJson,
   $BridgeNetworkListDataBridgesToJson,
@@ -11,7 +12,7 @@ import {
   $BridgeNetworkListEntityFromJson,
   $BridgeNetworkListEntityToJson,
 } from '../../generated/json/bridge_network_list_entity.g';
-import type { SlippagePercentages } from '../swap/swap_network_list_entity';
+import { SlippagePercentages } from '../swap/swap_network_list_entity';
 import { TokenRecord } from '../shared_records';
 
 export class BridgeNetworkListEntity {
@@ -21,7 +22,7 @@ export class BridgeNetworkListEntity {
   data?: BridgeNetworkListData;
 
   static fromJson(json: Record<string, unknown>): BridgeNetworkListEntity {
-    return $BridgeNetworkListEntityFromJson(json);
+    return $BridgeNetworkListEntityFromJson(json, new BridgeNetworkListEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -36,7 +37,7 @@ export class BridgeNetworkListData {
   bridges?: BridgeNetworkListDataBridges[];
 
   static fromJson(json: Record<string, unknown>): BridgeNetworkListData {
-    return $BridgeNetworkListDataFromJson(json);
+    return $BridgeNetworkListDataFromJson(json, new BridgeNetworkListData());
   }
 
   toJson(): Record<string, unknown> {
@@ -70,7 +71,7 @@ export class BridgeNetworkListDataBridges {
   token_rev?: BridgeNetworkListDataBridgesTokenRev;
 
   static fromJson(json: Record<string, unknown>): BridgeNetworkListDataBridges {
-    return $BridgeNetworkListDataBridgesFromJson(json);
+    return $BridgeNetworkListDataBridgesFromJson(json, new BridgeNetworkListDataBridges());
   }
 
   toJson(): Record<string, unknown> {
@@ -84,7 +85,10 @@ export class BridgeNetworkListDataBridgesToken extends TokenRecord {
   balance?: number;
 
   static fromJson(json: Record<string, unknown>): BridgeNetworkListDataBridgesToken {
-    return $BridgeNetworkListDataBridgesTokenFromJson(json);
+    return $BridgeNetworkListDataBridgesTokenFromJson(
+      json,
+      new BridgeNetworkListDataBridgesToken(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -98,10 +102,23 @@ export class BridgeNetworkListDataBridgesTokenRev extends TokenRecord {
   balance?: number;
 
   static fromJson(json: Record<string, unknown>): BridgeNetworkListDataBridgesTokenRev {
-    return $BridgeNetworkListDataBridgesTokenRevFromJson(json);
+    return $BridgeNetworkListDataBridgesTokenRevFromJson(
+      json,
+      new BridgeNetworkListDataBridgesTokenRev(),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return $BridgeNetworkListDataBridgesTokenRevToJson(this);
   }
 }
+
+// With the class of another module that a field names, so that module is loaded too.
+jsonConvert.converters.register({
+  BridgeNetworkListEntity,
+  BridgeNetworkListData,
+  BridgeNetworkListDataBridges,
+  BridgeNetworkListDataBridgesToken,
+  BridgeNetworkListDataBridgesTokenRev,
+  SlippagePercentages,
+});

@@ -1,4 +1,5 @@
 // The backend's record of a stored bridge order.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $BridgeSubmitDataBridgeFromJson,
   $BridgeSubmitDataBridgeToJson,
@@ -15,7 +16,7 @@ export class BridgeSubmitEntity {
   data?: BridgeSubmitData;
 
   static fromJson(json: Record<string, unknown>): BridgeSubmitEntity {
-    return $BridgeSubmitEntityFromJson(json);
+    return $BridgeSubmitEntityFromJson(json, new BridgeSubmitEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -27,7 +28,7 @@ export class BridgeSubmitData {
   bridge?: BridgeSubmitDataBridge;
 
   static fromJson(json: Record<string, unknown>): BridgeSubmitData {
-    return $BridgeSubmitDataFromJson(json);
+    return $BridgeSubmitDataFromJson(json, new BridgeSubmitData());
   }
 
   toJson(): Record<string, unknown> {
@@ -67,10 +68,12 @@ export class BridgeSubmitDataBridge {
   status_text?: string;
 
   static fromJson(json: Record<string, unknown>): BridgeSubmitDataBridge {
-    return $BridgeSubmitDataBridgeFromJson(json);
+    return $BridgeSubmitDataBridgeFromJson(json, new BridgeSubmitDataBridge());
   }
 
   toJson(): Record<string, unknown> {
     return $BridgeSubmitDataBridgeToJson(this);
   }
 }
+
+jsonConvert.converters.register({ BridgeSubmitEntity, BridgeSubmitData, BridgeSubmitDataBridge });

@@ -1,4 +1,5 @@
 // One page of the user's own coupons.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $CouponListDataCouponsDataFromJson,
   $CouponListDataCouponsDataToJson,
@@ -24,7 +25,7 @@ export class CouponListEntity {
   data?: CouponListData;
 
   static fromJson(json: Record<string, unknown>): CouponListEntity {
-    return $CouponListEntityFromJson(json);
+    return $CouponListEntityFromJson(json, new CouponListEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -36,7 +37,7 @@ export class CouponListData {
   coupons?: CouponListDataCoupons;
 
   static fromJson(json: Record<string, unknown>): CouponListData {
-    return $CouponListDataFromJson(json);
+    return $CouponListDataFromJson(json, new CouponListData());
   }
 
   toJson(): Record<string, unknown> {
@@ -49,7 +50,7 @@ export class CouponListDataCoupons extends PageRecord<
   CouponListDataCouponsLinks
 > {
   static fromJson(json: Record<string, unknown>): CouponListDataCoupons {
-    return $CouponListDataCouponsFromJson(json);
+    return $CouponListDataCouponsFromJson(json, new CouponListDataCoupons());
   }
 
   toJson(): Record<string, unknown> {
@@ -71,7 +72,7 @@ export class CouponListDataCouponsData {
   user?: CouponListDataCouponsDataUser;
 
   static fromJson(json: Record<string, unknown>): CouponListDataCouponsData {
-    return $CouponListDataCouponsDataFromJson(json);
+    return $CouponListDataCouponsDataFromJson(json, new CouponListDataCouponsData());
   }
 
   toJson(): Record<string, unknown> {
@@ -89,7 +90,7 @@ export class CouponListDataCouponsDataUser {
   current_commission_level?: CouponListDataCouponsDataUserCurrentCommissionLevel;
 
   static fromJson(json: Record<string, unknown>): CouponListDataCouponsDataUser {
-    return $CouponListDataCouponsDataUserFromJson(json);
+    return $CouponListDataCouponsDataUserFromJson(json, new CouponListDataCouponsDataUser());
   }
 
   toJson(): Record<string, unknown> {
@@ -101,7 +102,10 @@ export class CouponListDataCouponsDataUserCurrentCommissionLevel extends Commiss
   static fromJson(
     json: Record<string, unknown>,
   ): CouponListDataCouponsDataUserCurrentCommissionLevel {
-    return $CouponListDataCouponsDataUserCurrentCommissionLevelFromJson(json);
+    return $CouponListDataCouponsDataUserCurrentCommissionLevelFromJson(
+      json,
+      new CouponListDataCouponsDataUserCurrentCommissionLevel(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -111,10 +115,20 @@ export class CouponListDataCouponsDataUserCurrentCommissionLevel extends Commiss
 
 export class CouponListDataCouponsLinks extends PageLink {
   static fromJson(json: Record<string, unknown>): CouponListDataCouponsLinks {
-    return $CouponListDataCouponsLinksFromJson(json);
+    return $CouponListDataCouponsLinksFromJson(json, new CouponListDataCouponsLinks());
   }
 
   toJson(): Record<string, unknown> {
     return $CouponListDataCouponsLinksToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  CouponListEntity,
+  CouponListData,
+  CouponListDataCoupons,
+  CouponListDataCouponsData,
+  CouponListDataCouponsDataUser,
+  CouponListDataCouponsDataUserCurrentCommissionLevel,
+  CouponListDataCouponsLinks,
+});

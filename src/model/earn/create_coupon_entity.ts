@@ -1,4 +1,5 @@
 // What the coupon creation form needs.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $CreateCouponDataFromJson,
   $CreateCouponDataToJson,
@@ -13,7 +14,7 @@ export class CreateCouponEntity {
   data?: CreateCouponData;
 
   static fromJson(json: Record<string, unknown>): CreateCouponEntity {
-    return $CreateCouponEntityFromJson(json);
+    return $CreateCouponEntityFromJson(json, new CreateCouponEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -27,10 +28,12 @@ export class CreateCouponData {
   message?: string;
 
   static fromJson(json: Record<string, unknown>): CreateCouponData {
-    return $CreateCouponDataFromJson(json);
+    return $CreateCouponDataFromJson(json, new CreateCouponData());
   }
 
   toJson(): Record<string, unknown> {
     return $CreateCouponDataToJson(this);
   }
 }
+
+jsonConvert.converters.register({ CreateCouponEntity, CreateCouponData });

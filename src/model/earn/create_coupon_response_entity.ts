@@ -1,4 +1,5 @@
 // The coupon just created.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $CreateCouponResponseDataCouponFromJson,
   $CreateCouponResponseDataCouponToJson,
@@ -20,7 +21,7 @@ export class CreateCouponResponseEntity {
   data?: CreateCouponResponseData;
 
   static fromJson(json: Record<string, unknown>): CreateCouponResponseEntity {
-    return $CreateCouponResponseEntityFromJson(json);
+    return $CreateCouponResponseEntityFromJson(json, new CreateCouponResponseEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -32,7 +33,7 @@ export class CreateCouponResponseData {
   coupon?: CreateCouponResponseDataCoupon;
 
   static fromJson(json: Record<string, unknown>): CreateCouponResponseData {
-    return $CreateCouponResponseDataFromJson(json);
+    return $CreateCouponResponseDataFromJson(json, new CreateCouponResponseData());
   }
 
   toJson(): Record<string, unknown> {
@@ -55,7 +56,7 @@ export class CreateCouponResponseDataCoupon {
   user?: CreateCouponResponseDataCouponUser;
 
   static fromJson(json: Record<string, unknown>): CreateCouponResponseDataCoupon {
-    return $CreateCouponResponseDataCouponFromJson(json);
+    return $CreateCouponResponseDataCouponFromJson(json, new CreateCouponResponseDataCoupon());
   }
 
   toJson(): Record<string, unknown> {
@@ -74,7 +75,10 @@ export class CreateCouponResponseDataCouponUser {
   current_commission_level?: CreateCouponResponseDataCouponUserCurrentCommissionLevel;
 
   static fromJson(json: Record<string, unknown>): CreateCouponResponseDataCouponUser {
-    return $CreateCouponResponseDataCouponUserFromJson(json);
+    return $CreateCouponResponseDataCouponUserFromJson(
+      json,
+      new CreateCouponResponseDataCouponUser(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -86,10 +90,21 @@ export class CreateCouponResponseDataCouponUserCurrentCommissionLevel extends Co
   static fromJson(
     json: Record<string, unknown>,
   ): CreateCouponResponseDataCouponUserCurrentCommissionLevel {
-    return $CreateCouponResponseDataCouponUserCurrentCommissionLevelFromJson(json);
+    return $CreateCouponResponseDataCouponUserCurrentCommissionLevelFromJson(
+      json,
+      new CreateCouponResponseDataCouponUserCurrentCommissionLevel(),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return $CreateCouponResponseDataCouponUserCurrentCommissionLevelToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  CreateCouponResponseEntity,
+  CreateCouponResponseData,
+  CreateCouponResponseDataCoupon,
+  CreateCouponResponseDataCouponUser,
+  CreateCouponResponseDataCouponUserCurrentCommissionLevel,
+});

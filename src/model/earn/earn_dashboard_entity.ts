@@ -1,4 +1,5 @@
 // The referral dashboard with its commission levels.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $EarnDashboardDataCommissionLevelsFromJson,
   $EarnDashboardDataCommissionLevelsToJson,
@@ -18,7 +19,7 @@ export class EarnDashboardEntity {
   data?: EarnDashboardData;
 
   static fromJson(json: Record<string, unknown>): EarnDashboardEntity {
-    return $EarnDashboardEntityFromJson(json);
+    return $EarnDashboardEntityFromJson(json, new EarnDashboardEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -35,7 +36,7 @@ export class EarnDashboardData {
   commission_levels?: EarnDashboardDataCommissionLevels[];
 
   static fromJson(json: Record<string, unknown>): EarnDashboardData {
-    return $EarnDashboardDataFromJson(json);
+    return $EarnDashboardDataFromJson(json, new EarnDashboardData());
   }
 
   toJson(): Record<string, unknown> {
@@ -45,7 +46,7 @@ export class EarnDashboardData {
 
 export class EarnDashboardDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): EarnDashboardDataToken {
-    return $EarnDashboardDataTokenFromJson(json);
+    return $EarnDashboardDataTokenFromJson(json, new EarnDashboardDataToken());
   }
 
   toJson(): Record<string, unknown> {
@@ -55,10 +56,20 @@ export class EarnDashboardDataToken extends TokenRecord {
 
 export class EarnDashboardDataCommissionLevels extends CommissionLevelRecord {
   static fromJson(json: Record<string, unknown>): EarnDashboardDataCommissionLevels {
-    return $EarnDashboardDataCommissionLevelsFromJson(json);
+    return $EarnDashboardDataCommissionLevelsFromJson(
+      json,
+      new EarnDashboardDataCommissionLevels(),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return $EarnDashboardDataCommissionLevelsToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  EarnDashboardEntity,
+  EarnDashboardData,
+  EarnDashboardDataToken,
+  EarnDashboardDataCommissionLevels,
+});

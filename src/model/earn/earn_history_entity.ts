@@ -1,4 +1,5 @@
 // One page of the referred-users, earnings-history or sales-history list.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $EarnHistoryDataFromJson,
   $EarnHistoryDataReferredUsersDataFromJson,
@@ -26,7 +27,7 @@ export class EarnHistoryEntity {
   data?: EarnHistoryData;
 
   static fromJson(json: Record<string, unknown>): EarnHistoryEntity {
-    return $EarnHistoryEntityFromJson(json);
+    return $EarnHistoryEntityFromJson(json, new EarnHistoryEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -38,7 +39,7 @@ export class EarnHistoryData {
   referredUsers?: EarnHistoryDataReferredUsers;
 
   static fromJson(json: Record<string, unknown>): EarnHistoryData {
-    return $EarnHistoryDataFromJson(json);
+    return $EarnHistoryDataFromJson(json, new EarnHistoryData());
   }
 
   toJson(): Record<string, unknown> {
@@ -51,7 +52,7 @@ export class EarnHistoryDataReferredUsers extends PageRecord<
   EarnHistoryDataReferredUsersLinks
 > {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsers {
-    return $EarnHistoryDataReferredUsersFromJson(json);
+    return $EarnHistoryDataReferredUsersFromJson(json, new EarnHistoryDataReferredUsers());
   }
 
   toJson(): Record<string, unknown> {
@@ -106,7 +107,7 @@ export class EarnHistoryDataReferredUsersData {
   license?: EarnHistoryDataReferredUsersDataLicense;
 
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersData {
-    return $EarnHistoryDataReferredUsersDataFromJson(json);
+    return $EarnHistoryDataReferredUsersDataFromJson(json, new EarnHistoryDataReferredUsersData());
   }
 
   toJson(): Record<string, unknown> {
@@ -124,7 +125,10 @@ export class EarnHistoryDataReferredUsersDataUser {
   address_min?: string;
 
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersDataUser {
-    return $EarnHistoryDataReferredUsersDataUserFromJson(json);
+    return $EarnHistoryDataReferredUsersDataUserFromJson(
+      json,
+      new EarnHistoryDataReferredUsersDataUser(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -134,7 +138,10 @@ export class EarnHistoryDataReferredUsersDataUser {
 
 export class EarnHistoryDataReferredUsersDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersDataToken {
-    return $EarnHistoryDataReferredUsersDataTokenFromJson(json);
+    return $EarnHistoryDataReferredUsersDataTokenFromJson(
+      json,
+      new EarnHistoryDataReferredUsersDataToken(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -144,7 +151,10 @@ export class EarnHistoryDataReferredUsersDataToken extends TokenRecord {
 
 export class EarnHistoryDataReferredUsersDataLicense extends LicenceRecord {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersDataLicense {
-    return $EarnHistoryDataReferredUsersDataLicenseFromJson(json);
+    return $EarnHistoryDataReferredUsersDataLicenseFromJson(
+      json,
+      new EarnHistoryDataReferredUsersDataLicense(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -154,10 +164,24 @@ export class EarnHistoryDataReferredUsersDataLicense extends LicenceRecord {
 
 export class EarnHistoryDataReferredUsersLinks extends PageLink {
   static fromJson(json: Record<string, unknown>): EarnHistoryDataReferredUsersLinks {
-    return $EarnHistoryDataReferredUsersLinksFromJson(json);
+    return $EarnHistoryDataReferredUsersLinksFromJson(
+      json,
+      new EarnHistoryDataReferredUsersLinks(),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return $EarnHistoryDataReferredUsersLinksToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  EarnHistoryEntity,
+  EarnHistoryData,
+  EarnHistoryDataReferredUsers,
+  EarnHistoryDataReferredUsersData,
+  EarnHistoryDataReferredUsersDataUser,
+  EarnHistoryDataReferredUsersDataToken,
+  EarnHistoryDataReferredUsersDataLicense,
+  EarnHistoryDataReferredUsersLinks,
+});

@@ -1,4 +1,5 @@
 // The earn tab's summary.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $EarnInitialDataFromJson,
   $EarnInitialDataToJson,
@@ -16,7 +17,7 @@ export class EarnInitialEntity {
   data?: EarnInitialData;
 
   static fromJson(json: Record<string, unknown>): EarnInitialEntity {
-    return $EarnInitialEntityFromJson(json);
+    return $EarnInitialEntityFromJson(json, new EarnInitialEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -32,7 +33,7 @@ export class EarnInitialData {
   referred_users?: number;
 
   static fromJson(json: Record<string, unknown>): EarnInitialData {
-    return $EarnInitialDataFromJson(json);
+    return $EarnInitialDataFromJson(json, new EarnInitialData());
   }
 
   toJson(): Record<string, unknown> {
@@ -42,10 +43,12 @@ export class EarnInitialData {
 
 export class EarnInitialDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): EarnInitialDataToken {
-    return $EarnInitialDataTokenFromJson(json);
+    return $EarnInitialDataTokenFromJson(json, new EarnInitialDataToken());
   }
 
   toJson(): Record<string, unknown> {
     return $EarnInitialDataTokenToJson(this);
   }
 }
+
+jsonConvert.converters.register({ EarnInitialEntity, EarnInitialData, EarnInitialDataToken });

@@ -1,4 +1,5 @@
 // Coupon codes the user applied recently.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $RecentCouponDataFromJson,
   $RecentCouponDataRecentlyUsedCouponsFromJson,
@@ -15,7 +16,7 @@ export class RecentCouponEntity {
   data?: RecentCouponData;
 
   static fromJson(json: Record<string, unknown>): RecentCouponEntity {
-    return $RecentCouponEntityFromJson(json);
+    return $RecentCouponEntityFromJson(json, new RecentCouponEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -27,7 +28,7 @@ export class RecentCouponData {
   recently_used_coupons?: RecentCouponDataRecentlyUsedCoupons[];
 
   static fromJson(json: Record<string, unknown>): RecentCouponData {
-    return $RecentCouponDataFromJson(json);
+    return $RecentCouponDataFromJson(json, new RecentCouponData());
   }
 
   toJson(): Record<string, unknown> {
@@ -40,10 +41,19 @@ export class RecentCouponDataRecentlyUsedCoupons {
   cashback_percentage?: number;
 
   static fromJson(json: Record<string, unknown>): RecentCouponDataRecentlyUsedCoupons {
-    return $RecentCouponDataRecentlyUsedCouponsFromJson(json);
+    return $RecentCouponDataRecentlyUsedCouponsFromJson(
+      json,
+      new RecentCouponDataRecentlyUsedCoupons(),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return $RecentCouponDataRecentlyUsedCouponsToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  RecentCouponEntity,
+  RecentCouponData,
+  RecentCouponDataRecentlyUsedCoupons,
+});

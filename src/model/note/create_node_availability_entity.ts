@@ -1,4 +1,5 @@
 // The licence sale phases open now and those already closed.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $CreateNodeAvailabilityDataCurrentPhaseFromJson,
   $CreateNodeAvailabilityDataCurrentPhaseToJson,
@@ -18,7 +19,7 @@ export class CreateNodeAvailabilityEntity {
   data?: CreateNodeAvailabilityData;
 
   static fromJson(json: Record<string, unknown>): CreateNodeAvailabilityEntity {
-    return $CreateNodeAvailabilityEntityFromJson(json);
+    return $CreateNodeAvailabilityEntityFromJson(json, new CreateNodeAvailabilityEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -31,7 +32,7 @@ export class CreateNodeAvailabilityData {
   previous_phases?: CreateNodeAvailabilityDataPreviousPhases[];
 
   static fromJson(json: Record<string, unknown>): CreateNodeAvailabilityData {
-    return $CreateNodeAvailabilityDataFromJson(json);
+    return $CreateNodeAvailabilityDataFromJson(json, new CreateNodeAvailabilityData());
   }
 
   toJson(): Record<string, unknown> {
@@ -41,7 +42,10 @@ export class CreateNodeAvailabilityData {
 
 export class CreateNodeAvailabilityDataCurrentPhase extends PhaseRecord {
   static fromJson(json: Record<string, unknown>): CreateNodeAvailabilityDataCurrentPhase {
-    return $CreateNodeAvailabilityDataCurrentPhaseFromJson(json);
+    return $CreateNodeAvailabilityDataCurrentPhaseFromJson(
+      json,
+      new CreateNodeAvailabilityDataCurrentPhase(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -51,10 +55,20 @@ export class CreateNodeAvailabilityDataCurrentPhase extends PhaseRecord {
 
 export class CreateNodeAvailabilityDataPreviousPhases extends PhaseRecord {
   static fromJson(json: Record<string, unknown>): CreateNodeAvailabilityDataPreviousPhases {
-    return $CreateNodeAvailabilityDataPreviousPhasesFromJson(json);
+    return $CreateNodeAvailabilityDataPreviousPhasesFromJson(
+      json,
+      new CreateNodeAvailabilityDataPreviousPhases(),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return $CreateNodeAvailabilityDataPreviousPhasesToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  CreateNodeAvailabilityEntity,
+  CreateNodeAvailabilityData,
+  CreateNodeAvailabilityDataCurrentPhase,
+  CreateNodeAvailabilityDataPreviousPhases,
+});

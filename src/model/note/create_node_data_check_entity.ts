@@ -1,4 +1,5 @@
 // The purchase quote of one sale phase: estimated rewards, the phase, the payee and the tokens that may pay.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonNum } from '../../core/utils/json_codec';
 import {
   $CreateNodeDataCheckDataCurrentPhaseFromJson,
@@ -19,7 +20,7 @@ export class CreateNodeDataCheckEntity {
   data?: CreateNodeDataCheckData;
 
   static fromJson(json: Record<string, unknown>): CreateNodeDataCheckEntity {
-    return $CreateNodeDataCheckEntityFromJson(json);
+    return $CreateNodeDataCheckEntityFromJson(json, new CreateNodeDataCheckEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -39,7 +40,7 @@ export class CreateNodeDataCheckData {
   tokens?: CreateNodeDataCheckDataToken[];
 
   static fromJson(json: Record<string, unknown>): CreateNodeDataCheckData {
-    return $CreateNodeDataCheckDataFromJson(json);
+    return $CreateNodeDataCheckDataFromJson(json, new CreateNodeDataCheckData());
   }
 
   toJson(): Record<string, unknown> {
@@ -49,7 +50,10 @@ export class CreateNodeDataCheckData {
 
 export class CreateNodeDataCheckDataCurrentPhase extends PhaseRecord {
   static fromJson(json: Record<string, unknown>): CreateNodeDataCheckDataCurrentPhase {
-    return $CreateNodeDataCheckDataCurrentPhaseFromJson(json);
+    return $CreateNodeDataCheckDataCurrentPhaseFromJson(
+      json,
+      new CreateNodeDataCheckDataCurrentPhase(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -62,10 +66,17 @@ export class CreateNodeDataCheckDataToken extends TokenRecord {
   deductable_amount?: JsonNum;
 
   static fromJson(json: Record<string, unknown>): CreateNodeDataCheckDataToken {
-    return $CreateNodeDataCheckDataTokenFromJson(json);
+    return $CreateNodeDataCheckDataTokenFromJson(json, new CreateNodeDataCheckDataToken());
   }
 
   toJson(): Record<string, unknown> {
     return $CreateNodeDataCheckDataTokenToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  CreateNodeDataCheckEntity,
+  CreateNodeDataCheckData,
+  CreateNodeDataCheckDataCurrentPhase,
+  CreateNodeDataCheckDataToken,
+});

@@ -1,4 +1,5 @@
 // The licence activation methods, the tokens that may pay the server bill and the bill's payee.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonNum } from '../../core/utils/json_codec';
 import {
   $NodeActiveMethodDataFromJson,
@@ -23,7 +24,7 @@ export class NodeActiveMethodEntity {
   data?: NodeActiveMethodData;
 
   static fromJson(json: Record<string, unknown>): NodeActiveMethodEntity {
-    return $NodeActiveMethodEntityFromJson(json);
+    return $NodeActiveMethodEntityFromJson(json, new NodeActiveMethodEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -38,7 +39,7 @@ export class NodeActiveMethodData {
   server_bill_tokens?: NodeActiveMethodDataServerBillToken[];
 
   static fromJson(json: Record<string, unknown>): NodeActiveMethodData {
-    return $NodeActiveMethodDataFromJson(json);
+    return $NodeActiveMethodDataFromJson(json, new NodeActiveMethodData());
   }
 
   toJson(): Record<string, unknown> {
@@ -56,7 +57,7 @@ export class NodeActiveMethodDataMethods {
   devices?: NodeActiveMethodDataMethodsDevices[];
 
   static fromJson(json: Record<string, unknown>): NodeActiveMethodDataMethods {
-    return $NodeActiveMethodDataMethodsFromJson(json);
+    return $NodeActiveMethodDataMethodsFromJson(json, new NodeActiveMethodDataMethods());
   }
 
   toJson(): Record<string, unknown> {
@@ -74,7 +75,10 @@ export class NodeActiveMethodDataMethodsDevices {
   message?: string;
 
   static fromJson(json: Record<string, unknown>): NodeActiveMethodDataMethodsDevices {
-    return $NodeActiveMethodDataMethodsDevicesFromJson(json);
+    return $NodeActiveMethodDataMethodsDevicesFromJson(
+      json,
+      new NodeActiveMethodDataMethodsDevices(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -87,7 +91,10 @@ export class NodeActiveMethodDataMethodsDevicesBill {
   fee?: number;
 
   static fromJson(json: Record<string, unknown>): NodeActiveMethodDataMethodsDevicesBill {
-    return $NodeActiveMethodDataMethodsDevicesBillFromJson(json);
+    return $NodeActiveMethodDataMethodsDevicesBillFromJson(
+      json,
+      new NodeActiveMethodDataMethodsDevicesBill(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -100,10 +107,22 @@ export class NodeActiveMethodDataServerBillToken extends TokenRecord {
   explorer_api_url?: string;
 
   static fromJson(json: Record<string, unknown>): NodeActiveMethodDataServerBillToken {
-    return $NodeActiveMethodDataServerBillTokenFromJson(json);
+    return $NodeActiveMethodDataServerBillTokenFromJson(
+      json,
+      new NodeActiveMethodDataServerBillToken(),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return $NodeActiveMethodDataServerBillTokenToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  NodeActiveMethodEntity,
+  NodeActiveMethodData,
+  NodeActiveMethodDataMethods,
+  NodeActiveMethodDataMethodsDevices,
+  NodeActiveMethodDataMethodsDevicesBill,
+  NodeActiveMethodDataServerBillToken,
+});

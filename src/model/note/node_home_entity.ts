@@ -1,4 +1,5 @@
 // The node tab: the week's chart values, the licence count, the rewards claimed and one page of licences.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonNum } from '../../core/utils/json_codec';
 import {
   $NodeHomeDataDaysFromJson,
@@ -27,7 +28,7 @@ export class NodeHomeEntity {
   data?: NodeHomeData;
 
   static fromJson(json: Record<string, unknown>): NodeHomeEntity {
-    return $NodeHomeEntityFromJson(json);
+    return $NodeHomeEntityFromJson(json, new NodeHomeEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -42,7 +43,7 @@ export class NodeHomeData {
   licenses?: NodeHomeDataLicenses;
 
   static fromJson(json: Record<string, unknown>): NodeHomeData {
-    return $NodeHomeDataFromJson(json);
+    return $NodeHomeDataFromJson(json, new NodeHomeData());
   }
 
   toJson(): Record<string, unknown> {
@@ -60,7 +61,7 @@ export class NodeHomeDataDays {
   sat?: number;
 
   static fromJson(json: Record<string, unknown>): NodeHomeDataDays {
-    return $NodeHomeDataDaysFromJson(json);
+    return $NodeHomeDataDaysFromJson(json, new NodeHomeDataDays());
   }
 
   toJson(): Record<string, unknown> {
@@ -73,7 +74,7 @@ export class NodeHomeDataLicenses extends PageRecord<
   NodeHomeDataLicensesLinks
 > {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicenses {
-    return $NodeHomeDataLicensesFromJson(json);
+    return $NodeHomeDataLicensesFromJson(json, new NodeHomeDataLicenses());
   }
 
   toJson(): Record<string, unknown> {
@@ -112,7 +113,7 @@ export class NodeHomeDataLicensesData {
   token?: NodeHomeDataLicensesDataToken;
 
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicensesData {
-    return $NodeHomeDataLicensesDataFromJson(json);
+    return $NodeHomeDataLicensesDataFromJson(json, new NodeHomeDataLicensesData());
   }
 
   toJson(): Record<string, unknown> {
@@ -122,7 +123,7 @@ export class NodeHomeDataLicensesData {
 
 export class NodeHomeDataLicensesDataLicense extends LicenceRecord {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicensesDataLicense {
-    return $NodeHomeDataLicensesDataLicenseFromJson(json);
+    return $NodeHomeDataLicensesDataLicenseFromJson(json, new NodeHomeDataLicensesDataLicense());
   }
 
   toJson(): Record<string, unknown> {
@@ -132,7 +133,7 @@ export class NodeHomeDataLicensesDataLicense extends LicenceRecord {
 
 export class NodeHomeDataLicensesDataToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicensesDataToken {
-    return $NodeHomeDataLicensesDataTokenFromJson(json);
+    return $NodeHomeDataLicensesDataTokenFromJson(json, new NodeHomeDataLicensesDataToken());
   }
 
   toJson(): Record<string, unknown> {
@@ -142,10 +143,21 @@ export class NodeHomeDataLicensesDataToken extends TokenRecord {
 
 export class NodeHomeDataLicensesLinks extends PageLink {
   static fromJson(json: Record<string, unknown>): NodeHomeDataLicensesLinks {
-    return $NodeHomeDataLicensesLinksFromJson(json);
+    return $NodeHomeDataLicensesLinksFromJson(json, new NodeHomeDataLicensesLinks());
   }
 
   toJson(): Record<string, unknown> {
     return $NodeHomeDataLicensesLinksToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  NodeHomeEntity,
+  NodeHomeData,
+  NodeHomeDataDays,
+  NodeHomeDataLicenses,
+  NodeHomeDataLicensesData,
+  NodeHomeDataLicensesDataLicense,
+  NodeHomeDataLicensesDataToken,
+  NodeHomeDataLicensesLinks,
+});

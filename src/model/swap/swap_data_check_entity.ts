@@ -1,4 +1,5 @@
 // The swap quote.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $SwapDataCheckDataFromJson,
   $SwapDataCheckDataFromTokenFromJson,
@@ -18,7 +19,7 @@ export class SwapDataCheckEntity {
   data?: SwapDataCheckData;
 
   static fromJson(json: Record<string, unknown>): SwapDataCheckEntity {
-    return $SwapDataCheckEntityFromJson(json);
+    return $SwapDataCheckEntityFromJson(json, new SwapDataCheckEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -41,7 +42,7 @@ export class SwapDataCheckData {
   network_fee?: number;
 
   static fromJson(json: Record<string, unknown>): SwapDataCheckData {
-    return $SwapDataCheckDataFromJson(json);
+    return $SwapDataCheckDataFromJson(json, new SwapDataCheckData());
   }
 
   toJson(): Record<string, unknown> {
@@ -51,7 +52,7 @@ export class SwapDataCheckData {
 
 export class SwapDataCheckDataFromToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): SwapDataCheckDataFromToken {
-    return $SwapDataCheckDataFromTokenFromJson(json);
+    return $SwapDataCheckDataFromTokenFromJson(json, new SwapDataCheckDataFromToken());
   }
 
   toJson(): Record<string, unknown> {
@@ -61,10 +62,17 @@ export class SwapDataCheckDataFromToken extends TokenRecord {
 
 export class SwapDataCheckDataToToken extends TokenRecord {
   static fromJson(json: Record<string, unknown>): SwapDataCheckDataToToken {
-    return $SwapDataCheckDataToTokenFromJson(json);
+    return $SwapDataCheckDataToTokenFromJson(json, new SwapDataCheckDataToToken());
   }
 
   toJson(): Record<string, unknown> {
     return $SwapDataCheckDataToTokenToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  SwapDataCheckEntity,
+  SwapDataCheckData,
+  SwapDataCheckDataFromToken,
+  SwapDataCheckDataToToken,
+});

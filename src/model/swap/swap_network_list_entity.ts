@@ -1,4 +1,5 @@
 // Swap networks with their slippage choices (no endpoint returns this list).
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $SlippagePercentagesFromJson,
   $SlippagePercentagesToJson,
@@ -17,7 +18,7 @@ export class SwapNetworkListEntity {
   data?: SwapNetworkListData;
 
   static fromJson(json: Record<string, unknown>): SwapNetworkListEntity {
-    return $SwapNetworkListEntityFromJson(json);
+    return $SwapNetworkListEntityFromJson(json, new SwapNetworkListEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -31,7 +32,7 @@ export class SwapNetworkListData {
   slippage_percentages?: SlippagePercentages[];
 
   static fromJson(json: Record<string, unknown>): SwapNetworkListData {
-    return $SwapNetworkListDataFromJson(json);
+    return $SwapNetworkListDataFromJson(json, new SwapNetworkListData());
   }
 
   toJson(): Record<string, unknown> {
@@ -53,7 +54,7 @@ export class SwapNetworkListDataNetworks {
   updated_at?: string;
 
   static fromJson(json: Record<string, unknown>): SwapNetworkListDataNetworks {
-    return $SwapNetworkListDataNetworksFromJson(json);
+    return $SwapNetworkListDataNetworksFromJson(json, new SwapNetworkListDataNetworks());
   }
 
   toJson(): Record<string, unknown> {
@@ -66,10 +67,17 @@ export class SlippagePercentages {
   value?: number;
 
   static fromJson(json: Record<string, unknown>): SlippagePercentages {
-    return $SlippagePercentagesFromJson(json);
+    return $SlippagePercentagesFromJson(json, new SlippagePercentages());
   }
 
   toJson(): Record<string, unknown> {
     return $SlippagePercentagesToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  SwapNetworkListEntity,
+  SwapNetworkListData,
+  SwapNetworkListDataNetworks,
+  SlippagePercentages,
+});

@@ -1,4 +1,5 @@
 // The backend's record of a stored swap order.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import {
   $SwapSubmitDataFromJson,
   $SwapSubmitDataSwapFromJson,
@@ -15,7 +16,7 @@ export class SwapSubmitEntity {
   data?: SwapSubmitData;
 
   static fromJson(json: Record<string, unknown>): SwapSubmitEntity {
-    return $SwapSubmitEntityFromJson(json);
+    return $SwapSubmitEntityFromJson(json, new SwapSubmitEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -27,7 +28,7 @@ export class SwapSubmitData {
   swap?: SwapSubmitDataSwap;
 
   static fromJson(json: Record<string, unknown>): SwapSubmitData {
-    return $SwapSubmitDataFromJson(json);
+    return $SwapSubmitDataFromJson(json, new SwapSubmitData());
   }
 
   toJson(): Record<string, unknown> {
@@ -67,10 +68,12 @@ export class SwapSubmitDataSwap {
   status_text?: string;
 
   static fromJson(json: Record<string, unknown>): SwapSubmitDataSwap {
-    return $SwapSubmitDataSwapFromJson(json);
+    return $SwapSubmitDataSwapFromJson(json, new SwapSubmitDataSwap());
   }
 
   toJson(): Record<string, unknown> {
     return $SwapSubmitDataSwapToJson(this);
   }
 }
+
+jsonConvert.converters.register({ SwapSubmitEntity, SwapSubmitData, SwapSubmitDataSwap });

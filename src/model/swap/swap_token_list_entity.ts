@@ -1,4 +1,5 @@
 // The swap tokens of one network, with the active account's balances.
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonNum } from '../../core/utils/json_codec';
 import {
   $SwapTokenListDataFromJson,
@@ -17,7 +18,7 @@ export class SwapTokenListEntity {
   data?: SwapTokenListData;
 
   static fromJson(json: Record<string, unknown>): SwapTokenListEntity {
-    return $SwapTokenListEntityFromJson(json);
+    return $SwapTokenListEntityFromJson(json, new SwapTokenListEntity());
   }
 
   toJson(): Record<string, unknown> {
@@ -29,7 +30,7 @@ export class SwapTokenListData {
   tokens?: SwapTokenListDataTokens[];
 
   static fromJson(json: Record<string, unknown>): SwapTokenListData {
-    return $SwapTokenListDataFromJson(json);
+    return $SwapTokenListDataFromJson(json, new SwapTokenListData());
   }
 
   toJson(): Record<string, unknown> {
@@ -43,10 +44,16 @@ export class SwapTokenListDataTokens extends TokenRecord {
   balance?: JsonNum;
 
   static fromJson(json: Record<string, unknown>): SwapTokenListDataTokens {
-    return $SwapTokenListDataTokensFromJson(json);
+    return $SwapTokenListDataTokensFromJson(json, new SwapTokenListDataTokens());
   }
 
   toJson(): Record<string, unknown> {
     return $SwapTokenListDataTokensToJson(this);
   }
 }
+
+jsonConvert.converters.register({
+  SwapTokenListEntity,
+  SwapTokenListData,
+  SwapTokenListDataTokens,
+});

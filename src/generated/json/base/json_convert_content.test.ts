@@ -2,7 +2,29 @@ import { jsonDecode, JsonDouble } from '../../../core/utils/json_codec';
 import { CreateNodeDataCheckData } from '../../../model/note/create_node_data_check_entity';
 import { NodeHomeEntity } from '../../../model/note/node_home_entity';
 import { LoginDataUser } from '../../../model/login_entity';
-import { jsonConvert, jsonEntityNames } from './json_convert_content';
+import { JsonConvertClassCollection, jsonConvert, jsonEntityNames } from './json_convert_content';
+// Every entity module, so each registers its classes.
+import '../../../model/api_response_entity';
+import '../../../model/asset_entity';
+import '../../../model/asset_list_item_entity';
+import '../../../model/bridge/bridge_data_check_entity';
+import '../../../model/bridge/bridge_network_list_entity';
+import '../../../model/bridge/bridge_submit_entity';
+import '../../../model/earn/coupon_list_entity';
+import '../../../model/earn/create_coupon_entity';
+import '../../../model/earn/create_coupon_response_entity';
+import '../../../model/earn/earn_dashboard_entity';
+import '../../../model/earn/earn_history_entity';
+import '../../../model/earn/earn_initial_entity';
+import '../../../model/earn/recent_coupon_entity';
+import '../../../model/note/create_node_availability_entity';
+import '../../../model/note/node_active_data_entity';
+import '../../../model/note/node_active_method_entity';
+import '../../../model/receive_entity';
+import '../../../model/swap/swap_data_check_entity';
+import '../../../model/swap/swap_network_list_entity';
+import '../../../model/swap/swap_submit_entity';
+import '../../../model/swap/swap_token_list_entity';
 
 let debug: jest.SpyInstance;
 beforeEach(() => {
@@ -151,6 +173,12 @@ describe('JsonConvertClassCollection', () => {
       expect(instance).toBeInstanceOf(cls!);
     },
   );
+
+  it('fails on an entity type whose module is not loaded, naming the type', () => {
+    expect(() => new JsonConvertClassCollection().classOf('AssetEntity')).toThrow(
+      'The entity AssetEntity is not loaded',
+    );
+  });
 
   it.each(['String', 'int', 'num', 'Nope', 'loginEntity', 'toString', '__proto__'])(
     'has no parser under %p',

@@ -112,205 +112,14 @@ export interface JsonEntityClass {
 
 export type JsonEntityParser = (json: Record<string, unknown>) => object;
 
-// The entity modules import this converter, so they are loaded at the first lookup, not with it.
-type Module<T> = () => T;
-const load = {
-  apiResponse: (() => require('../../../model/api_response_entity')) as Module<
-    typeof import('../../../model/api_response_entity')
-  >,
-  asset: (() => require('../../../model/asset_entity')) as Module<
-    typeof import('../../../model/asset_entity')
-  >,
-  assetListItem: (() => require('../../../model/asset_list_item_entity')) as Module<
-    typeof import('../../../model/asset_list_item_entity')
-  >,
-  login: (() => require('../../../model/login_entity')) as Module<
-    typeof import('../../../model/login_entity')
-  >,
-  receive: (() => require('../../../model/receive_entity')) as Module<
-    typeof import('../../../model/receive_entity')
-  >,
-  swapNetworkList: (() => require('../../../model/swap/swap_network_list_entity')) as Module<
-    typeof import('../../../model/swap/swap_network_list_entity')
-  >,
-  bridgeNetworkList: (() => require('../../../model/bridge/bridge_network_list_entity')) as Module<
-    typeof import('../../../model/bridge/bridge_network_list_entity')
-  >,
-  earnInitial: (() => require('../../../model/earn/earn_initial_entity')) as Module<
-    typeof import('../../../model/earn/earn_initial_entity')
-  >,
-  earnDashboard: (() => require('../../../model/earn/earn_dashboard_entity')) as Module<
-    typeof import('../../../model/earn/earn_dashboard_entity')
-  >,
-  earnHistory: (() => require('../../../model/earn/earn_history_entity')) as Module<
-    typeof import('../../../model/earn/earn_history_entity')
-  >,
-  couponList: (() => require('../../../model/earn/coupon_list_entity')) as Module<
-    typeof import('../../../model/earn/coupon_list_entity')
-  >,
-  createCoupon: (() => require('../../../model/earn/create_coupon_entity')) as Module<
-    typeof import('../../../model/earn/create_coupon_entity')
-  >,
-  createCouponResponse: (() =>
-    require('../../../model/earn/create_coupon_response_entity')) as Module<
-    typeof import('../../../model/earn/create_coupon_response_entity')
-  >,
-  recentCoupon: (() => require('../../../model/earn/recent_coupon_entity')) as Module<
-    typeof import('../../../model/earn/recent_coupon_entity')
-  >,
-  nodeHome: (() => require('../../../model/note/node_home_entity')) as Module<
-    typeof import('../../../model/note/node_home_entity')
-  >,
-  createNodeAvailability: (() =>
-    require('../../../model/note/create_node_availability_entity')) as Module<
-    typeof import('../../../model/note/create_node_availability_entity')
-  >,
-  createNodeDataCheck: (() =>
-    require('../../../model/note/create_node_data_check_entity')) as Module<
-    typeof import('../../../model/note/create_node_data_check_entity')
-  >,
-  nodeActiveMethod: (() => require('../../../model/note/node_active_method_entity')) as Module<
-    typeof import('../../../model/note/node_active_method_entity')
-  >,
-  nodeActiveData: (() => require('../../../model/note/node_active_data_entity')) as Module<
-    typeof import('../../../model/note/node_active_data_entity')
-  >,
-  swapTokenList: (() => require('../../../model/swap/swap_token_list_entity')) as Module<
-    typeof import('../../../model/swap/swap_token_list_entity')
-  >,
-  swapDataCheck: (() => require('../../../model/swap/swap_data_check_entity')) as Module<
-    typeof import('../../../model/swap/swap_data_check_entity')
-  >,
-  swapSubmit: (() => require('../../../model/swap/swap_submit_entity')) as Module<
-    typeof import('../../../model/swap/swap_submit_entity')
-  >,
-  bridgeDataCheck: (() => require('../../../model/bridge/bridge_data_check_entity')) as Module<
-    typeof import('../../../model/bridge/bridge_data_check_entity')
-  >,
-  bridgeSubmit: (() => require('../../../model/bridge/bridge_submit_entity')) as Module<
-    typeof import('../../../model/bridge/bridge_submit_entity')
-  >,
-};
-
-const entityClasses: Record<JsonEntityName, () => JsonEntityClass> = {
-  ApiResponseEntity: () => load.apiResponse().ApiResponseEntity,
-  AssetEntity: () => load.asset().AssetEntity,
-  AssetData: () => load.asset().AssetData,
-  AssetDataTokens: () => load.asset().AssetDataTokens,
-  AssetListItemEntity: () => load.assetListItem().AssetListItemEntity,
-  LoginEntity: () => load.login().LoginEntity,
-  LoginData: () => load.login().LoginData,
-  LoginDataUser: () => load.login().LoginDataUser,
-  ReceiveEntity: () => load.receive().ReceiveEntity,
-  SwapNetworkListEntity: () => load.swapNetworkList().SwapNetworkListEntity,
-  SwapNetworkListData: () => load.swapNetworkList().SwapNetworkListData,
-  SwapNetworkListDataNetworks: () => load.swapNetworkList().SwapNetworkListDataNetworks,
-  SlippagePercentages: () => load.swapNetworkList().SlippagePercentages,
-  BridgeNetworkListEntity: () => load.bridgeNetworkList().BridgeNetworkListEntity,
-  BridgeNetworkListData: () => load.bridgeNetworkList().BridgeNetworkListData,
-  BridgeNetworkListDataBridges: () => load.bridgeNetworkList().BridgeNetworkListDataBridges,
-  BridgeNetworkListDataBridgesToken: () =>
-    load.bridgeNetworkList().BridgeNetworkListDataBridgesToken,
-  BridgeNetworkListDataBridgesTokenRev: () =>
-    load.bridgeNetworkList().BridgeNetworkListDataBridgesTokenRev,
-  EarnInitialEntity: () => load.earnInitial().EarnInitialEntity,
-  EarnInitialData: () => load.earnInitial().EarnInitialData,
-  EarnInitialDataToken: () => load.earnInitial().EarnInitialDataToken,
-  EarnDashboardEntity: () => load.earnDashboard().EarnDashboardEntity,
-  EarnDashboardData: () => load.earnDashboard().EarnDashboardData,
-  EarnDashboardDataToken: () => load.earnDashboard().EarnDashboardDataToken,
-  EarnDashboardDataCommissionLevels: () => load.earnDashboard().EarnDashboardDataCommissionLevels,
-  EarnHistoryEntity: () => load.earnHistory().EarnHistoryEntity,
-  EarnHistoryData: () => load.earnHistory().EarnHistoryData,
-  EarnHistoryDataReferredUsers: () => load.earnHistory().EarnHistoryDataReferredUsers,
-  EarnHistoryDataReferredUsersData: () => load.earnHistory().EarnHistoryDataReferredUsersData,
-  EarnHistoryDataReferredUsersDataUser: () =>
-    load.earnHistory().EarnHistoryDataReferredUsersDataUser,
-  EarnHistoryDataReferredUsersDataToken: () =>
-    load.earnHistory().EarnHistoryDataReferredUsersDataToken,
-  EarnHistoryDataReferredUsersDataLicense: () =>
-    load.earnHistory().EarnHistoryDataReferredUsersDataLicense,
-  EarnHistoryDataReferredUsersLinks: () => load.earnHistory().EarnHistoryDataReferredUsersLinks,
-  CouponListEntity: () => load.couponList().CouponListEntity,
-  CouponListData: () => load.couponList().CouponListData,
-  CouponListDataCoupons: () => load.couponList().CouponListDataCoupons,
-  CouponListDataCouponsData: () => load.couponList().CouponListDataCouponsData,
-  CouponListDataCouponsDataUser: () => load.couponList().CouponListDataCouponsDataUser,
-  CouponListDataCouponsDataUserCurrentCommissionLevel: () =>
-    load.couponList().CouponListDataCouponsDataUserCurrentCommissionLevel,
-  CouponListDataCouponsLinks: () => load.couponList().CouponListDataCouponsLinks,
-  CreateCouponEntity: () => load.createCoupon().CreateCouponEntity,
-  CreateCouponData: () => load.createCoupon().CreateCouponData,
-  CreateCouponResponseEntity: () => load.createCouponResponse().CreateCouponResponseEntity,
-  CreateCouponResponseData: () => load.createCouponResponse().CreateCouponResponseData,
-  CreateCouponResponseDataCoupon: () => load.createCouponResponse().CreateCouponResponseDataCoupon,
-  CreateCouponResponseDataCouponUser: () =>
-    load.createCouponResponse().CreateCouponResponseDataCouponUser,
-  CreateCouponResponseDataCouponUserCurrentCommissionLevel: () =>
-    load.createCouponResponse().CreateCouponResponseDataCouponUserCurrentCommissionLevel,
-  RecentCouponEntity: () => load.recentCoupon().RecentCouponEntity,
-  RecentCouponData: () => load.recentCoupon().RecentCouponData,
-  RecentCouponDataRecentlyUsedCoupons: () =>
-    load.recentCoupon().RecentCouponDataRecentlyUsedCoupons,
-  NodeHomeEntity: () => load.nodeHome().NodeHomeEntity,
-  NodeHomeData: () => load.nodeHome().NodeHomeData,
-  NodeHomeDataDays: () => load.nodeHome().NodeHomeDataDays,
-  NodeHomeDataLicenses: () => load.nodeHome().NodeHomeDataLicenses,
-  NodeHomeDataLicensesData: () => load.nodeHome().NodeHomeDataLicensesData,
-  NodeHomeDataLicensesDataLicense: () => load.nodeHome().NodeHomeDataLicensesDataLicense,
-  NodeHomeDataLicensesDataToken: () => load.nodeHome().NodeHomeDataLicensesDataToken,
-  NodeHomeDataLicensesLinks: () => load.nodeHome().NodeHomeDataLicensesLinks,
-  CreateNodeAvailabilityEntity: () => load.createNodeAvailability().CreateNodeAvailabilityEntity,
-  CreateNodeAvailabilityData: () => load.createNodeAvailability().CreateNodeAvailabilityData,
-  CreateNodeAvailabilityDataCurrentPhase: () =>
-    load.createNodeAvailability().CreateNodeAvailabilityDataCurrentPhase,
-  CreateNodeAvailabilityDataPreviousPhases: () =>
-    load.createNodeAvailability().CreateNodeAvailabilityDataPreviousPhases,
-  CreateNodeDataCheckEntity: () => load.createNodeDataCheck().CreateNodeDataCheckEntity,
-  CreateNodeDataCheckData: () => load.createNodeDataCheck().CreateNodeDataCheckData,
-  CreateNodeDataCheckDataCurrentPhase: () =>
-    load.createNodeDataCheck().CreateNodeDataCheckDataCurrentPhase,
-  CreateNodeDataCheckDataToken: () => load.createNodeDataCheck().CreateNodeDataCheckDataToken,
-  NodeActiveMethodEntity: () => load.nodeActiveMethod().NodeActiveMethodEntity,
-  NodeActiveMethodData: () => load.nodeActiveMethod().NodeActiveMethodData,
-  NodeActiveMethodDataMethods: () => load.nodeActiveMethod().NodeActiveMethodDataMethods,
-  NodeActiveMethodDataMethodsDevices: () =>
-    load.nodeActiveMethod().NodeActiveMethodDataMethodsDevices,
-  NodeActiveMethodDataMethodsDevicesBill: () =>
-    load.nodeActiveMethod().NodeActiveMethodDataMethodsDevicesBill,
-  NodeActiveMethodDataServerBillToken: () =>
-    load.nodeActiveMethod().NodeActiveMethodDataServerBillToken,
-  NodeActiveDataEntity: () => load.nodeActiveData().NodeActiveDataEntity,
-  NodeActiveDataData: () => load.nodeActiveData().NodeActiveDataData,
-  SwapTokenListEntity: () => load.swapTokenList().SwapTokenListEntity,
-  SwapTokenListData: () => load.swapTokenList().SwapTokenListData,
-  SwapTokenListDataTokens: () => load.swapTokenList().SwapTokenListDataTokens,
-  SwapDataCheckEntity: () => load.swapDataCheck().SwapDataCheckEntity,
-  SwapDataCheckData: () => load.swapDataCheck().SwapDataCheckData,
-  SwapDataCheckDataFromToken: () => load.swapDataCheck().SwapDataCheckDataFromToken,
-  SwapDataCheckDataToToken: () => load.swapDataCheck().SwapDataCheckDataToToken,
-  SwapSubmitEntity: () => load.swapSubmit().SwapSubmitEntity,
-  SwapSubmitData: () => load.swapSubmit().SwapSubmitData,
-  SwapSubmitDataSwap: () => load.swapSubmit().SwapSubmitDataSwap,
-  BridgeDataCheckEntity: () => load.bridgeDataCheck().BridgeDataCheckEntity,
-  BridgeDataCheckData: () => load.bridgeDataCheck().BridgeDataCheckData,
-  BridgeDataCheckDataFromToken: () => load.bridgeDataCheck().BridgeDataCheckDataFromToken,
-  BridgeDataCheckDataToToken: () => load.bridgeDataCheck().BridgeDataCheckDataToToken,
-  BridgeSubmitEntity: () => load.bridgeSubmit().BridgeSubmitEntity,
-  BridgeSubmitData: () => load.bridgeSubmit().BridgeSubmitData,
-  BridgeSubmitDataBridge: () => load.bridgeSubmit().BridgeSubmitDataBridge,
-};
-
-/** Entity parsers by type name; filled once by the constructor. */
+/** Entity classes by type name; each entity module registers its own classes when it loads. */
 export class JsonConvertClassCollection {
-  private readonly classes = new Map<string, () => JsonEntityClass>();
+  private readonly classes = new Map<string, JsonEntityClass>();
+  private readonly declared = new Set<string>(jsonEntityNames);
 
-  constructor() {
-    for (const name of jsonEntityNames) {
-      const load = entityClasses[name];
-      let cls: JsonEntityClass | undefined;
-      this.classes.set(name, () => (cls ??= load()));
-    }
+  /** Registers the classes of one entity module. */
+  register(classes: Partial<Record<JsonEntityName, JsonEntityClass>>): void {
+    for (const [name, cls] of Object.entries(classes)) this.classes.set(name, cls);
   }
 
   /** The parser registered under a type name, or null. */
@@ -319,13 +128,16 @@ export class JsonConvertClassCollection {
     return cls ? (json) => cls.fromJson(json) : null;
   }
 
-  /** The class registered under a type name, or null. */
+  /** The class registered under a type name, or null for a name that is no entity. */
   classOf(name: string): JsonEntityClass | null {
-    return this.classes.get(name)?.() ?? null;
+    const cls = this.classes.get(name);
+    if (cls === undefined && this.declared.has(name))
+      throw new Error(`The entity ${name} is not loaded: import its module`);
+    return cls ?? null;
   }
 
   get names(): string[] {
-    return [...this.classes.keys()];
+    return [...jsonEntityNames];
   }
 }
 

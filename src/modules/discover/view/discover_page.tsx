@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider } from '../../../core/bloc/react';
 import { S } from '../../../generated/l10n';
-import { requireAppContext } from '../../../routes/app_context';
+import { requireTheme } from '../../../core/theme/theme_in_force';
 import { DiscoverBloc } from '../bloc/discover_bloc';
 import { InitEvent } from '../bloc/discover_event';
 
 function DiscoverView(): React.JSX.Element {
-  const { theme } = requireAppContext();
+  const theme = requireTheme();
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View accessibilityRole="header" style={styles.bar}>

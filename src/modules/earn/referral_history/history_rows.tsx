@@ -4,7 +4,12 @@ import { Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { DateExtensions, DoubleExtensions } from '../../../core/extension/extension';
 import { h, w } from '../../../core/theme/screen_util';
-import { bodyTextStyle, smallTextStyle, titleTextStyleF14 } from '../../../core/theme/test_style';
+import {
+  bodyTextStyle,
+  codeTextStyle,
+  smallTextStyle,
+  titleTextStyleF14,
+} from '../../../core/theme/test_style';
 import { Hexagon } from '../../../widgets/hexagon';
 import type { HistoryRow } from './history_loader';
 
@@ -33,7 +38,7 @@ function Amount({ text }: { text: string }): React.JSX.Element {
 export function ReferredUserRow({ row }: { row: HistoryRow }): React.JSX.Element {
   return (
     <View testID="history-row" style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text style={bodyTextStyle()}>{row.user?.address_min ?? ''}</Text>
+      <Text style={codeTextStyle(bodyTextStyle())}>{row.user?.address_min ?? ''}</Text>
       <View style={{ width: w(6) }} />
       <Hexagon size={h(10)} />
       <Amount text={dollars(row.coupon_amount)} />
@@ -56,7 +61,7 @@ export function DatedHistoryRow({
       <Image source={picture} style={{ width: w(44), height: w(44) }} contentFit="contain" />
       <View style={{ width: w(10) }} />
       <View style={{ gap: h(4) }}>
-        <Text style={bodyTextStyle()}>{row.user?.address_min ?? ''}</Text>
+        <Text style={codeTextStyle(bodyTextStyle())}>{row.user?.address_min ?? ''}</Text>
         <Text style={smallTextStyle()}>{shownDate(row.created_at)}</Text>
       </View>
       <Amount text={dollars(amount)} />

@@ -102,7 +102,7 @@ beforeEach(() => {
   ShareHelper.cachedAuthToken = '';
   ShareHelper.cachedPrivateKey = '';
   router = { go: jest.fn(), showDialog: jest.fn(async () => undefined), pop: jest.fn() };
-  AppContextHolder.attach({ router: router as unknown as AppRouter, theme: {} as never });
+  AppContextHolder.attach({ router: router as unknown as AppRouter });
 });
 
 const active = () => instance.get<Account>(Slot.object, 'activeAccount');
@@ -184,6 +184,45 @@ describe('account selection', () => {
     expect(bloc.state.selectAccount).toBe(alice);
     expect(bloc.state.assetList).toBe(rows);
   });
+
+  it.each([
+    ['refused', async () => undefined, ['Something went wrong']],
+    [
+      'failing',
+      async (body: Record<string, unknown>) => {
+        if (body.address === alice.publicKey) throw new Error('No internet connection');
+        return undefined;
+      },
+      [],
+    ],
+  ])(
+    'after a restart with the sign-in %s, the stored account is active at once and shows its rows',
+    async (_case, signIn, toasts) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { bloc, getAsset } = await setup({ signIn });
+      ShareHelper.cachedAuthToken = 'token-kept';
+      bloc.add(new InitEvent());
+      // The header, address and signing key are the account's before the backend has answered.
+      expect(bloc.state.selectAccount).toBe(alice);
+      expect(active()).toBe(alice);
+      expect(AppData.user?.address).toBe(alice.address);
+      expect(ShareHelper.cachedPrivateKey).toBe(alice.privateKey);
+      await flush();
+      expect((toastErrorMessage as jest.Mock).mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(getAsset).toHaveBeenCalledTimes(1);
+      expect(bloc.state.assetState).toBe(PageState.Success);
+      expect(bloc.state.totalUsd).toBe(9.75);
+      expect(ShareHelper.cachedAuthToken).toBe('token-kept');
+
+      // Switching afterwards keeps the rule: a refused account is not taken.
+      bloc.add(new SelectAccountEvent(bob));
+      await flush();
+      expect(active()).toBe(alice);
+      expect(getAsset).toHaveBeenCalledTimes(1);
+      expect(bloc.state.selectAccount).toBe(alice);
+      log.mockRestore();
+    },
+  );
 
   it('a new home screen shows the account already active while its sign-in is refused', async () => {
     const { bloc } = await setup({ signIn: async () => undefined });

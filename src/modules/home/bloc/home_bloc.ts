@@ -12,10 +12,11 @@ import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import type { AssetListItemEntity } from '../../../model/asset_list_item_entity';
 import type { Account } from '../../../model/local/user/account';
-import { LoginDataUser } from '../../../model/login_entity';
+import { LoginDataUser, type LoginEntity } from '../../../model/login_entity';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import type { TokenRepository } from '../../../repositories/token_repository';
 import { RetryQueueService } from '../../../services/retry_api_service';
+import { PhraseError } from '../../../services/wallet_keys';
 import { requireAppContext } from '../../../routes/app_context';
 import { PagingState } from '../../../widgets/pagination/paging_state';
 import { toastErrorMessage, toastSuccessMessage } from '../../../widgets/show_message';
@@ -52,6 +53,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private _asked = 0;
   /** The selection whose account is active; only its asset load may show. */
   private _active = 0;
+  /** The start's selection of the stored account, made active before its sign-in; 0 when none. */
+  private _startSelection = 0;
 
   constructor(
     readonly tokenRepository: TokenRepository,
@@ -60,7 +63,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(HomeState.init());
-    this.on(InitEvent, () => this._init());
+    this.on(InitEvent, (_event, emit) => this._init(emit));
     this.on(SelectAccountEvent, (event, emit) => this._selectAccount(event, emit));
     this.on(ChangeTabEvent, (event, emit) => emit(this.state.copyWith({ tabIndex: event.index })));
     this.on(CreateAccountEvent, (event) => this._createAccount(event));
@@ -68,15 +71,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(EditAccountEvent, (event, emit) => this._editAccount(event, emit));
   }
 
-  private async _init(): Promise<void> {
-    const account = activeAccount() ?? new HiveBoxHelper().accountBox.values[0];
+  private async _init(emit: Emitter<HomeState>): Promise<void> {
+    const kept = activeAccount();
+    const account = kept ?? new HiveBoxHelper().accountBox.values[0];
     if (account === undefined) {
       // No account to make active (a store left half-written): the wallet starts over.
       void this.shareHelper.logout();
       requireAppContext().router.go('/intro');
       return;
     }
+    // After a start there is no earlier account to keep: the stored one is active at once and shows
+    // its rows, whatever its sign-in says.
+    if (kept === undefined) this._activate(account, emit);
     this.add(new SelectAccountEvent(account));
+    if (kept === undefined) this._startSelection = this._asked;
     const message = await this.authRepository.getHomeMassege();
     const msgTime = await this.shareHelper.getMsgTime();
     const now = this.now();
@@ -88,34 +96,50 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /**
    * Signs the account in, and only once the backend accepted it makes it the active account (slot,
    * address, signing key, token) and loads its rows: a refused sign-in leaves the previous account
-   * active with its rows. Of overlapping selections the one asked last wins.
+   * active with its rows. The start's account, active already, loads its rows with the token kept
+   * whether its sign-in is refused or fails. Of overlapping selections the one asked last wins.
    */
   private async _selectAccount(event: SelectAccountEvent, emit: Emitter<HomeState>): Promise<void> {
     const { account } = event;
     const asked = ++this._asked;
     // The account already active (a new home screen) shows in the header while it signs in again.
     if (account === activeAccount()) emit(this.state.copyWith({ selectAccount: account }));
-    const reply = await this.authRepository.postSignIn({
-      device_id: DEVICE_ID,
-      address: account.publicKey,
-    });
+    const atStart = () => asked === this._startSelection;
+    let reply: LoginEntity | undefined;
+    try {
+      reply = await this.authRepository.postSignIn({
+        device_id: DEVICE_ID,
+        address: account.publicKey,
+      });
+    } catch (error) {
+      if (!atStart() || asked !== this._asked) throw error;
+      logError(error);
+      await this.getAssetList(emit, (this._active = asked));
+      return;
+    }
     if (asked !== this._asked) return;
     if (reply === undefined) {
       logFailures(() => toastErrorMessage('Something went wrong'));
+      if (atStart()) await this.getAssetList(emit, (this._active = asked));
       return;
     }
     const token = reply.data?.token;
     if (typeof token !== 'string') throw new TypeError('The sign-in reply holds no token');
     this._active = asked;
+    this._activate(account, emit);
+    this.shareHelper.setAuthToken(token).catch(logError);
+    // Reports kept for this account wait for it to be active (they go under its token).
+    logFailures(() => instance.get(RetryQueueService).passNow(), logError);
+    await this.getAssetList(emit, asked);
+  }
+
+  /** Makes the account the one every chain call uses (slot, address, signing key) and the header's. */
+  private _activate(account: Account, emit: Emitter<HomeState>): void {
     GetItBetterUtils.resisterOrUpdateSingleton(account, ACTIVE_ACCOUNT);
     AppData.user ??= new LoginDataUser();
     AppData.user.address = account.address;
     emit(this.state.copyWith({ selectAccount: account }));
     this.shareHelper.setPrivateKey(account.privateKey ?? '').catch(logError);
-    this.shareHelper.setAuthToken(token).catch(logError);
-    // Reports kept for this account wait for it to be active (they go under its token).
-    logFailures(() => instance.get(RetryQueueService).passNow(), logError);
-    await this.getAssetList(emit, asked);
   }
 
   /** Reloads the active account's rows; a load overtaken by a later selection shows nothing. */
@@ -155,6 +179,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.add(new SelectAccountEvent(account));
   }
 
+  /** Why the import sheet's text cannot be imported as a recovery phrase, or nothing. */
+  importProblem(text: string): string | undefined {
+    return this.authRepository.importProblem(text);
+  }
+
   /**
    * "Account " and the count of accounts plus one; the same key twice gives two accounts. A text that is
    * no usable key, or a failed write, says so in a toast whose text never quotes the input.
@@ -167,7 +196,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await box.add(account);
     } catch (error) {
       logStack(error);
-      logFailures(() => toastErrorMessage('Something went wrong'));
+      const text = error instanceof PhraseError ? error.message : 'Something went wrong';
+      logFailures(() => toastErrorMessage(text));
       return;
     }
     this.add(new SelectAccountEvent(account));

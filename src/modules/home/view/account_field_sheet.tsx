@@ -38,6 +38,7 @@ export function AccountFieldSheet({
   gap = 16,
   heightFactor,
   safeArea,
+  code,
   testID,
 }: {
   title: string;
@@ -54,6 +55,8 @@ export function AccountFieldSheet({
   gap?: number;
   heightFactor?: number;
   safeArea?: boolean;
+  /** The field takes a key or a phrase: drawn in the code style. */
+  code?: boolean;
   testID?: string;
 }): React.JSX.Element {
   // Made once when the sheet is created, as its state.
@@ -71,6 +74,7 @@ export function AccountFieldSheet({
           isPassword={isPassword}
           keyboardType={keyboardType}
           maxLines={maxLines}
+          code={code}
           validator={(validator ?? ((c) => requiredBy(c, label)))(controller)}
           testID={testID && `${testID}-field`}
         />

@@ -275,6 +275,16 @@ describe('import sheet', () => {
     expect(screen.getByText('Private Key or Seed Phrase is required')).toBeTruthy();
   });
 
+  it('a phrase with a misspelt word is refused under the field; no account is added', async () => {
+    await openHome();
+    const list = await openList();
+    await press(list.getByText('Import Wallet'));
+    await type('Private Key or Seed Phrase', `${'abandon '.repeat(11)}abuot`);
+    await press('Import');
+    expect(screen.getByText('Word 12 is not in the recovery phrase word list')).toBeTruthy();
+    expect(names()).toEqual(['Alice', 'Wallet 2']);
+  });
+
   it.each([['0xZZ' + KEY_1.slice(4)], [KEY_1.slice(1)], ['0'.repeat(64)]])(
     'a text that is no usable key (%s) says "Something went wrong", never quoting it',
     async (bad) => {

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import type { HomeBloc } from '../bloc/home_bloc';
 import { ImportAccountEvent } from '../bloc/home_event';
-import { AccountFieldSheet, sendWhenValid } from './account_field_sheet';
+import { AccountFieldSheet, requiredBy, sendWhenValid } from './account_field_sheet';
 
 export function ImportWalletBottomSheet({
   bloc,
@@ -22,7 +22,11 @@ export function ImportWalletBottomSheet({
       button={s.import}
       keyboardType="multiline"
       maxLines={3}
+      code
       close={close}
+      validator={(controller) => () =>
+        requiredBy(controller, s.privateKeyOrPhase)() ?? bloc.importProblem(controller.text)
+      }
       onPressed={sendWhenValid((text) => bloc.add(new ImportAccountEvent(text)), close)}
     />
   );

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { h } from '../../../core/theme/screen_util';
-import { bodyTextStyle } from '../../../core/theme/test_style';
+import { bodyTextStyle, codeTextStyle } from '../../../core/theme/test_style';
 import { S } from '../../../generated/l10n';
 import { CustomButton } from '../../../widgets/custom_button';
 import { copyToClipboard } from '../../../widgets/label_with_text';
@@ -34,7 +34,10 @@ export function PrivateKeyContent({
     <View>
       <Text style={bodyTextStyle()}>
         {warning}
-        <Text testID="private-key" style={[bodyTextStyle({ color: keyColor }), breakAnywhere]}>
+        <Text
+          testID="private-key"
+          style={[codeTextStyle(bodyTextStyle({ color: keyColor })), breakAnywhere]}
+        >
           {privateKey}
         </Text>
       </Text>

@@ -7,7 +7,7 @@ import { PageState } from '../../../core/enums/enums';
 import { GetItBetterUtils, NumExtensions } from '../../../core/extension/extension';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';
-import { labelTextStyle, titleTextStyleF14 } from '../../../core/theme/test_style';
+import { codeTextStyle, labelTextStyle, titleTextStyleF14 } from '../../../core/theme/test_style';
 import { AppData } from '../../../core/utils/app_data';
 import { Utils } from '../../../core/utils/utils';
 import { instance, Slot } from '../../../di/dependency';
@@ -67,7 +67,7 @@ function ReceiveRow({
         <Text style={titleTextStyleF14()}>
           <AssetTitle item={item} />
         </Text>
-        <Text style={labelTextStyle({ color: AppColors.greyText })}>
+        <Text style={codeTextStyle(labelTextStyle({ color: AppColors.greyText }))}>
           {Utils.getSubstring(address)}
         </Text>
       </View>

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { AppColors } from '../../../core/theme/app_colors';
-import { requireAppContext } from '../../../routes/app_context';
+import { requireTheme } from '../../../core/theme/theme_in_force';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import { MainLayoutBloc } from '../bloc/main_layout_bloc';
@@ -54,7 +54,7 @@ function TabPager(): React.JSX.Element {
 function BottomBar(): React.JSX.Element {
   const bloc = useBloc(MainLayoutBloc);
   const { currentIndex } = useBlocState(bloc);
-  const bar = requireAppContext().theme.bottomNavigationBar;
+  const bar = requireTheme().bottomNavigationBar;
   return (
     <View
       accessibilityRole="tablist"

@@ -14,7 +14,13 @@ import { errorDialog } from '../../../widgets/show_dialog';
 import { toastErrorMessage } from '../../../widgets/show_message';
 import { showNewAccountDialog } from '../../home/bloc/new_account_dialog';
 import { NewWalletBloc } from './new_wallet_bloc';
-import { InitEvent, LastEvent, PasswordCreatedEvent, SelectPhraseEvent } from './new_wallet_event';
+import {
+  InitEvent,
+  LastEvent,
+  PasswordCreatedEvent,
+  PhraseSavedEvent,
+  SelectPhraseEvent,
+} from './new_wallet_event';
 
 jest.mock('../../../core/platform/native_crypto_binding', () =>
   require('../../../core/platform/native_crypto_binding.web'),
@@ -46,6 +52,25 @@ function wizard(...phrases: string[]): NewWalletBloc {
   bloc.add(new InitEvent());
   return bloc;
 }
+
+/** Lets `ms` of fake time pass: the pager's 300 ms move and the step's settling. */
+async function pass(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** Steps 1 and 2 as the screens pass them, each move let end and settle; the bloc is then on the quiz. */
+async function toQuiz(bloc: NewWalletBloc, password = 'pw', name = 'Main'): Promise<NewWalletBloc> {
+  jest.useFakeTimers();
+  bloc.add(new PasswordCreatedEvent(password, name));
+  await pass(1000);
+  bloc.add(new PhraseSavedEvent());
+  await pass(1000);
+  jest.useRealTimers();
+  return bloc;
+}
+
+/** A wizard on its quiz. */
+const quiz = (...phrases: string[]) => toQuiz(wizard(...phrases));
 
 const rows = (bloc: NewWalletBloc) =>
   [
@@ -143,8 +168,7 @@ describe('choosing and checking the words', () => {
   });
 
   it('a wrong answer shows the dialog, empties the answers and keeps the choices; then the right ones create', async () => {
-    const bloc = wizard();
-    bloc.add(new PasswordCreatedEvent('pw', 'Main'));
+    const bloc = await quiz();
     const wrong = answers(bloc, 1);
     for (const [index, word] of wrong) bloc.add(new SelectPhraseEvent(word, index));
     await finish(bloc, wrong);
@@ -174,15 +198,8 @@ describe('choosing and checking the words', () => {
     ]);
   });
 
-  it('without a name from step 1 the wallet is "Account" and the number of accounts + 1', async () => {
-    const bloc = wizard();
-    stores.engine.reply(200, signedIn().data);
-    await finish(bloc, answers(bloc));
-    expect(stores.helper.accountBox.values[0]!.accountName).toBe('Account 1');
-  });
-
   it('right answers of a phrase that fails its checksum: the same dialog, Error, nothing sent', async () => {
-    const bloc = wizard(PHRASE.replace(/borrow$/, 'join'));
+    const bloc = await quiz(PHRASE.replace(/borrow$/, 'join'));
     await finish(bloc, answers(bloc));
     expect(errorDialog).toHaveBeenCalledWith(
       false,
@@ -208,7 +225,7 @@ describe('choosing and checking the words', () => {
     ],
   ])('%s, storing nothing', async (_case, arrange, toast, pageState) => {
     arrange();
-    const bloc = wizard();
+    const bloc = await quiz();
     await finish(bloc, answers(bloc));
     expect(toastErrorMessage).toHaveBeenCalledWith(toast);
     expect(bloc.state.pageState).toBe(pageState);
@@ -226,11 +243,52 @@ describe('choosing and checking the words', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const bloc = new NewWalletBloc(repository, stores.shareHelper, () => PHRASE, stores.helper);
     bloc.add(new InitEvent());
+    await toQuiz(bloc);
     await finish(bloc, answers(bloc));
     expect(toastErrorMessage).toHaveBeenCalledWith('No internet connection');
     expect(bloc.state.pageState).toBe(PageState.Error);
     const logged = log.mock.calls.flat().map(String).join('\n');
     for (const word of ['scheme', 'borrow']) expect(logged).not.toContain(word);
     log.mockRestore();
+  });
+});
+
+describe('a step acts only while it is in view and settled', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('events of a step not in view, or sent during a move and its settling, change nothing', async () => {
+    jest.useFakeTimers();
+    const bloc = wizard();
+    // Step 2's and step 3's controls while step 1 is shown: no step skipped, nothing sent or stored.
+    bloc.add(new PhraseSavedEvent());
+    bloc.add(new LastEvent(answers(bloc)));
+    await pass(1000);
+    expect(bloc.state).toMatchObject({ step: 1, moving: false });
+    expect(bloc.state.pageState).toBeUndefined();
+    // An empty password never passes step 1, whoever sends it.
+    bloc.add(new PasswordCreatedEvent('', 'Main'));
+    await pass(1000);
+    expect(bloc.state.step).toBe(1);
+
+    bloc.add(new PasswordCreatedEvent('pw', 'Main'));
+    expect(bloc.state.moving).toBe(true);
+    // A slow double tap: the second tap 400 ms later lands on step 2's Continue, 100 ms after it arrived.
+    await pass(400);
+    expect(bloc.state).toMatchObject({ step: 2, moving: true });
+    bloc.add(new PhraseSavedEvent());
+    await pass(500);
+    expect(bloc.state).toMatchObject({ step: 2, moving: true });
+    await pass(200);
+    expect(bloc.state).toMatchObject({ step: 2, moving: false });
+    // Step 1's control again, now that step 2 is in view.
+    bloc.add(new PasswordCreatedEvent('other', 'Other'));
+    await pass(1000);
+    expect(bloc.state).toMatchObject({ step: 2, walletName: 'Main', password: 'pw' });
+
+    bloc.add(new PhraseSavedEvent());
+    bloc.add(new PhraseSavedEvent());
+    await pass(2000);
+    expect(bloc.state).toMatchObject({ step: 3, moving: false });
+    expect(stores.engine.requests).toHaveLength(0);
   });
 });

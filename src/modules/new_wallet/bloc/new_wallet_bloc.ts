@@ -25,7 +25,7 @@ import {
   type NewWalletEvent,
 } from './new_wallet_event';
 import { NewWalletState } from './new_wallet_state';
-import { WizardPageController } from './wizard_page_controller';
+import { STEP_SETTLE_MS, WizardPageController } from './wizard_page_controller';
 
 /** Word positions the quiz draws from: 0 to 10, so the twelfth word is never asked nor offered. */
 const DRAWN_POSITIONS = 11;
@@ -124,20 +124,27 @@ export class NewWalletBloc extends Bloc<NewWalletEvent, NewWalletState> {
     }
   }
 
+  // Each step's event counts only while that step is in view and settled, whatever sent it.
   private _passwordCreated(event: PasswordCreatedEvent, emit: Emitter<NewWalletState>): void {
+    if (!this.state.acts(1) || event.password === '') return;
     emit(this.state.copyWith({ walletName: event.walletName, password: event.password }));
     this.add(new NextEvent());
   }
 
   private _phraseSaved(emit: Emitter<NewWalletState>): void {
+    if (!this.state.acts(2)) return;
     emit(this.state.copyWith());
     this.add(new NextEvent());
   }
 
-  /** The step changes only once the pager has arrived. */
+  /** The step changes only once the pager has arrived; it acts once it has been in view a moment. */
   private async _next(emit: Emitter<NewWalletState>): Promise<void> {
+    if (this.state.moving) return;
+    emit(this.state.copyWith({ moving: true }));
     await this.pageController.nextPage();
     emit(this.state.copyWith({ step: Math.trunc(this.pageController.page) + 1 }));
+    await new Promise((resolve) => setTimeout(resolve, STEP_SETTLE_MS));
+    emit(this.state.copyWith({ moving: false }));
   }
 
   private _selectPhrase(event: SelectPhraseEvent, emit: Emitter<NewWalletState>): void {
@@ -147,7 +154,7 @@ export class NewWalletBloc extends Bloc<NewWalletEvent, NewWalletState> {
   }
 
   private async _last(event: LastEvent, emit: Emitter<NewWalletState>): Promise<void> {
-    if (this.state.pageState === PageState.Loading) return;
+    if (this.state.pageState === PageState.Loading || !this.state.acts(3)) return;
     try {
       emit(this.state.copyWith({ pageState: PageState.Loading }));
       for (const [index, word] of event.phraseMap) this.answerMap.set(index, word);

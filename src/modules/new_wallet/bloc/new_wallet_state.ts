@@ -9,6 +9,8 @@ type Fields = {
   phrase?: readonly string[];
   /** Asked word position (from 0) to the chosen word. */
   phraseMap?: ReadonlyMap<number, string>;
+  /** From the start of a move until the new step has been in view for a moment: no step acts. */
+  moving: boolean;
 };
 
 export class NewWalletState {
@@ -18,6 +20,7 @@ export class NewWalletState {
   readonly password?: string;
   readonly phrase?: readonly string[];
   readonly phraseMap?: ReadonlyMap<number, string>;
+  readonly moving: boolean;
 
   private constructor(fields: Fields) {
     this.pageState = fields.pageState;
@@ -26,10 +29,11 @@ export class NewWalletState {
     this.password = fields.password;
     this.phrase = fields.phrase;
     this.phraseMap = fields.phraseMap;
+    this.moving = fields.moving;
   }
 
   static init(): NewWalletState {
-    return new NewWalletState({ step: 1 });
+    return new NewWalletState({ step: 1, moving: false });
   }
 
   copyWith(c: Partial<Fields> = {}): NewWalletState {
@@ -40,6 +44,12 @@ export class NewWalletState {
       password: c.password ?? this.password,
       phrase: c.phrase ?? this.phrase,
       phraseMap: c.phraseMap ?? this.phraseMap,
+      moving: c.moving ?? this.moving,
     });
+  }
+
+  /** Whether step `step` (1 to 3) is the one in view and its move has settled: only then its controls act. */
+  acts(step: number): boolean {
+    return this.step === step && !this.moving;
   }
 }

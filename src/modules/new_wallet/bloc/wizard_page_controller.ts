@@ -3,6 +3,11 @@ import { Animated, Easing } from 'react-native';
 
 /** How long a move to the next step takes. */
 export const STEP_ANIMATION_MS = 300;
+/**
+ * How long a step stays inert once its move has ended: a second tap of a slow double tap lands there
+ * and must not pass the step unseen.
+ */
+export const STEP_SETTLE_MS = 700;
 
 export class WizardPageController {
   /** The page in view, fractional while a move runs; the view turns it into an offset. */

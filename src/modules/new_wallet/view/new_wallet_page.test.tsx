@@ -10,7 +10,7 @@ import { clipboard } from '../../../core/platform/clipboard_binding';
 import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderRouter, settle } from '../../../routes/test_host';
+import { passTime, renderRouter, settle } from '../../../routes/test_host';
 import { NewWalletBloc } from '../bloc/new_wallet_bloc';
 import { appRouter } from '../../../test/app_router';
 
@@ -60,10 +60,12 @@ const segmentColours = () =>
     (n) => screen.getByTestId(`progress-segment-${n}`).props.style.flat().at(-1).backgroundColor,
   );
 
-/** A tap once the button's 2 s double-tap guard has passed, then `ms` of animation. */
-async function tap(view: ReturnType<typeof within>, text: string, ms = 400) {
+/** A tap once the button's 2 s double-tap guard has passed, then `ms` of a step's move and settling. */
+async function tap(view: ReturnType<typeof within>, text: string, ms = 1200) {
   await settle(undefined, 2000);
-  await settle(() => fireEvent.press(view.getByText(text)), ms);
+  // In two parts: the settling's timer starts only once the move's end has been handled.
+  await settle(() => fireEvent.press(view.getByText(text)), Math.min(ms, 400));
+  if (ms > 400) await passTime(ms - 400);
 }
 
 async function fill(testID: string, text: string, view = step(1)) {
@@ -184,6 +186,48 @@ describe('new wallet wizard', () => {
     expect(screen.getByText('Private copied to clipboard')).toBeTruthy();
     await tap(within(screen.getByTestId('wallet-created-dialog')), 'ok');
     expect(RouterHelper.router.location).toEqual(['/dashboard']);
+  });
+
+  it('steps not in view are hidden from screen readers and take no press; a slow double tap stops at the words', async () => {
+    await openWizard();
+    const hidden = { includeHiddenElements: true };
+    const frame = (n: number) => {
+      const { pointerEvents, importantForAccessibility, ...rest } = screen.getByTestId(
+        `wizard-page-${n}`,
+        hidden,
+      ).props;
+      return { pointerEvents, importantForAccessibility, ariaHidden: rest['aria-hidden'] };
+    };
+    const unreachable = (n: number) =>
+      expect(frame(n)).toEqual({
+        pointerEvents: 'none',
+        ariaHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+    expect(screen.queryByTestId('wizard-step-2')).toBeNull();
+    unreachable(2);
+    unreachable(3);
+    expect(frame(1)).toEqual({
+      pointerEvents: 'auto',
+      ariaHidden: false,
+      importantForAccessibility: 'auto',
+    });
+
+    // Step 2's Continue while step 1 is shown: no step skipped.
+    await settle(() => fireEvent.press(screen.getByTestId('wizard-continue-2', hidden)), 1200);
+    expect(screen.getByTestId('step-counter')).toHaveTextContent('1/3');
+
+    await fill('wallet-name-field', 'Main');
+    await fill('password-field', 'p');
+    await fill('confirm-password-field', 'p');
+    await settle(() => fireEvent.press(screen.getByTestId('wizard-continue-1')), 400);
+    // The second tap, 400 ms after the first, lands where step 2's Continue now is.
+    expect(screen.getByTestId('step-counter')).toHaveTextContent('2/3');
+    await settle(() => fireEvent.press(screen.getByTestId('wizard-continue-2', hidden)), 1200);
+    expect(screen.getByTestId('step-counter')).toHaveTextContent('2/3');
+    expect(step(2).getAllByTestId('phrase-word')).toHaveLength(12);
+    unreachable(1);
+    unreachable(3);
   });
 
   it('the close button leaves the wizard; opening it again shows a new phrase', async () => {

@@ -59,6 +59,37 @@ function Header({ step }: { step: number }): React.JSX.Element {
 // box that clips without being scrollable does not (a web-only style value).
 const noFocusScroll = (Platform.OS === 'web' ? { overflow: 'clip' } : null) as unknown as ViewStyle;
 
+/**
+ * One step's page. A page that is not the settled current step is out of reach: no touch, no focus
+ * (web: `inert`) and hidden from screen readers, though it may be in view while the pager moves.
+ */
+function StepFrame({
+  step,
+  active,
+  width,
+  children,
+}: {
+  step: number;
+  active: boolean;
+  width: number;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const unreachable = Platform.OS === 'web' && !active ? ({ inert: true } as object) : null;
+  return (
+    <View
+      testID={`wizard-page-${step}`}
+      style={{ width }}
+      pointerEvents={active ? 'auto' : 'none'}
+      aria-hidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!active}
+      {...unreachable}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The three steps side by side; only the bloc's page controller moves them, no swipe does. */
 function StepPager({ bloc }: { bloc: NewWalletBloc }): React.JSX.Element {
   const state = useBlocState(bloc);
@@ -72,15 +103,15 @@ function StepPager({ bloc }: { bloc: NewWalletBloc }): React.JSX.Element {
       <Animated.View
         style={[styles.row, { width: width * 3, transform: [{ translateX: offset }] }]}
       >
-        <View style={{ width }}>
+        <StepFrame step={1} active={state.acts(1)} width={width}>
           <Create3 bloc={bloc} />
-        </View>
-        <View style={{ width }}>
+        </StepFrame>
+        <StepFrame step={2} active={state.acts(2)} width={width}>
           <Create4 bloc={bloc} state={state} />
-        </View>
-        <View style={{ width }}>
+        </StepFrame>
+        <StepFrame step={3} active={state.acts(3)} width={width}>
           <Create5 bloc={bloc} state={state} />
-        </View>
+        </StepFrame>
       </Animated.View>
     </View>
   );

@@ -187,7 +187,13 @@ function PaymentSummary({
     .join(' ');
   return (
     <View testID="payment-summary">
-      <LabelWithText label="Pay to" value={Utils.getSubstring(payee)} showCopy copyText={payee} />
+      <LabelWithText
+        label="Pay to"
+        value={Utils.getSubstring(payee)}
+        code
+        showCopy
+        copyText={payee}
+      />
       <LabelWithText label="Network" value={network} />
       <LabelWithText label="Amount" value={`${amount} ${token.symbol ?? ''}`} />
     </View>

@@ -7,7 +7,12 @@ import { BlocProvider } from '../../../core/bloc/react';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, r, w } from '../../../core/theme/screen_util';
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from '../../../core/theme/test_style';
+import {
+  bodyTextStyle,
+  codeTextStyle,
+  labelTextStyle,
+  titleTextStyle,
+} from '../../../core/theme/test_style';
 import { AppData } from '../../../core/utils/app_data';
 import { Utils } from '../../../core/utils/utils';
 import { instance } from '../../../di/dependency';
@@ -66,7 +71,7 @@ export function ReceivePage(): React.JSX.Element {
             </View>
           )}
           <View style={styles.pill}>
-            <Text style={bodyTextStyle()}>{Utils.getSubstring(address)}</Text>
+            <Text style={codeTextStyle(bodyTextStyle())}>{Utils.getSubstring(address)}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Copy"

@@ -15,11 +15,15 @@ import { AppContextHolder } from '../../../routes/app_context';
 import type { AppRouter } from '../../../routes/route_helper';
 import { feeText } from '../view/send_confirm';
 import { SendBloc } from './send_bloc';
+import { toastErrorMessage } from '../../../widgets/show_message';
 import { SubmitEvent } from './send_event';
 import { validateAddress, validateAmount } from './send_validation';
 
+jest.mock('../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
+
 const OWNER = '0x' + '1'.repeat(40);
 const RECIPIENT = 'ab'.repeat(20);
+const TOKEN = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
 
 function asset({ contract = '' }: { contract?: string } = {}): AssetListItemEntity {
   const token = new AssetDataTokens();
@@ -49,22 +53,26 @@ beforeEach(async () => {
   AppData.user = new LoginDataUser();
   AppData.user.address = OWNER;
   router = { go: jest.fn() };
-  AppContextHolder.attach({ router: router as unknown as AppRouter, theme: {} as never });
+  AppContextHolder.attach({ router: router as unknown as AppRouter });
   GetItBetterUtils.resisterOrUpdateSingleton(asset(), 'send');
 });
 afterEach(() => boxes.hive.close());
 
-function bloc(send: (...args: unknown[]) => Promise<string | undefined>) {
+function bloc(
+  send: (...args: unknown[]) => Promise<string | undefined>,
+  maxCoin: () => Promise<string | undefined> = async () => '1.49979',
+) {
   const sendToAddress = jest.fn(send);
   const getGasFee = jest.fn(async () => '0.00021000');
+  const getMaxCoinAmount = jest.fn(maxCoin);
   const b = new SendBloc(
     { sendToAddress } as unknown as TokenRepository,
-    { getGasFee },
+    { getGasFee, getMaxCoinAmount },
     () => new Date(2024, 4, 6, 7, 8, 9, 123),
   );
   b.addressController.text = RECIPIENT;
   b.amountController.text = '0.5';
-  return { b, sendToAddress, getGasFee };
+  return { b, sendToAddress, getGasFee, getMaxCoinAmount };
 }
 
 describe('send form checks', () => {
@@ -164,23 +172,54 @@ describe('submit', () => {
     expect(b.state.submitState).toBe(PageState.Error);
   });
 
-  it('"Max" fills the balance as plain text and sends the whole balance while the text is unchanged', async () => {
-    const { b, sendToAddress } = bloc(async () => '0xhash');
-    b.fillMax();
+  it('"Max" of a token fills its balance as plain text, sent whole while the text is unchanged', async () => {
+    GetItBetterUtils.resisterOrUpdateSingleton(asset({ contract: TOKEN }), 'send');
+    const { b, sendToAddress, getMaxCoinAmount } = bloc(async () => '0xhash');
+    await b.fillMax();
     expect(b.amountController.text).toBe('1.5');
+    expect(getMaxCoinAmount).not.toHaveBeenCalled();
     b.add(new SubmitEvent());
     await flush();
     expect(sendToAddress.mock.calls[0]![5]).toEqual({ max: true });
 
-    const tiny = asset();
+    const tiny = asset({ contract: TOKEN });
     tiny.asset_value = 5e-7;
     GetItBetterUtils.resisterOrUpdateSingleton(tiny, 'send');
     const other = bloc(async () => '0xhash');
-    other.b.fillMax();
+    await other.b.fillMax();
     expect(other.b.amountController.text).toBe('0.0000005');
     other.b.amountController.text = '0.0000004';
     other.b.add(new SubmitEvent());
     await flush();
     expect(other.sendToAddress.mock.calls[0]![5]).toEqual({ max: false });
+  });
+
+  it('"Max" of the coin fills what is left after the fee, read from its endpoint', async () => {
+    const { b, sendToAddress, getMaxCoinAmount } = bloc(async () => '0xhash');
+    await b.fillMax();
+    expect(getMaxCoinAmount).toHaveBeenCalledWith('http://127.0.0.1:1', RECIPIENT);
+    expect(b.amountController.text).toBe('1.49979');
+    b.add(new SubmitEvent());
+    await flush();
+    expect(sendToAddress.mock.calls[0]!.slice(0, 2)).toEqual(['1.49979', '31337']);
+    expect(sendToAddress.mock.calls[0]![5]).toEqual({ max: true });
+  });
+
+  it.each([
+    ['the balance does not cover the fee', async () => undefined, 'Insufficient balance'],
+    [
+      'the endpoint cannot be reached',
+      async () => {
+        throw new Error('Chain endpoint unreachable');
+      },
+      'Chain endpoint unreachable',
+    ],
+  ])('"Max" of the coin when %s: a toast, the field kept', async (_case, maxCoin, message) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { b } = bloc(async () => '0xhash', maxCoin);
+    await b.fillMax();
+    expect(toastErrorMessage).toHaveBeenCalledWith(message);
+    expect(b.amountController.text).toBe('0.5');
+    log.mockRestore();
   });
 });

@@ -9,12 +9,14 @@ import { localTimeText } from '../../../core/utils/date_time';
 import { logError } from '../../../core/utils/guarded_zone';
 import { numValue } from '../../../core/utils/json_codec';
 import { instance, Slot } from '../../../di/dependency';
+import { S } from '../../../generated/l10n';
 import type { AssetListItemEntity } from '../../../model/asset_list_item_entity';
 import { Transaction, type TransactionFields } from '../../../model/local/user/transaction';
 import type { TokenRepository } from '../../../repositories/token_repository';
 import type { Web3Repository } from '../../../repositories/web3_repository';
 import { requireAppContext } from '../../../routes/app_context';
 import { FormController } from '../../../widgets/form';
+import { toastErrorMessage } from '../../../widgets/show_message';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { InitEvent, SelectAccountEvent, SubmitEvent, type SendEvent } from './send_event';
 import { SendState } from './send_state';
@@ -40,7 +42,7 @@ export class SendBloc extends Bloc<SendEvent, SendState> {
 
   constructor(
     private readonly tokenRepository: TokenRepository,
-    private readonly web3Repository: Pick<Web3Repository, 'getGasFee'>,
+    private readonly web3Repository: Pick<Web3Repository, 'getGasFee' | 'getMaxCoinAmount'>,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(SendState.init());
@@ -49,12 +51,33 @@ export class SendBloc extends Bloc<SendEvent, SendState> {
     this.on(SelectAccountEvent, () => {});
   }
 
-  /** "Max": the balance as the shortest plain decimal that reads back as the same number. */
-  fillMax(): void {
-    const balance = assetBalance(sendAsset());
-    if (balance === undefined) return;
-    this._maxText = plainDecimalText(balance);
-    this.amountController.text = this._maxText;
+  /**
+   * "Max": of a token, its balance as the shortest plain decimal that reads back as the same number;
+   * of the chain's own coin, the balance read now less the fee of the transfer to the recipient typed,
+   * ("Insufficient balance" when nothing is left; the failure's text when the chain cannot tell).
+   */
+  async fillMax(): Promise<void> {
+    const asset = sendAsset();
+    let text: string | undefined;
+    if (asset.contract_address) {
+      const balance = assetBalance(asset);
+      text = balance === undefined ? undefined : plainDecimalText(balance);
+    } else {
+      try {
+        text = await this.web3Repository.getMaxCoinAmount(
+          asset.tokens?.rpc_url ?? '',
+          this.addressController.text,
+        );
+      } catch (error) {
+        logError(error);
+        void toastErrorMessage(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (text === undefined) void toastErrorMessage(S.current.insufficientBalance);
+    }
+    if (text === undefined) return;
+    this._maxText = text;
+    this.amountController.text = text;
   }
 
   /** The fee of this transfer in the chain's own coin; kept for the record. */

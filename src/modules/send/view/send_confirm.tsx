@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';
 import {
   bodyTextStyle,
+  codeTextStyle,
   displayTextStyle,
   labelBoldTextStyle,
 } from '../../../core/theme/test_style';
@@ -67,7 +68,7 @@ export function SendConfirm({ bloc }: { bloc: SendBloc }): React.JSX.Element {
               <LabelWithText
                 label={S.current.to}
                 valueWidget={
-                  <Text style={[labelBoldTextStyle(), styles.address]}>
+                  <Text style={[codeTextStyle(labelBoldTextStyle()), styles.address]}>
                     {bloc.addressController.text}
                   </Text>
                 }

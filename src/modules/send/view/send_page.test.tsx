@@ -28,12 +28,17 @@ beforeEach(async () => {
   const row = Object.assign(new AssetListItemEntity(), {
     title: 'Dev Dollar',
     asset_value: 1.5,
+    contract_address: '0x5fbdb2315678afecb367f032d93f642f64180aa3',
     tokens: Object.assign(new AssetDataTokens(), { symbol: 'DUSD' }),
   });
   GetItBetterUtils.resisterOrUpdateSingleton(row, 'send');
   instance.registerFactory(
     SendBloc,
-    () => new SendBloc({} as TokenRepository, { getGasFee: async () => '0' }),
+    () =>
+      new SendBloc({} as TokenRepository, {
+        getGasFee: async () => '0',
+        getMaxCoinAmount: jest.fn(),
+      }),
   );
   await renderRouter(RouterHelper.router);
   await act(async () => RouterHelper.router.go('/send'));
@@ -58,7 +63,7 @@ describe('send screen', () => {
   });
 
   it('"Max" puts the balance in; a scanned code replaces the recipient and closes the scanner', async () => {
-    fireEvent.press(screen.getByText('Max'));
+    await act(async () => fireEvent.press(screen.getByText('Max')));
     expect(field('send-amount').props.value).toBe('1.5');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Scan'));

@@ -38,6 +38,7 @@ function SendView(): React.JSX.Element {
             title={S.current.walletAddress}
             hint={S.current.walletAddress}
             testID="send-address"
+            code
             validator={() => validateAddress(bloc.addressController.text)}
             suffix={
               <Pressable
@@ -74,7 +75,7 @@ function SendView(): React.JSX.Element {
               <Pressable
                 accessibilityRole="button"
                 style={styles.suffix}
-                onPress={() => bloc.fillMax()}
+                onPress={() => void bloc.fillMax()}
               >
                 <Text style={titleTextStyleF14()}>{S.current.max}</Text>
               </Pressable>

@@ -8,6 +8,7 @@ import { S } from '../../../generated/l10n';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import { signInAndStore } from '../../../repositories/sign_in_store';
 import { RouterHelper } from '../../../routes/route_helper';
+import { PhraseError } from '../../../services/wallet_keys';
 import { FormController } from '../../../widgets/form';
 import { toastErrorMessage } from '../../../widgets/show_message';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
@@ -34,6 +35,11 @@ export class SetupWalletBloc extends Bloc<SetupWalletEvent, SetupWalletState> {
     super(SetupWalletState.init());
     this.on(InitEvent, (_event, emit) => this._init(emit));
     this.on(NextEvent, (_event, emit) => this._next(emit));
+  }
+
+  /** Why the key field's phrase cannot be imported, or nothing: checked with the field, at step 1. */
+  keyProblem(): string | undefined {
+    return this.authRepository.importProblem(this.keyController.text);
   }
 
   private _init(emit: Emitter<SetupWalletState>): void {
@@ -68,7 +74,9 @@ export class SetupWalletBloc extends Bloc<SetupWalletEvent, SetupWalletState> {
       RouterHelper.router.go('/dashboard');
     } catch (error) {
       emit(this.state.copyWith({ pageState: PageState.Error }));
-      void toastErrorMessage(S.current.somethingWentWrong);
+      void toastErrorMessage(
+        error instanceof PhraseError ? error.message : S.current.somethingWentWrong,
+      );
       console.log(`Error: ${String(error)}`);
       logStack(error);
     }

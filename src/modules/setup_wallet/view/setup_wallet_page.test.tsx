@@ -151,14 +151,23 @@ describe('import wallet', () => {
     expect(stores.helper.accountBox.values[0]!.address).toBe(KEY_ADDRESS);
   });
 
-  it('passes the key text on untrimmed', async () => {
+  it('a phrase is trimmed and its spaces collapsed: the same account as typed plainly', async () => {
     await openImport();
-    const importWallet = jest.spyOn(stores.authRepository, 'importWallet');
     stores.engine.reply(200, signedIn().data);
-    await importWith(` ${PHRASE} `);
+    await importWith(`  ${PHRASE.replace(/ /g, '  ')}\n`);
     await imported();
-    expect(importWallet).toHaveBeenCalledWith('Main', ` ${PHRASE} `);
-    expect(stores.helper.accountBox.values[0]!.address).not.toBe(PHRASE_ADDRESS);
+    expect(stores.secure.entries.get('private_key')).toBe(PHRASE_KEY);
+    expect(stores.helper.accountBox.values[0]!.address).toBe(PHRASE_ADDRESS);
+  });
+
+  // The checks themselves are the repository's; here, that they hold the user at step 1.
+  it('a phrase with a misspelt word is refused under the field at step 1; nothing is sent', async () => {
+    await openImport();
+    await fill('key-field', PHRASE.replace('abandon abandon', 'abandon abandn'));
+    await tapMain();
+    expect(screen.getByText('Word 2 is not in the recovery phrase word list')).toBeTruthy();
+    expect(bloc.state.currentStep).toBe(1);
+    expect(stores.engine.requests).toHaveLength(0);
   });
 
   it('a text that is no key or phrase: "Something went wrong", logged without the text', async () => {

@@ -11,7 +11,7 @@ import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
-import { CustomTextField } from '../../../widgets/custom_text_field';
+import { CustomTextField, requiredFieldError } from '../../../widgets/custom_text_field';
 import { Form } from '../../../widgets/form';
 import { WalletPasswordFields } from '../../../widgets/wallet_password_fields';
 import { SetupWalletBloc } from '../bloc/setup_wallet_bloc';
@@ -22,9 +22,14 @@ function KeyStep({ bloc }: { bloc: SetupWalletBloc }): React.JSX.Element {
     <Form controller={bloc.keyFormKey}>
       <CustomTextField
         testID="key-field"
+        code
         controller={bloc.keyController}
         showTitle
         title={S.current.privateKeyOrPhase}
+        validator={() =>
+          requiredFieldError(bloc.keyController.text, undefined, S.current.privateKeyOrPhase) ??
+          bloc.keyProblem()
+        }
         maxLines={3}
         keyboardType="multiline"
       />

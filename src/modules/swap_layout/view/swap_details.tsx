@@ -60,7 +60,11 @@ export function SwapDetails({ transaction }: { transaction: Transaction }): Reac
             <>
               <LabelWithText label={s.date} value={dateText(tx.date)} />
               <LabelWithText label={s.status} value={tx.status ?? ''} />
-              <LabelWithText label={s.recipient} value={Utils.getSubstring(tx.toAddress ?? '')} />
+              <LabelWithText
+                label={s.recipient}
+                value={Utils.getSubstring(tx.toAddress ?? '')}
+                code
+              />
             </>
           }
         />

@@ -1,5 +1,6 @@
 // The money screens drawn from their hand-over slots: confirm (value, fee), details, receive, picker, asset history.
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
 import type { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
@@ -35,6 +36,12 @@ function row(fields: Partial<AssetListItemEntity>): AssetListItemEntity {
   return Object.assign(new AssetListItemEntity(), fields);
 }
 
+/** Whether every text reading `text` is drawn without the font's contextual alternates ("0x", not "0×"). */
+const drawnAsCode = (text: string) =>
+  screen
+    .getAllByText(text)
+    .every((node) => StyleSheet.flatten(node.props.style).fontVariant?.includes('no-contextual'));
+
 let boxes: { helper: HiveBoxHelper; hive: HiveInterface } | undefined;
 
 beforeEach(() => {
@@ -56,7 +63,10 @@ describe('confirm screen', () => {
       tokens: token({ symbol: 'BNB', chain_title: 'BNB Chain', contract_address: contract }),
     });
     GetItBetterUtils.resisterOrUpdateSingleton(asset, 'send');
-    const bloc = new SendBloc({} as TokenRepository, { getGasFee: () => fee });
+    const bloc = new SendBloc({} as TokenRepository, {
+      getGasFee: () => fee,
+      getMaxCoinAmount: jest.fn(),
+    });
     bloc.amountController.text = '0.5';
     bloc.addressController.text = '0x' + 'ab'.repeat(20);
     await renderApp([{ path: '/', page: () => () => <SendConfirm bloc={bloc} /> }]);
@@ -68,8 +78,8 @@ describe('confirm screen', () => {
     const bloc = await openConfirm('', new Promise((resolve) => (arrive = resolve)));
     expect(screen.getByText('0.5 BNB')).toBeTruthy();
     expect(screen.getByText('≈ $10.0')).toBeTruthy();
-    expect(screen.getByText('0x' + 'ab'.repeat(20))).toBeTruthy();
-    expect(screen.getByText('BNB Chain')).toBeTruthy();
+    expect(drawnAsCode('0x' + 'ab'.repeat(20))).toBe(true);
+    expect(drawnAsCode('BNB Chain')).toBe(false);
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => arrive('0.00021000'));
     expect(screen.getByText('0.00021000 BNB')).toBeTruthy();
@@ -128,6 +138,8 @@ describe('transaction details', () => {
       'Back To Home',
     ])
       expect(screen.getByText(text)).toBeTruthy();
+    expect(drawnAsCode('0x12121.....1212')).toBe(true);
+    expect(drawnAsCode('Local Chain')).toBe(false);
   });
 });
 
@@ -158,7 +170,7 @@ describe('receive', () => {
     GetItBetterUtils.resisterOrUpdateSingleton(receiveEntityOf(asset), undefined, ReceiveEntity);
     await renderApp([{ path: '/', page: () => ReceivePage }]);
     expect(screen.getByText('Dev Dollar')).toBeTruthy();
-    expect(screen.getByText('0x33333.....3333')).toBeTruthy();
+    expect(drawnAsCode('0x33333.....3333')).toBe(true);
     expect(
       screen.getByText(
         'This current address only supports Dev Dollar deposit on Local Chain, depositing other assets will result in a permanent loss.',
@@ -214,7 +226,7 @@ describe('asset picker', () => {
     async (mode) => {
       await openPicker(mode, rows);
       expect(screen.getByText('Receive')).toBeTruthy();
-      expect(screen.getByText('0x33333.....3333')).toBeTruthy();
+      expect(drawnAsCode('0x33333.....3333')).toBe(true);
     },
   );
 

@@ -58,12 +58,14 @@ export function TransactionDetailsPage(): React.JSX.Element {
                 <LabelWithText
                   label={S.current.recipient}
                   value={Utils.getSubstring(record.toAddress ?? '')}
+                  code
                   showCopy
                   copyText={record.toAddress ?? ''}
                 />
                 <LabelWithText
                   label={S.current.txHash}
                   value={Utils.getSubstring(record.txHash ?? '')}
+                  code
                   showCopy
                   copyText={record.txHash ?? ''}
                 />

@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { capturePng } from '../../../../core/platform/image_share';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, sh, w } from '../../../../core/theme/screen_util';
-import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import { bodyTextStyle, codeTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
 import { S } from '../../../../generated/l10n';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { BottomSheetFrame, SheetTitleRow } from '../../../../widgets/bottom_sheet';
@@ -91,7 +91,10 @@ export function SaveAndShareCoupon({
         </View>
         <View style={{ height: h(16) }} />
         <Text style={[bodyTextStyle(white), { textAlign: 'center' }]}>
-          {`${S.current.couponCode}: ${shownCode}`}
+          {`${S.current.couponCode}: `}
+          <Text style={code === undefined ? null : codeTextStyle(bodyTextStyle(white))}>
+            {shownCode}
+          </Text>
         </Text>
       </View>
       <BottomSheetFrame>
@@ -101,7 +104,13 @@ export function SaveAndShareCoupon({
           child={
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <Text style={bodyTextStyle()}>{`${S.current.couponCode}: `}</Text>
-              <Text numberOfLines={1} style={[bodyTextStyle(), { flex: 1, textAlign: 'right' }]}>
+              <Text
+                numberOfLines={1}
+                style={[
+                  code === undefined ? bodyTextStyle() : codeTextStyle(bodyTextStyle()),
+                  { flex: 1, textAlign: 'right' },
+                ]}
+              >
                 {shownCode}
               </Text>
               <Pressable

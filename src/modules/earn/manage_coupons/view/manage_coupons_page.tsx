@@ -63,6 +63,7 @@ function CouponCard({ coupon }: { coupon: CouponListDataCouponsData }): React.JS
           <LabelWithText
             label={S.current.couponCode}
             value={coupon.code}
+            code
             showCopy
             copyText={coupon.code}
           />

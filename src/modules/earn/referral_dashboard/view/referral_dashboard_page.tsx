@@ -18,7 +18,7 @@ import { intText } from '../../../../core/utils/dart_number';
 import { instance } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
 import type { EarnDashboardDataCommissionLevels } from '../../../../model/earn/earn_dashboard_entity';
-import { requireAppContext } from '../../../../routes/app_context';
+import { requireTheme } from '../../../../core/theme/theme_in_force';
 import { RouterHelper } from '../../../../routes/route_helper';
 import type { RouteName } from '../../../../routes/types';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
@@ -117,7 +117,7 @@ function LevelDots({ count, controller }: { count: number; controller: PageContr
 function ReferralDashboardView(): React.JSX.Element {
   const bloc = useBloc(ReferralDashboardBloc);
   const state = useBlocState(bloc);
-  const { theme } = requireAppContext();
+  const theme = requireTheme();
   const data = state.earnDashboardData;
   // Without a dashboard the four figures read "-".
   const money = (value: number | undefined) =>

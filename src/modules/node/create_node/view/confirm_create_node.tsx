@@ -150,6 +150,7 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                 <CustomTextField
                   controller={bloc.couponController}
                   enabled={false}
+                  code
                   showTitle
                   title={s.couponCode}
                   hint={s.haveACoupon}

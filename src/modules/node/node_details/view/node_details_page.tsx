@@ -57,6 +57,7 @@ function NodeDetailsView(): React.JSX.Element {
               <LabelWithText
                 label={s.licenseKey}
                 value={licence.key ?? ''}
+                code
                 showCopy
                 copyText={licence.key ?? ''}
               />

@@ -8,6 +8,7 @@ import { AppColors } from '../../../../../core/theme/app_colors';
 import { h, w } from '../../../../../core/theme/screen_util';
 import {
   bodyTextStyle,
+  codeTextStyle,
   labelTextStyle,
   titleTextStyle,
 } from '../../../../../core/theme/test_style';
@@ -40,6 +41,7 @@ function ApplyCouponView(): React.JSX.Element {
       <View style={[styles.fill, { paddingHorizontal: w(16), gap: h(16) }]}>
         <CustomTextField
           testID="apply-coupon-input"
+          code
           controller={field}
           showTitle
           title={s.couponCode}
@@ -75,7 +77,9 @@ function ApplyCouponView(): React.JSX.Element {
                 }}
                 child={
                   <View style={styles.row}>
-                    <Text style={[bodyTextStyle(), styles.fill]}>{row.coupon_code ?? ''}</Text>
+                    <Text style={[codeTextStyle(bodyTextStyle()), styles.fill]}>
+                      {row.coupon_code ?? ''}
+                    </Text>
                     <Text style={labelTextStyle()}>
                       {s.getItemcashbackpercentageCashback(
                         row.cashback_percentage === undefined
