@@ -4,10 +4,10 @@ if (!globalThis.crypto || !globalThis.crypto.subtle) {
 }
 // Navigators use the gesture handler; its documented mocks stand in for the native module.
 require('react-native-gesture-handler/jestSetup');
-// Unit tests build against the local backend's addresses, as a development export does.
+// Unit tests build against the local backend's default addresses, as a development export does; the
+// shell's BACKEND_PORT is for the browser run and leaves them alone.
 const { developmentDefaults } = require('./scripts/build_settings.cjs');
-for (const [name, value] of Object.entries(developmentDefaults(process.env)))
-  process.env[name] ||= value;
+for (const [name, value] of Object.entries(developmentDefaults({}))) process.env[name] ||= value;
 // The Android crypto library needs its native module; Node's own crypto stands in for it (a route loads
 // every page's state holders, and some of them hold the platform's crypto).
 jest.mock('react-native-quick-crypto', () => {

@@ -40,7 +40,18 @@ export const APP_BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}
 /** The slide in the middle of the intro carousel. */
 export const currentSlide = (page: Page) => page.getByTestId('carousel-current');
 
-/** Saves a screenshot under e2e/artifacts/screens/<name>.png for a look by eye. */
+/** The screens the README shows: each run of the browser tests draws them again into docs/screens/. */
+const readmeScreens = new Set([
+  'intro-en-slide-1',
+  'wizard-step-1-en',
+  'home-rows',
+  'send-page',
+  'node-tab',
+  'earn-tab',
+]);
+
+/** Saves a screenshot under e2e/artifacts/screens/<name>.png for a look by eye (and the README's own). */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
+  if (readmeScreens.has(name)) await page.screenshot({ path: `docs/screens/${name}.png` });
 }

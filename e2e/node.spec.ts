@@ -1,4 +1,4 @@
-// Node licences in the browser: buy with a coupon and a 6-decimal token, activate paid and free, and a purchase whose report fails at first.
+// Node licences in the browser: buy with a coupon and a 6-decimal token, activate paid and free, a purchase whose report fails at first, and a kept activation payment.
 import type { Page } from '@playwright/test';
 import { startBackend, type Backend } from '../dev/backend/harness';
 import { balanceOf, fundedKey, rpc, tokenAddress } from './chain';
@@ -9,6 +9,8 @@ const LICENCE_PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 const BILL_PAYEE = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
 const PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
+const KEPT_TEXT =
+  'Your payment was sent, but its confirmation was not accepted. Tap the button to send the confirmation again; nothing is paid again.';
 
 /** The licences the backend lists for the signed-in app, read from its next node-list reply. */
 function nextLicences(page: Page): Promise<{ tx_id: string; amount: number; key: string }[]> {
@@ -40,6 +42,22 @@ async function openNodeTab(page: Page) {
   await page.getByRole('tablist').getByRole('tab', { name: 'Node' }).click();
   await expect(page.getByText('My nodes', { exact: true })).toBeVisible();
   return licences;
+}
+
+/** The transactions an address has sent, as the chain counts them. */
+const sentCount = async (address: string) =>
+  Number(await rpc<string>('eth_getTransactionCount', [address, 'latest']));
+
+/** From the node tab to the activation screen of the first licence waiting for activation. */
+async function openActivation(page: Page) {
+  const licences = await openNodeTab(page);
+  const index = licences.findIndex(
+    (l) => (l as { activation_status_text?: string }).activation_status_text === 'Pending',
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+  await page.getByTestId('licence-row').nth(index).click();
+  await page.getByTestId('activate-licence').click();
+  await expect(page.getByText('Choose management type', { exact: true })).toBeVisible();
 }
 
 const totalNodes = (page: Page) =>
@@ -112,7 +130,7 @@ test.describe('node licences', () => {
     await payWith.getByTestId('pay-token-3').click();
     const summary = payWith.getByTestId('payment-summary');
     await expect(summary.getByText('0x70997.....79c8')).toBeVisible();
-    await expect(summary.getByText('90.0 DUSD')).toBeVisible();
+    await expect(summary.getByText('90 DUSD')).toBeVisible();
     await look(page, 'pay-with-sheet');
 
     const payeeBefore = await balanceOf('DUSD', LICENCE_PAYEE);
@@ -217,6 +235,78 @@ test.describe('node licences', () => {
     await openNodeTab(page);
     await expect(totalNodes(page)).toHaveText('4');
     expect((await balanceOf('DUSD', LICENCE_PAYEE)) - payeeBefore).toBe(100_000_000n);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('pending, leave, reload: the screen shows the kept payment and its button confirms it, one payment on chain', async ({
+    page,
+    pageErrors,
+  }) => {
+    test.setTimeout(180_000);
+    const wallet = fundedKey('a0de03');
+    await signIn(page, wallet.key, 'Pending');
+    const payerBefore = await balanceOf('DEV', wallet.address);
+    const sentBefore = await sentCount(wallet.address);
+    // The paid method first again, and its confirmation failing.
+    expect(
+      (await backend.switches({ freeActivation: false, fail: '/license-activation/activate' }))
+        .status,
+    ).toBe(200);
+    await openActivation(page);
+    await page.waitForTimeout(2_100);
+    await page.getByTestId('activate').click();
+    const sheet = page.getByTestId('pay-with-sheet');
+    await sheet.getByTestId('pay-token-2').click();
+    await expect(sheet.getByTestId('payment-summary').getByText('5 DEV')).toBeVisible();
+    await sheet.getByTestId('sheet-activate').click();
+    await expect(page.getByText(PENDING_TEXT, { exact: true })).toBeVisible({ timeout: 30_000 });
+    // The sheet now shows the kept payment in place of the marked token's.
+    const keptInSheet = sheet.getByTestId('kept-payment');
+    await expect(keptInSheet.getByText('5 DEV', { exact: true })).toBeVisible();
+    await expect(keptInSheet.getByText(KEPT_TEXT, { exact: true })).toBeVisible();
+    const hash = (await keptInSheet.getByTestId('kept-payment-hash').textContent())!;
+    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    await look(page, 'activation-kept-in-sheet');
+    expect(payerBefore - (await balanceOf('DEV', wallet.address))).toBe(5n * 10n ** 18n);
+
+    // Leave the screen and open it again, then reload the app: the guard lives with the kept report.
+    await sheet.getByLabel('Close').click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByLabel('Back').filter({ visible: true }).last().click();
+    await expect(page.getByText('License key', { exact: true })).toBeVisible();
+    await page.getByTestId('activate-licence').click();
+    await expect(page.getByTestId('kept-payment').getByTestId('kept-payment-hash')).toHaveText(
+      hash,
+    );
+    await page.reload();
+    await page.getByTestId('unlock-password-field').fill('pw-Pending', { timeout: 20_000 });
+    await page.getByTestId('unlock-button').click();
+    await expect(page.getByRole('tab', { name: 'Node' })).toBeVisible({ timeout: 20_000 });
+    await openActivation(page);
+    const kept = page.getByTestId('kept-payment');
+    await expect(kept.getByText('Payment pending', { exact: true })).toBeVisible();
+    await expect(kept.getByText('5 DEV', { exact: true })).toBeVisible();
+    await expect(kept.getByTestId('kept-payment-hash')).toHaveText(hash);
+    await look(page, 'activation-kept-after-reload');
+
+    // Still no answer: the button sends the kept report again, and pays nothing.
+    const resent = page.waitForResponse((r) => r.url().includes('/license-activation/activate'));
+    await page.waitForTimeout(2_100);
+    await page.getByTestId('activate').click();
+    expect((await resent).status()).toBe(500);
+    expect(JSON.parse((await (await resent).request().postData())!).tx_id).toBe(hash);
+    await expect(page.getByText(PENDING_TEXT, { exact: true })).toBeVisible({ timeout: 20_000 });
+
+    // The backend recovers: the button confirms the kept payment.
+    expect((await backend.switches({ fail: null })).status).toBe(200);
+    await page.waitForTimeout(2_100);
+    await page.getByTestId('activate').click();
+    await expect(page.getByText('Node activated successfully!')).toBeVisible({ timeout: 30_000 });
+    await look(page, 'activation-kept-confirmed');
+
+    // One payment on chain: the payer sent one transaction and paid 5 DEV once.
+    expect((await sentCount(wallet.address)) - sentBefore).toBe(1);
+    expect(payerBefore - (await balanceOf('DEV', wallet.address))).toBe(5n * 10n ** 18n);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -78,12 +78,7 @@ test('a swap paid through its state holder opens the details screen with the rec
   const outcome = await page.evaluate(async (backend) => {
     const load = (globalThis as unknown as { __r: (id: number) => Record<string, unknown> }).__r;
     const found: Record<string, Record<string, unknown>> = {};
-    const wanted = [
-      'instance',
-      'SwapBloc',
-      'SelectSwapNetworkEvent',
-      'SwapNetworkListDataNetworks',
-    ];
+    const wanted = ['instance', 'SwapBloc', 'SelectSwapNetworkEvent'];
     for (let id = 0; id < 20_000 && wanted.some((name) => !(name in found)); id++) {
       try {
         const exports = load(id);
@@ -102,11 +97,9 @@ test('a swap paid through its state holder opens the details screen with the rec
       if (!condition()) throw new Error('timed out');
     };
     const networks = await (await fetch(`${backend}/__dev/swap-networks`)).json();
-    bloc.add(
-      new (m('SelectSwapNetworkEvent'))(
-        m('SwapNetworkListDataNetworks').fromJson(networks.data.networks[0]),
-      ),
-    );
+    // No screen lists swap networks (no endpoint does), so the bundle holds no class of theirs: the
+    // backend's network object stands in for one.
+    bloc.add(new (m('SelectSwapNetworkEvent'))(networks.data.networks[0]));
     await until(() => bloc.state.swapDataCheck !== undefined);
     const tokens = bloc.state.tokenListEntity.data.tokens;
     let quote = bloc.state.swapDataCheck;

@@ -106,6 +106,7 @@ describe('Android start', () => {
     instance.reset();
     instance.registerSingleton(RetryQueueService, {
       performIsolatedRetry: async () => {},
+      onPassEnd: () => () => {},
     } as never);
     instance.registerLazySingleton(MainBloc, () => new MainBloc(shareHelper as never));
     const register = jest.spyOn(AppRegistry, 'registerComponent');

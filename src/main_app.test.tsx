@@ -32,6 +32,7 @@ describe('MyApp', () => {
     instance.reset();
     instance.registerSingleton(RetryQueueService, {
       performIsolatedRetry: async () => {},
+      onPassEnd: () => () => {},
     } as never);
     const shareHelper = { getTimer: () => 30, getLanguage: () => 'en', getLock: () => true };
     instance.registerLazySingleton(

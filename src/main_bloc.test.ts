@@ -44,6 +44,7 @@ beforeEach(() => {
   (S.load as jest.Mock).mockClear();
   instance.registerSingleton(RetryQueueService, {
     performIsolatedRetry: jest.fn(() => Promise.resolve()),
+    onPassEnd: jest.fn(() => () => {}),
   } as never);
 });
 

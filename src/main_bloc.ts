@@ -12,6 +12,7 @@ import { instance, Slot } from './di/dependency';
 import { S } from './generated/l10n';
 import { ChangeLanguageEvent, InitEvent, type MainEvent } from './main_event';
 import { MainState } from './main_state';
+import { tellPaymentNotices } from './repositories/pay_then_report';
 import { RouterHelper } from './routes/route_helper';
 import { RetryQueueService } from './services/retry_api_service';
 
@@ -31,7 +32,13 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     void S.load(language);
     emit(this.state.clone(language));
     startKeepAlive(this.shareHelper, this.lifecycle);
-    void instance.get(RetryQueueService).performIsolatedRetry();
+    const queue = instance.get(RetryQueueService);
+    // What became of a payment settled meanwhile is told while the app is in the foreground.
+    queue.onPassEnd(() => tellPaymentNotices(queue));
+    this.lifecycle.subscribe((state) => {
+      if (state === 'resumed') tellPaymentNotices(queue);
+    });
+    void queue.performIsolatedRetry();
   }
 
   private _changeLanguage(event: ChangeLanguageEvent, emit: Emitter<MainState>): void {

@@ -1,6 +1,6 @@
 // The app's payment reports end to end: its repositories, backend client and retry queue against the local backend and chain.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Box } from '../../src/core/helper/hive_helper/box/box';
@@ -10,14 +10,16 @@ import { nativeCrypto } from '../../src/core/platform/native_crypto_binding.web'
 import { AppData } from '../../src/core/utils/app_data';
 import { instance } from '../../src/di/dependency';
 import { AssetDataTokens } from '../../src/model/asset_entity';
-import type { RetryRequest } from '../../src/model/local/retry_request';
+import { RetryRequest } from '../../src/model/local/retry_request';
 import { LoginDataUser } from '../../src/model/login_entity';
 import { NodeRepository, type CreateNodeArgs } from '../../src/repositories/node_repository';
 import { PAYMENT_PENDING_TEXT } from '../../src/repositories/pay_then_report';
 import { Web3Repository } from '../../src/repositories/web3_repository';
 import { DioClient } from '../../src/services/api_service/dio_client';
 import { FetchHttpEngine } from '../../src/services/api_service/http_engine';
-import { RetryQueueService, type RetryBox } from '../../src/services/retry_api_service';
+import { MemoryRetryBox } from '../../src/services/api_service/scripted_request';
+import { NEVER_RECEIVED_MS, RetryQueueService } from '../../src/services/retry_api_service';
+import { WalletClient } from '../../src/services/wallet_client';
 import { phraseAccount } from '../../src/services/wallet_keys';
 import { nodeHttp, startBackend, startChainNode, type Backend, type ChainNode } from './harness';
 import { recordFeedback } from '../../src/test/recording_feedback';
@@ -38,29 +40,12 @@ interface QuoteToken {
   deductable_amount: number;
 }
 
-/** The retry queue's box, kept in memory: a second queue on it is the app after a restart. */
-class MemoryBox implements RetryBox {
-  private readonly entries = new Map<number, RetryRequest>();
-  private next = 0;
-  get keys(): number[] {
-    return [...this.entries.keys()];
-  }
-  get(key: number | string) {
-    return this.entries.get(key as number);
-  }
-  async add(value: RetryRequest) {
-    this.entries.set(this.next, value);
-    return this.next++;
-  }
-  async delete(key: number | string) {
-    this.entries.delete(key as number);
-  }
-}
-
 let chainNode: ChainNode | undefined;
 let backend: Backend;
 let workDir: string;
-let box: MemoryBox;
+let box: MemoryRetryBox;
+let deployedFile: string;
+let web3: Web3Repository;
 let repository: NodeRepository;
 
 const licenceCount = async () =>
@@ -92,9 +77,14 @@ async function purchaseOf(symbol: string, couponCode = '', share = 0): Promise<C
   };
 }
 
+/** The retry queue as the app opens it, asking the local chain through Node's HTTP. */
+const queueOn = (on: MemoryRetryBox, now?: () => number) =>
+  new RetryQueueService(on, undefined, (url) => new WalletClient(nodeHttp).client(url), now);
+
 beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), 'moxil-report-'));
   const out = join(workDir, 'deployed.json');
+  deployedFile = out;
   chainNode = await startChainNode(out);
   await chainNode.ready;
   backend = await startBackend({ CHAIN_DEPLOYED: out });
@@ -131,8 +121,9 @@ beforeEach(() => {
   );
   instance.registerSingleton(DioClient, dio);
   instance.registerSingleton(Box, { add: async () => 0 } as unknown as Box, 'transaction');
-  box = new MemoryBox();
-  repository = new NodeRepository(dio, new Web3Repository(nodeHttp), new RetryQueueService(box));
+  box = new MemoryRetryBox();
+  web3 = new Web3Repository(nodeHttp);
+  repository = new NodeRepository(dio, web3, queueOn(box));
 });
 afterEach(async () => {
   jest.clearAllTimers();
@@ -158,15 +149,16 @@ describe('a licence purchase reported to the local backend', () => {
     expect(await licenceCount()).toBe(before);
 
     await backend.switches({ fail: null });
-    // The app restarted: a new queue on the same box sends the kept report.
+    // The app restarted: a new queue on the same box finds the payment on chain and reports it.
     const kept = box.get(box.keys[0]!)!;
-    await new RetryQueueService(box).performIsolatedRetry();
+    expect(kept.payment).toMatchObject({ symbol: 'DEV', subject: 'purchase:3' });
+    await queueOn(box).performIsolatedRetry();
     expect(box.keys).toEqual([]);
     expect(await licenceCount()).toBe(before + 1);
 
     // Its reply was missed after all: the same report again gets the first reply and adds nothing.
     await box.add(kept);
-    await new RetryQueueService(box).performIsolatedRetry();
+    await queueOn(box).performIsolatedRetry();
     expect(box.keys).toEqual([]);
     expect(await licenceCount()).toBe(before + 1);
   });
@@ -174,12 +166,74 @@ describe('a licence purchase reported to the local backend', () => {
   it('tells a refused report apart: its toast, the hash to copy, nothing kept', async () => {
     const before = await licenceCount();
     expect(await repository.createNode(await purchaseOf('ETH', 'OLDDEAL'))).toBe('');
+    await new Promise((resolve) => setImmediate(resolve));
     expect(feedback.toastError).toHaveBeenCalledWith('This coupon is no longer active.');
     expect(feedback.paymentNotice).toHaveBeenCalledWith(
       'Payment refused',
       'The payment was made, but the backend refused it. Keep its transaction hash:',
       expect.stringMatching(/^0x[0-9a-f]{64}$/),
     );
+    expect(box.keys).toEqual([]);
+    expect(await licenceCount()).toBe(before);
+  });
+});
+
+describe('payments on the local chain', () => {
+  const deployed = () =>
+    JSON.parse(readFileSync(deployedFile, 'utf8')) as {
+      url: string;
+      tokens: { symbol: string; address: string }[];
+    };
+  const PAYEE = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
+
+  it('pays a price finer than the base unit rounded up, exactly the amount the summary shows', async () => {
+    const { url, tokens } = deployed();
+    const dusd = tokens.find((t) => t.symbol === 'DUSD')!.address;
+    const rpc = new WalletClient(nodeHttp).client(url);
+    const balanceOf = async () =>
+      BigInt(
+        await rpc.call<string>('eth_call', [
+          { to: dusd, data: `0x70a08231${PAYEE.slice(2).padStart(64, '0')}` },
+          'latest',
+        ]),
+      );
+    const shown = await web3.payableAmount(33.3333333, dusd, url);
+    expect(shown.text).toBe('33.333334');
+    const before = await balanceOf();
+    const signed = (await web3.signTransfer(33.3333333, '31337', dusd, url, PAYEE))!;
+    expect(signed.amount).toBe(shown.text);
+    expect(await web3.broadcast(url, signed.raw)).toBe(signed.hash);
+    expect((await balanceOf()) - before).toBe(33_333_334n);
+  });
+
+  it('drops a payment the chain never received once the grace period is over, reporting nothing', async () => {
+    const { url, tokens } = deployed();
+    const dev = tokens.find((t) => t.symbol === 'DEV')!.address;
+    // Signed and kept, and the app died before the broadcast.
+    const signed = (await web3.signTransfer(1, '31337', dev, url, PAYEE))!;
+    const signedAt = Date.now();
+    await box.add(
+      new RetryRequest({
+        url: `${backend.api}/license/purchase`,
+        method: 'POST',
+        data: { tx_id: signed.hash },
+        headers: { 'X-Moxil-Payer': AppData.user!.address! },
+        payment: {
+          hash: signed.hash,
+          rpcUrl: url,
+          chainId: '31337',
+          contractAddress: dev,
+          symbol: 'DEV',
+          amount: signed.amount,
+          subject: 'purchase:3',
+          signedAt: String(signedAt),
+        },
+      }),
+    );
+    const before = await licenceCount();
+    await queueOn(box, () => signedAt + 60_000).performIsolatedRetry();
+    expect(box.keys).toHaveLength(1);
+    await queueOn(box, () => signedAt + NEVER_RECEIVED_MS).performIsolatedRetry();
     expect(box.keys).toEqual([]);
     expect(await licenceCount()).toBe(before);
   });

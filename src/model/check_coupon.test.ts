@@ -138,6 +138,14 @@ describe('CheckCoupon', () => {
     expect(() => read('{"data": {"coupon": {"partner_commission": "5"}}}')).toThrow(TypeError);
   });
 
+  it('leaves a number too large for a double absent: no coupon takes an infinite share off', () => {
+    const reply = read(
+      '{"status": true, "data": {"coupon": {"code": "X", "partner_commission": 1e400}}}',
+    );
+    expect(reply.data?.coupon?.code).toBe('X');
+    expect(reply.data?.coupon?.partner_commission).toBeUndefined();
+  });
+
   it('reads the number 200 as the code, whole doubles included', () => {
     expect(read('{"code": 200}').code).toBe(200);
     expect(read('{"code": 200.0}').code).toEqual(new JsonDouble(200));

@@ -4,7 +4,6 @@ import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { HiveBoxHelper } from '../core/helper/hive_helper/hive_box_helper';
 import { AppData } from '../core/utils/app_data';
-import { doubleText } from '../core/utils/dart_number';
 import { localTimeText } from '../core/utils/date_time';
 import { isJsonObject } from '../core/utils/json_codec';
 import { Utils } from '../core/utils/utils';
@@ -18,13 +17,14 @@ import { NodeActiveMethodEntity } from '../model/note/node_active_method_entity'
 import { NodeHomeEntity } from '../model/note/node_home_entity';
 import type { DioClient, RequestOptions } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
-import { messageOf } from '../services/report_answer';
-import type { RetryQueueService } from '../services/retry_api_service';
+import { messageOf, type ReportAnswer } from '../services/report_answer';
+import type { KeptReport, RetryQueueService } from '../services/retry_api_service';
 import {
   PAYMENT_PENDING_TEXT,
   PendingReport,
+  payAndReport,
   postOnce,
-  reportPayment,
+  reportKept,
   type ChainPayment,
   type ReportOutcome,
 } from './pay_then_report';
@@ -46,32 +46,21 @@ export interface CreateNodeArgs {
   tokenId: string;
   /** Kept in the local purchase record. */
   tokenRecord: AssetDataTokens;
-  /** Told the hash as soon as the payment went out, before its report. */
-  onPaid?: (hash: string) => void;
 }
 
 export interface SubmitActiveNodeArgs {
   amount: string;
   chainId: string;
   contractAddress: string;
+  /** The token's symbol, kept with a paid activation's report. */
+  symbol: string;
   /** True when the chosen method has a monthly fee. */
   isPay: boolean;
   licenseContributorId: string;
   rpcUrl: string;
   toAddress: string;
   tokenId: string;
-  /** Told the hash as soon as a paid activation's payment went out, before its report. */
-  onPaid?: (hash: string) => void;
 }
-
-/**
- * The amount a purchase pays for `paidAmount`. A price less a coupon, computed in doubles, carries
- * noise in its last digits (9 × 0.95 gives 8.549999999999999, finer than a 6-decimal token's base
- * unit): 15 significant digits keep every decimal price and drop the noise.
- */
-export const payableAmount = (paidAmount: number): number => Number(paidAmount.toPrecision(15));
-
-const paidAmountOf = (args: CreateNodeArgs): number => payableAmount(args.paidAmount);
 
 export class NodeRepository {
   constructor(
@@ -140,92 +129,59 @@ export class NodeRepository {
     );
   }
 
-  /**
-   * Buys one licence: balance check, payment, local record, report. Gives the text to show after the
-   * purchase, which always means the payment went out (never offer to pay again): the backend's
-   * message (or the fixed confirmation) when it accepted the report, or `PAYMENT_PENDING_TEXT` when
-   * the report got no answer and is kept for the retry queue. "" when nothing was paid, or when the
-   * backend refused the report (after its toast and a notice with the transaction hash).
-   */
-  async createNode(args: CreateNodeArgs): Promise<string> {
-    const paidAmount = paidAmountOf(args);
-    let hash: string;
-    try {
-      const balance = await this.web3Repository.getBalance(args.contractAddress, args.rpcUrl);
-      if (paidAmount > balance) {
-        void feedback().toastError(S.current.insufficientBalance);
-        return '';
-      }
-      hash = await this.web3Repository.sendTransaction(
-        doubleText(paidAmount),
-        args.chainId,
-        args.contractAddress,
-        args.rpcUrl,
-        args.toAddress,
-      );
-      if (hash === '') {
-        void feedback().toastError(S.current.transactionFailed);
-        return '';
-      }
-    } catch (error) {
-      logError(error);
-      return '';
-    }
-    args.onPaid?.(hash);
-    try {
-      this.recordPurchase(args, paidAmount, hash);
-    } catch (error) {
-      // The payment is made: a record that cannot be written never keeps the report back.
-      logError(error);
-    }
-    return this.reportPurchase(args, hash);
+  /** The purchase of the phase whose report is kept, if any: the phase is not paid again meanwhile. */
+  keptPurchase(licensePhaseId: number | string): KeptReport | undefined {
+    return kept(this.retryQueue, purchaseSubject(licensePhaseId));
+  }
+
+  /** The activation of the licence whose report is kept, if any: it is not paid again meanwhile. */
+  keptActivation(licenseContributorId: string): KeptReport | undefined {
+    return kept(this.retryQueue, activationSubject(licenseContributorId));
   }
 
   /**
-   * Reports the purchase paid by `hash` (again, after a refusal or a report that could not be sent):
-   * nothing is paid or recorded. Gives what `createNode` gives after its payment.
+   * Buys one licence: payment (write-ahead), local record, report. Gives the text to show after the
+   * purchase, which always means the payment went out (never offer to pay again): the backend's
+   * message (or the fixed confirmation) when it accepted the report, or `PAYMENT_PENDING_TEXT` when
+   * the report got no answer and is kept. "" when nothing was paid, or when the backend refused the
+   * report (after its toast and a notice with the transaction hash).
    */
-  async reportPurchase(args: CreateNodeArgs, hash: string): Promise<string> {
-    const paidAmount = paidAmountOf(args);
-    const body = {
-      token_id: args.tokenId,
-      deducted_amount: doubleText(paidAmount),
-      coupon_code: args.couponCode,
-      discount_amount: args.discountAmount,
-      tx_id: hash,
-      license_phase_id: String(args.licensePhaseId),
-    };
-    const outcome = await reportPayment(
-      this.retryQueue,
-      this.dioClient,
-      ApiUrl.createNode,
-      body,
-      hash,
-    );
-    switch (outcome.kind) {
-      case 'accepted':
-        // A message that is not text still ends the purchase with the fixed confirmation.
-        return (
-          messageOf(outcome.reply) ?? S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe
-        );
-      case 'pending':
-        return PAYMENT_PENDING_TEXT;
-      case 'refused':
-        void feedback().toastError(messageOf(outcome.reply));
-        return '';
-      case 'lost':
-        return '';
-    }
+  async createNode(args: CreateNodeArgs): Promise<string> {
+    const outcome = await payAndReport(this.retryQueue, this.dioClient, this.web3Repository, {
+      subject: purchaseSubject(args.licensePhaseId),
+      amount: args.paidAmount,
+      chainId: args.chainId,
+      contractAddress: args.contractAddress,
+      rpcUrl: args.rpcUrl,
+      toAddress: args.toAddress,
+      symbol: args.tokenRecord.symbol ?? '',
+      url: ApiUrl.createNode,
+      body: (hash, amount) => ({
+        token_id: args.tokenId,
+        deducted_amount: amount,
+        coupon_code: args.couponCode,
+        discount_amount: args.discountAmount,
+        tx_id: hash,
+        license_phase_id: String(args.licensePhaseId),
+      }),
+      onSent: (hash, amount) => this.recordPurchase(args, amount, hash),
+    });
+    return outcome.kind === 'notPaid' ? '' : purchaseMessage(outcome);
+  }
+
+  /** Sends the kept report of a purchase now: nothing is paid or recorded. Gives what `createNode` gives. */
+  async reportPurchase(report: KeptReport): Promise<string> {
+    return purchaseMessage(await reportKept(this.retryQueue, this.dioClient, report));
   }
 
   /** The purchase record in the "transaction" box; its write goes on while the report is sent. */
-  private recordPurchase(args: CreateNodeArgs, paidAmount: number, hash: string): void {
+  private recordPurchase(args: CreateNodeArgs, amount: string, hash: string): void {
     const address = AppData.user?.address;
     const record = new Transaction({
       owner: address,
       toAddress: args.toAddress,
       fromAddress: address,
-      amount: doubleText(paidAmount),
+      amount,
       networkFee: '0',
       txHash: hash,
       status: 'Success',
@@ -248,68 +204,84 @@ export class NodeRepository {
   async submitActiveNode(
     args: SubmitActiveNodeArgs,
   ): Promise<NodeActiveDataEntity | PendingReport | null> {
-    let txId: string;
-    try {
-      if (args.isPay) {
-        txId = await this.web3Repository.sendTransaction(
-          args.amount,
-          args.chainId,
-          args.contractAddress,
-          args.rpcUrl,
-          args.toAddress,
-        );
-        if (txId === '') {
-          void feedback().toastError(S.current.transactionFailed);
-          return null;
-        }
-        args.onPaid?.(txId);
-      } else {
-        txId = Utils.generateRandomString();
-      }
-    } catch (error) {
-      logError(error);
-      return null;
-    }
-    return this.reportActivation(args, txId);
-  }
-
-  /**
-   * Sends the activation with the transaction id `txId` (again, for a paid one after a refusal):
-   * nothing is paid. Gives what `submitActiveNode` gives after its payment.
-   */
-  async reportActivation(
-    args: SubmitActiveNodeArgs,
-    txId: string,
-  ): Promise<NodeActiveDataEntity | PendingReport | null> {
-    const body = {
+    const body = (txId: string, amount: string) => ({
       license_contributor_id: args.licenseContributorId,
       token_id: args.tokenId,
-      amount: args.amount,
+      amount,
       tx_id: txId,
       days: '30',
-    };
-    // A free activation pays nothing: it is sent once, and not kept when it gets no answer.
-    const outcome: ReportOutcome | { kind: 'unanswered' } = args.isPay
-      ? await reportPayment(this.retryQueue, this.dioClient, ApiUrl.activeNodeSubmit, body, txId)
-      : await postOnce(this.dioClient, ApiUrl.activeNodeSubmit, body);
-    switch (outcome.kind) {
-      case 'accepted':
-        try {
-          const entity = NodeActiveDataEntity.fromJson(outcome.reply);
-          void feedback().toastSuccess(entity.message);
-          return entity;
-        } catch (error) {
-          logError(error);
-          return null;
-        }
-      case 'refused':
-        void feedback().toastError(messageOf(outcome.reply));
-        return null;
-      case 'pending':
-        void feedback().toastError(PAYMENT_PENDING_TEXT);
-        return new PendingReport(txId);
-      default:
-        return null;
+    });
+    if (!args.isPay) {
+      // A free activation pays nothing: it is sent once, and not kept when it gets no answer.
+      const answer = await postOnce(
+        this.dioClient,
+        ApiUrl.activeNodeSubmit,
+        body(Utils.generateRandomString(), args.amount),
+      );
+      return answer.kind === 'unanswered' ? null : activationResult(answer);
     }
+    const outcome = await payAndReport(this.retryQueue, this.dioClient, this.web3Repository, {
+      subject: activationSubject(args.licenseContributorId),
+      amount: args.amount,
+      chainId: args.chainId,
+      contractAddress: args.contractAddress,
+      rpcUrl: args.rpcUrl,
+      toAddress: args.toAddress,
+      symbol: args.symbol,
+      url: ApiUrl.activeNodeSubmit,
+      body,
+    });
+    return outcome.kind === 'notPaid' ? null : activationResult(outcome);
+  }
+
+  /** Sends the kept report of an activation now: nothing is paid. Gives what `submitActiveNode` gives. */
+  async reportActivation(report: KeptReport): Promise<NodeActiveDataEntity | PendingReport | null> {
+    return activationResult(await reportKept(this.retryQueue, this.dioClient, report));
+  }
+}
+
+const purchaseSubject = (licensePhaseId: number | string): string => `purchase:${licensePhaseId}`;
+const activationSubject = (licenseContributorId: string): string =>
+  `activation:${licenseContributorId}`;
+
+const kept = (queue: RetryQueueService, subject: string): KeptReport | undefined =>
+  queue.keptPayments().find((report) => report.payment.subject === subject);
+
+/** The text after a purchase's report; "" after a refusal's toast. */
+function purchaseMessage(outcome: ReportOutcome): string {
+  switch (outcome.kind) {
+    case 'accepted':
+      // A message that is not text still ends the purchase with the fixed confirmation.
+      return (
+        messageOf(outcome.reply) ?? S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe
+      );
+    case 'pending':
+      return PAYMENT_PENDING_TEXT;
+    case 'refused':
+      void feedback().toastError(messageOf(outcome.reply));
+      return '';
+  }
+}
+
+/** What an activation's answer gives, after its toast. */
+function activationResult(
+  outcome: ReportOutcome | Exclude<ReportAnswer, { kind: 'unanswered' }>,
+): NodeActiveDataEntity | PendingReport | null {
+  switch (outcome.kind) {
+    case 'accepted':
+      try {
+        const entity = NodeActiveDataEntity.fromJson(outcome.reply);
+        void feedback().toastSuccess(entity.message);
+        return entity;
+      } catch (error) {
+        logError(error);
+        return null;
+      }
+    case 'refused':
+      void feedback().toastError(messageOf(outcome.reply));
+      return null;
+    case 'pending':
+      void feedback().toastError(PAYMENT_PENDING_TEXT);
+      return new PendingReport(outcome.hash);
   }
 }

@@ -1,29 +1,39 @@
-// Pay-then-report: the chain payment made before the backend is told, and the report written ahead into the retry queue.
+// Paying and reporting: sign, keep the report with the hash, broadcast, report; and telling the user what became of a payment.
 import { feedback } from '../core/feedback/feedback';
 import { logError, logFailures } from '../core/utils/guarded_zone';
-import { RetryRequest, type JsonMap } from '../model/local/retry_request';
+import { S } from '../generated/l10n';
+import { RetryRequest, type JsonMap, type KeptPayment } from '../model/local/retry_request';
 import type { DioClient } from '../services/api_service/dio_client';
 import { sendReport, type ReportAnswer } from '../services/report_answer';
-import type { BoxKey, RetryQueueService } from '../services/retry_api_service';
+import type { BoxKey, KeptReport, RetryQueueService } from '../services/retry_api_service';
+import { paymentTargetError } from './payment_target';
+import { BroadcastRefused, type PayableAmount, type SignedTransfer } from './web3_repository';
 
 /** What the purchase, activation, swap and bridge use of the chain repository. */
 export interface ChainPayment {
   /** The active account's balance of the token, in whole units. */
   getBalance(contractAddress: string, rpcUrl: string): Promise<number>;
-  /** The transaction hash, or "" after a toast of its own when nothing was sent. */
-  sendTransaction(
-    amount: string,
+  /** What paying `amount` signs, rounded up to the token's base unit. */
+  payableAmount(
+    amount: number | string,
+    contractAddress: string,
+    rpcUrl: string,
+  ): Promise<PayableAmount>;
+  /** The payment signed and not sent; null after a toast when it cannot be made. */
+  signTransfer(
+    amount: number | string,
     chainId: string,
     contractAddress: string,
     rpcUrl: string,
     toAddress: string,
-  ): Promise<string>;
+  ): Promise<SignedTransfer | null>;
+  /** Broadcasts; fails with `BroadcastRefused` when the endpoint holds nothing of it. */
+  broadcast(rpcUrl: string, raw: `0x${string}`): Promise<string>;
 }
 
 /**
  * What a paid submit (activation, swap, bridge) gives when its payment went out but its report got no
- * definitive answer (no reply, a transport error, a time-out, a 5xx): the report is kept and sent again
- * by the retry queue. Neither a success nor a failure: the screen must not offer to pay again.
+ * answer: the report is kept and sent again. Neither a success nor a failure: never offer to pay again.
  */
 export class PendingReport {
   constructor(readonly txHash: string) {}
@@ -33,61 +43,181 @@ export class PendingReport {
 export const PAYMENT_PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
 
+/** Told when the report could not be kept on the device: nothing is broadcast. */
+export const NOT_KEPT_TEXT =
+  'This payment cannot be made now: it could not be recorded on this device. Nothing was paid.';
+
 const REFUSED_TEXT = 'The payment was made, but the backend refused it. Keep its transaction hash:';
-const LOST_TEXT =
-  'The payment was made, but its confirmation could be neither sent nor kept. Keep its transaction hash:';
+const FAILED_TEXT =
+  'The payment failed on its network: nothing was transferred, only its network fee was spent. Keep its transaction hash:';
 
-/** What became of the report of a payment that went out. */
+/** One payment to make: what it pays for, what and where it pays, and the report that tells the backend. */
+export interface PaymentOrder {
+  /** See `KeptPayment.subject`. */
+  subject: string;
+  /** Whole units asked; the payment signs them rounded up to the base unit. */
+  amount: number | string;
+  chainId: string;
+  /** "" for the chain's own coin. */
+  contractAddress: string;
+  rpcUrl: string;
+  toAddress: string;
+  symbol: string;
+  /** The report's endpoint. */
+  url: string;
+  /** The report's body for the signed transaction's hash and the amount signed. */
+  body: (hash: string, amount: string) => JsonMap;
+  /** Told once the transaction is broadcast, before its report. */
+  onSent?: (hash: string, amount: string) => void;
+}
+
+/** What became of a report: accepted, refused (the user is shown the hash), or kept and pending. */
 export type ReportOutcome =
-  | Exclude<ReportAnswer, { kind: 'unanswered' }>
-  /** No answer: kept in the retry queue, which sends it again. */
-  | { kind: 'pending' }
-  /** No answer, and it could not be kept either (the user has been shown the hash). */
-  | { kind: 'lost' };
+  | { kind: 'accepted'; reply: JsonMap }
+  | { kind: 'refused'; reply: JsonMap }
+  | { kind: 'pending'; hash: string };
 
-/** A report as the retry queue keeps it: a POST of the body, without headers of its own. */
-const reportRequest = (url: string, body: JsonMap): RetryRequest =>
-  new RetryRequest({ url, method: 'POST', data: body, headers: {} });
+/** What became of a payment order. */
+export type PaymentOutcome = ReportOutcome | { kind: 'notPaid' };
 
 /** Sends a report once and keeps it nowhere: for a request that paid nothing. */
 export function postOnce(client: DioClient, url: string, body: JsonMap): Promise<ReportAnswer> {
-  return sendReport(client, reportRequest(url, body));
+  return sendReport(client, new RetryRequest({ url, method: 'POST', data: body, headers: {} }));
 }
 
+const toast = (text: string): void => logFailures(() => feedback().toastError(text), logError);
+
 /**
- * Reports a payment that went out. The report is written into the retry queue's box before it is sent
- * and removed once the backend answered it; without an answer it stays there and the queue sends it
- * again. A refusal, or a report that could be neither answered nor kept, is shown to the user with
- * the transaction hash to copy; the caller adds the toast of the refusal's message.
+ * Pays an order, write-ahead: the transfer is signed (its hash is known before sending), the report
+ * with the hash and the payment is kept in the retry box, and only then the transaction goes out;
+ * then it is reported. Nothing is broadcast when the report cannot be kept, nor to an endpoint or
+ * payee the payment refuses. A broadcast the endpoint refused drops the report (nothing was paid);
+ * one without a clear outcome leaves it kept, settled against the chain by the retry queue.
  */
-export async function reportPayment(
+export async function payAndReport(
   queue: RetryQueueService,
   client: DioClient,
-  url: string,
-  body: JsonMap,
-  txHash: string,
-): Promise<ReportOutcome> {
-  const request = reportRequest(url, body);
-  let key: BoxKey | undefined;
+  chain: ChainPayment,
+  order: PaymentOrder,
+): Promise<PaymentOutcome> {
+  const refusal = paymentTargetError(order.rpcUrl, order.toAddress);
+  if (refusal !== null) {
+    toast(refusal);
+    return { kind: 'notPaid' };
+  }
+  let signed: SignedTransfer | null;
+  try {
+    signed = await chain.signTransfer(
+      order.amount,
+      order.chainId,
+      order.contractAddress,
+      order.rpcUrl,
+      order.toAddress,
+    );
+  } catch (error) {
+    logError(error);
+    signed = null;
+  }
+  if (signed === null) {
+    toast(S.current.transactionFailed);
+    return { kind: 'notPaid' };
+  }
+  const payment: KeptPayment = {
+    hash: signed.hash,
+    rpcUrl: order.rpcUrl,
+    chainId: order.chainId,
+    contractAddress: order.contractAddress,
+    symbol: order.symbol,
+    amount: signed.amount,
+    subject: order.subject,
+    signedAt: String(Date.now()),
+  };
+  const request = new RetryRequest({
+    url: order.url,
+    method: 'POST',
+    data: order.body(signed.hash, signed.amount),
+    headers: {},
+    payment,
+  });
+  let key: BoxKey;
   try {
     key = await queue.hold(request);
   } catch (error) {
-    // Not kept: the report is still sent, since the payment has been made.
+    logError(error);
+    toast(NOT_KEPT_TEXT);
+    return { kind: 'notPaid' };
+  }
+  try {
+    await chain.broadcast(order.rpcUrl, signed.raw);
+  } catch (error) {
+    logError(error);
+    if (error instanceof BroadcastRefused) {
+      await queue.drop(key).catch(logError);
+      toast(S.current.transactionFailed);
+      return { kind: 'notPaid' };
+    }
+    // The endpoint may hold it: the retry queue asks the chain before reporting or dropping it.
+    queue.release(key);
+    return { kind: 'pending', hash: signed.hash };
+  }
+  try {
+    order.onSent?.(signed.hash, signed.amount);
+  } catch (error) {
     logError(error);
   }
-  const answer = await sendReport(client, request);
-  const answered = answer.kind !== 'unanswered';
-  if (key !== undefined) await queue.settle(key, answered).catch(logError);
-  if (answered) {
-    if (answer.kind === 'refused') {
-      logFailures(
-        () => feedback().paymentNotice('Payment refused', REFUSED_TEXT, txHash),
-        logError,
-      );
-    }
-    return answer;
+  return reportKept(queue, client, { key, payment });
+}
+
+/**
+ * Sends a kept report now (its first send, or the user asking again): never a new payment. A refusal
+ * is shown with the hash to copy; without an answer the report stays kept (the caller tells the user).
+ */
+export async function reportKept(
+  queue: RetryQueueService,
+  client: DioClient,
+  kept: KeptReport,
+): Promise<ReportOutcome> {
+  const answer = await queue.report(kept.key, client);
+  queue.release(kept.key);
+  switch (answer.kind) {
+    case 'accepted':
+      return answer;
+    case 'refused':
+      // The caller toasts this refusal's message itself.
+      tellPaymentNotices(queue, kept.payment.hash);
+      return answer;
+    case 'unanswered':
+      return { kind: 'pending', hash: kept.payment.hash };
   }
-  if (key !== undefined) return { kind: 'pending' };
-  logFailures(() => feedback().paymentNotice('Payment not confirmed', LOST_TEXT, txHash), logError);
-  return { kind: 'lost' };
+}
+
+/** Notices on screen now, by hash: each payment is told once. */
+const shown = new Set<string>();
+
+/**
+ * Tells the user of each payment of the active account the backend refused or its chain failed:
+ * one dialog with the hash to copy, after the toast of the refusal's message (but for the payment
+ * `toasted`, whose message its screen shows). The report is forgotten once the dialog is closed, so
+ * a notice that could not be read (the app died meanwhile) is shown again next time.
+ */
+export function tellPaymentNotices(queue: RetryQueueService, toasted?: string): void {
+  for (const { key, payment } of queue.notices()) {
+    if (shown.has(payment.hash)) continue;
+    shown.add(payment.hash);
+    const refused = payment.notice === 'refused';
+    if (refused && payment.message !== undefined && payment.hash !== toasted)
+      toast(payment.message);
+    logFailures(
+      () =>
+        feedback()
+          .paymentNotice(
+            refused ? 'Payment refused' : 'Payment failed',
+            refused ? REFUSED_TEXT : FAILED_TEXT,
+            payment.hash,
+          )
+          .then(() => queue.drop(key))
+          .finally(() => shown.delete(payment.hash)),
+      logError,
+    );
+  }
 }

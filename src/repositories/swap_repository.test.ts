@@ -13,10 +13,12 @@ import {
 import { ApiUrl } from '../services/api_service/url';
 import { PAYMENT_PENDING_TEXT, PendingReport, type ChainPayment } from './pay_then_report';
 import { AppData } from '../core/utils/app_data';
+import { instance } from '../di/dependency';
 import { LoginDataUser } from '../model/login_entity';
 import { SwapRepository } from './swap_repository';
 import { Web3Repository } from './web3_repository';
 import { FakeChainEndpoint } from '../services/wallet_client_fake';
+import { scriptedChain } from '../test/scripted_chain';
 import { recordFeedback } from '../test/recording_feedback';
 
 const feedback = recordFeedback();
@@ -27,26 +29,26 @@ const errorToast = feedback.toastError;
 const notice = feedback.paymentNotice;
 const successToast = feedback.toastSuccess;
 
-function setup(
-  replies: ScriptedReply[] = [],
-  sendTransaction = jest.fn(async (..._args: string[]) => '0xhash'),
-  chain?: ChainPayment,
-) {
+const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+const HASH = `0x${'ab'.repeat(32)}` as const;
+
+function setup(replies: ScriptedReply[] = [], chain?: ChainPayment) {
   const request = scriptedRequest(replies);
   const balances: string[] = [];
-  const getBalance = jest.fn(async (contract: string, rpcUrl: string) => {
+  const scripted = scriptedChain(HASH);
+  scripted.getBalance.mockImplementation(async (contract: string, rpcUrl: string) => {
     balances.push(`${contract}@${rpcUrl}`);
     await Promise.resolve();
     balances.push(`done ${contract}`);
     return 1.5;
   });
-  const { queue, kept, hold } = scriptedRetryQueue();
+  const { queue, box } = scriptedRetryQueue({ request });
   const repository = new SwapRepository(
     { request } as unknown as DioClient,
-    chain ?? { getBalance, sendTransaction },
+    chain ?? scripted,
     queue,
   );
-  return { repository, request, getBalance, sendTransaction, balances, kept, hold };
+  return { repository, request, getBalance: scripted.getBalance, chain: scripted, balances, box };
 }
 
 const token = (id: number, extra: object = {}) => ({
@@ -64,10 +66,16 @@ const bridgeQuote = (data: object | undefined) =>
   BridgeDataCheckEntity.fromJson({ status: true, code: 200, data });
 
 beforeEach(() => {
+  // The retry queue's 600-second timer.
+  jest.useFakeTimers();
   jest.clearAllMocks();
+  instance.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SwapRepository token list', () => {
   it('fills every balance from the chain, one token after another, in list order', async () => {
@@ -176,8 +184,8 @@ describe('SwapRepository quotes', () => {
 
 describe('SwapRepository submits', () => {
   const swapData = {
-    to_address: '0xpayee',
-    from_token: token(1),
+    to_address: PAYEE,
+    from_token: token(1, { symbol: 'DUSD' }),
     to_token: token(2),
     total_amount: 5,
     swap_amount: 4.5,
@@ -189,25 +197,38 @@ describe('SwapRepository submits', () => {
   /** The same quote, paid in the chain's own coin. */
   const coinData = { ...swapData, from_token: token(1, { contract_address: '' }) };
 
-  it('pays the swap total and posts the store body with its doubles', async () => {
-    const { repository, request, sendTransaction } = setup([
+  beforeEach(() => {
+    AppData.user = Object.assign(new LoginDataUser(), {
+      address: '0x030821f53c79461511bcf64367ecc9d013060408',
+    });
+  });
+
+  it('pays the swap total, written ahead, and posts the store body with its doubles', async () => {
+    const { repository, request, chain, box } = setup([
       { status: true, code: 200, message: 'Stored' },
     ]);
     const entity = await repository.submitSwapData(swapQuote(swapData));
-    expect(sendTransaction).toHaveBeenCalledWith(
+    expect(chain.signTransfer).toHaveBeenCalledWith(
       '5.0',
       '31337',
       '0xc1',
       'http://127.0.0.1:8545',
-      '0xpayee',
+      PAYEE,
     );
+    expect(box.add.mock.calls[0]![0].payment).toMatchObject({
+      hash: HASH,
+      symbol: 'DUSD',
+      amount: '5',
+      subject: `swap:1:2:5.0:${PAYEE}`,
+    });
     expect(request.mock.calls[0]![0]).toBe(ApiUrl.submitSwapData);
     expect(jsonEncode((request.mock.calls[0]![2] as { body: unknown }).body)).toBe(
-      '{"network_id":7,"from_token_id":1,"to_token_id":2,"to_address":"0xpayee","trx_hash":"0xhash",' +
+      `{"network_id":7,"from_token_id":1,"to_token_id":2,"to_address":"${PAYEE}","trx_hash":"${HASH}",` +
         '"swap_amount":5.0,"receivable_amount":4.5,"minimum_receivable_amount":4.0,"slippage_percentage":0.5,"network_fee":0.01}',
     );
     expect(entity).toBeInstanceOf(SwapSubmitEntity);
     expect(successToast).toHaveBeenCalledWith('Stored');
+    expect(box.keys).toEqual([]);
   });
 
   it('pays the bridge total as a whole number and posts its integers plain', async () => {
@@ -218,11 +239,11 @@ describe('SwapRepository submits', () => {
       minimum_receivable: 1,
       network_fee: 3,
     };
-    const { repository, request, sendTransaction } = setup([{ code: 200 }]);
+    const { repository, request, chain } = setup([{ code: 200 }]);
     await repository.submitBridge(bridgeQuote(data));
-    expect(sendTransaction.mock.calls[0]![0]).toBe('2');
+    expect(chain.signTransfer.mock.calls[0]![0]).toBe('2');
     expect(jsonEncode((request.mock.calls[0]![2] as { body: unknown }).body)).toBe(
-      '{"bridge_id":7,"from_token_id":1,"to_token_id":2,"to_address":"0xpayee","trx_hash":"0xhash",' +
+      `{"bridge_id":7,"from_token_id":1,"to_token_id":2,"to_address":"${PAYEE}","trx_hash":"${HASH}",` +
         '"bridge_amount":2,"receivable_amount":2,"minimum_receivable_amount":1.0,"slippage_percentage":0.5,"network_fee":3}',
     );
     expect(successToast).toHaveBeenCalledWith('Success');
@@ -250,67 +271,75 @@ describe('SwapRepository submits', () => {
       (r: SwapRepository) => r.submitSwapData(swapQuote({ ...coinData, total_amount: Infinity })),
     ],
   ])('signs nothing and posts nothing for %s', async (_name, submit) => {
-    AppData.user = Object.assign(new LoginDataUser(), {
-      address: '0x030821f53c79461511bcf64367ecc9d013060408',
-    });
     const endpoint = new FakeChainEndpoint({ eth_getBalance: () => '0xde0b6b3a7640000' });
-    const { repository, request, hold } = setup(
-      [],
-      undefined,
-      new Web3Repository(endpoint.httpClient),
-    );
+    const { repository, request, box } = setup([], new Web3Repository(endpoint.httpClient));
     await expect(submit(repository)).resolves.toBeNull();
     expect(errorToast.mock.calls).toEqual([['Invalid amount'], ['Transaction Failed']]);
     expect(endpoint.calls.map((c) => c.method)).not.toContain('eth_sendRawTransaction');
     expect(request).not.toHaveBeenCalled();
-    expect(hold).not.toHaveBeenCalled();
+    expect(box.add).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['no swap quote', (r: SwapRepository) => r.submitSwapData(undefined)],
-    ['a swap quote without data', (r: SwapRepository) => r.submitSwapData(swapQuote(undefined))],
+    ['no swap quote', (r: SwapRepository) => r.submitSwapData(undefined), 'Transaction Failed'],
+    [
+      'a swap quote without data',
+      (r: SwapRepository) => r.submitSwapData(swapQuote(undefined)),
+      'Transaction Failed',
+    ],
     [
       'a swap quote without a payee',
       (r: SwapRepository) => r.submitSwapData(swapQuote({ ...swapData, to_address: undefined })),
+      'Transaction Failed',
     ],
-    ['no bridge quote', (r: SwapRepository) => r.submitBridge(null)],
+    ['no bridge quote', (r: SwapRepository) => r.submitBridge(null), 'Transaction Failed'],
     [
       'a bridge quote with an empty payee',
       (r: SwapRepository) => r.submitBridge(bridgeQuote({ ...swapData, to_address: '' })),
+      'Transaction Failed',
     ],
-  ])('refuses %s: nothing is paid or posted', async (_name, submit) => {
-    const { repository, request, sendTransaction, hold } = setup();
+    [
+      'a swap quote whose payee is 19 bytes',
+      (r: SwapRepository) =>
+        r.submitSwapData(swapQuote({ ...swapData, to_address: PAYEE.slice(0, -2) })),
+      'This payment cannot be made: its payee is not a valid wallet address.',
+    ],
+    [
+      'a bridge quote on a plain http endpoint of another host',
+      (r: SwapRepository) =>
+        r.submitBridge(
+          bridgeQuote({ ...swapData, from_token: token(1, { rpc_url: 'http://rpc.example.com' }) }),
+        ),
+      'This payment cannot be made: its network address is not secure (https only).',
+    ],
+  ])('refuses %s: nothing is signed or posted', async (_name, submit, text) => {
+    const { repository, request, chain, box } = setup();
     await expect(submit(repository)).resolves.toBeNull();
-    expect(sendTransaction).not.toHaveBeenCalled();
-    expect(errorToast.mock.calls).toEqual([['Transaction Failed']]);
+    expect(chain.signTransfer).not.toHaveBeenCalled();
+    expect(errorToast.mock.calls).toEqual([[text]]);
     expect(request).not.toHaveBeenCalled();
-    expect(hold).not.toHaveBeenCalled();
+    expect(box.add).not.toHaveBeenCalled();
   });
 
-  it('posts nothing when the payment gives no hash', async () => {
-    const { repository, request, kept } = setup(
-      [],
-      jest.fn(async () => ''),
-    );
-    await expect(repository.submitBridge(bridgeQuote(swapData))).resolves.toBeNull();
-    expect(errorToast).toHaveBeenCalledWith('Transaction Failed');
-    expect(request).not.toHaveBeenCalled();
-    expect(kept.size).toBe(0);
-  });
-
-  it.each([
-    ['a lost connection', new Error('Exception: No internet connection')],
-    ['a 500', http(500)],
-    ['a reply that is no object', 'Bad Gateway'],
-  ])('keeps the report after %s and says the payment is pending', async (_name, reply) => {
-    const { repository, kept } = setup([reply]);
+  it('keeps the report after no answer; the same quote sends it again, a new quote pays', async () => {
+    const { repository, request, chain, box } = setup([
+      http(500),
+      { status: true, code: 200, message: 'Stored' },
+      { status: true, code: 200, message: 'Stored' },
+    ]);
     await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toEqual(
-      new PendingReport('0xhash'),
+      new PendingReport(HASH),
     );
-    const stored = [...kept.values()];
-    expect(stored.map((r) => r.url)).toEqual([ApiUrl.submitSwapData]);
-    expect(jsonEncode(stored[0]!.data)).toContain('"trx_hash":"0xhash"');
+    expect(box.keys).toHaveLength(1);
     expect(errorToast.mock.calls).toEqual([[PAYMENT_PENDING_TEXT]]);
+    expect(repository.keptSwap(swapQuote(swapData))?.payment.hash).toBe(HASH);
+    // The same quote asked again (a new entity of equal figures) reports the kept payment.
+    await repository.submitSwapData(swapQuote(swapData));
+    expect(chain.signTransfer).toHaveBeenCalledTimes(1);
+    expect(box.keys).toEqual([]);
+    await repository.submitSwapData(swapQuote({ ...swapData, total_amount: 6 }));
+    expect(chain.signTransfer).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(3);
     expect(notice).not.toHaveBeenCalled();
   });
 
@@ -327,21 +356,14 @@ describe('SwapRepository submits', () => {
     ],
     ['another code without a message', { status: true, code: 409 }, 'Error'],
   ])(
-    'never keeps a report refused with %s: its toast, none and the hash to copy',
+    'a report refused with %s: its toast, none and the hash to copy',
     async (_name, reply, text) => {
-      const { repository, kept } = setup([reply]);
+      const { repository } = setup([reply]);
       await expect(repository.submitBridge(bridgeQuote(swapData))).resolves.toBeNull();
-      expect(kept.size).toBe(0);
       expect(errorToast.mock.calls).toEqual([[text]]);
       expect(successToast).not.toHaveBeenCalled();
-      expect(notice).toHaveBeenCalledWith('Payment refused', expect.any(String), '0xhash');
+      expect(notice).toHaveBeenCalledWith('Payment refused', expect.any(String), HASH);
+      expect(repository.keptBridge(bridgeQuote(swapData))).toBeUndefined();
     },
   );
-
-  it('shows the hash when the report can be neither answered nor kept', async () => {
-    const { repository, hold } = setup([new Error('Exception: Connection timeout')]);
-    hold.mockRejectedValueOnce(new Error('disk full'));
-    await expect(repository.submitSwapData(swapQuote(swapData))).resolves.toBeNull();
-    expect(notice).toHaveBeenCalledWith('Payment not confirmed', expect.any(String), '0xhash');
-  });
 });

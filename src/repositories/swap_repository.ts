@@ -14,11 +14,12 @@ import type { TokenRecord } from '../model/shared_records';
 import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import { messageOf } from '../services/report_answer';
-import type { RetryQueueService } from '../services/retry_api_service';
+import type { KeptReport, RetryQueueService } from '../services/retry_api_service';
 import {
   PAYMENT_PENDING_TEXT,
   PendingReport,
-  reportPayment,
+  payAndReport,
+  reportKept,
   type ChainPayment,
 } from './pay_then_report';
 
@@ -41,13 +42,15 @@ export interface BridgeQuoteArgs {
   toTokenId: string;
 }
 
-/** What a submit pays: amount text, chain, contract, endpoint and payee, each "" when absent. */
+/** What a submit pays: the quote it pays for, amount, chain, contract, endpoint and payee. */
 interface Payment {
+  subject: string;
   amount: string;
   chainId?: string;
   contractAddress?: string;
   rpcUrl?: string;
   toAddress?: string;
+  symbol?: string;
 }
 
 /** What a payment reads of a quote: its payee, its total and the token it is paid in. */
@@ -57,11 +60,21 @@ interface PaidQuote {
   from_token?: TokenRecord;
 }
 
-/** The payment of a quote's total (written by `amountText`) in its token, to its payee. */
-function paymentOf(quote: PaidQuote | undefined, amountText: (value: number) => string): Payment {
+/**
+ * The payment of a quote's total (written by `amountText`) in its token, to its payee. The quote it
+ * pays for is named by its pair, total and payee: the same quote is never paid twice.
+ */
+function paymentOf(
+  kind: 'swap' | 'bridge',
+  quote: (PaidQuote & { to_token?: { id?: number } }) | undefined,
+  amountText: (value: number) => string,
+): Payment {
   const from = quote?.from_token;
+  const amount = amountText(quote?.total_amount ?? 0);
   return {
-    amount: amountText(quote?.total_amount ?? 0),
+    subject: `${kind}:${from?.id ?? ''}:${quote?.to_token?.id ?? ''}:${amount}:${quote?.to_address ?? ''}`,
+    amount,
+    symbol: from?.symbol,
     chainId: from?.chain_id,
     contractAddress: from?.contract_address,
     rpcUrl: from?.rpc_url,
@@ -170,7 +183,7 @@ export class SwapRepository {
     const q = quote?.data;
     const from = q?.from_token;
     return this.payThenReport(
-      paymentOf(q, doubleText),
+      paymentOf('swap', q, doubleText),
       SwapSubmitEntity.fromJson,
       ApiUrl.submitSwapData,
       (hash) => ({
@@ -195,7 +208,7 @@ export class SwapRepository {
     const q = quote?.data;
     const from = q?.from_token;
     return this.payThenReport(
-      paymentOf(q, intText),
+      paymentOf('bridge', q, intText),
       BridgeSubmitEntity.fromJson,
       ApiUrl.submitBridgeData,
       (hash) => ({
@@ -213,10 +226,25 @@ export class SwapRepository {
     );
   }
 
+  /** The kept report of the quote's payment, if any: the quote is not paid again meanwhile. */
+  keptSwap(quote?: SwapDataCheckEntity | null): KeptReport | undefined {
+    return this.kept(paymentOf('swap', quote?.data, doubleText).subject);
+  }
+
+  /** The kept report of the bridge quote's payment, if any. */
+  keptBridge(quote?: BridgeDataCheckEntity | null): KeptReport | undefined {
+    return this.kept(paymentOf('bridge', quote?.data, intText).subject);
+  }
+
+  private kept(subject: string): KeptReport | undefined {
+    return this.retryQueue.keptPayments().find((report) => report.payment.subject === subject);
+  }
+
   /**
-   * Pays, then posts the report. `code` 200 gives the entity after a success toast; a refusal its
-   * error toast and null; a report without an answer is kept for the retry queue and the user is
-   * told the payment is pending.
+   * Pays (write-ahead), then posts the report; a quote whose report is kept is not paid again, its
+   * kept report is sent instead. `code` 200 gives the entity after a success toast; a refusal its
+   * error toast and null; a report without an answer stays kept and the user is told the payment is
+   * pending.
    */
   private async payThenReport<E extends Envelope>(
     payment: Payment,
@@ -229,31 +257,21 @@ export class SwapRepository {
       void feedback().toastError(S.current.transactionFailed);
       return null;
     }
-    let hash: string;
-    try {
-      hash = await this.web3Repository.sendTransaction(
-        payment.amount,
-        payment.chainId ?? '',
-        payment.contractAddress ?? '',
-        payment.rpcUrl ?? '',
-        payment.toAddress ?? '',
-      );
-    } catch (error) {
-      void feedback().toastError(String(error));
-      logError(error);
-      return null;
-    }
-    if (hash === '') {
-      void feedback().toastError(S.current.transactionFailed);
-      return null;
-    }
-    const outcome = await reportPayment(
-      this.retryQueue,
-      this.dioClient,
-      url,
-      reportBody(hash),
-      hash,
-    );
+    const kept = this.kept(payment.subject);
+    const outcome =
+      kept !== undefined
+        ? await reportKept(this.retryQueue, this.dioClient, kept)
+        : await payAndReport(this.retryQueue, this.dioClient, this.web3Repository, {
+            subject: payment.subject,
+            amount: payment.amount,
+            chainId: payment.chainId ?? '',
+            contractAddress: payment.contractAddress ?? '',
+            rpcUrl: payment.rpcUrl ?? '',
+            toAddress: payment.toAddress,
+            symbol: payment.symbol ?? '',
+            url,
+            body: reportBody,
+          });
     switch (outcome.kind) {
       case 'accepted':
         try {
@@ -270,8 +288,8 @@ export class SwapRepository {
         return null;
       case 'pending':
         void feedback().toastError(PAYMENT_PENDING_TEXT);
-        return new PendingReport(hash);
-      case 'lost':
+        return new PendingReport(outcome.hash);
+      case 'notPaid':
         return null;
     }
   }

@@ -6,6 +6,7 @@ import {
   encodeFunctionData,
   type Abi,
   type AbiFunction,
+  keccak256,
   type Hex,
 } from 'viem';
 import erc20TokenAbi from '../../assets/abi/erc20tokenabi.json';
@@ -19,6 +20,7 @@ import {
   fixedCoins,
   fromBaseUnits,
   toBaseUnits,
+  toBaseUnitsRoundedUp,
 } from '../services/chain_units';
 import { signLegacyTransaction } from '../services/transaction_signer';
 import {
@@ -74,6 +76,39 @@ interface Balance {
   decimals: number;
 }
 
+/** What a payment signs: its base units and the same amount in whole units as plain decimal text. */
+export interface PayableAmount {
+  units: bigint;
+  decimals: number;
+  text: string;
+}
+
+/** A payment signed and not yet broadcast. */
+export interface SignedTransfer {
+  /** The raw signed transaction, "0x" hex. */
+  raw: Hex;
+  /** Keccak-256 of the signed bytes: the hash the chain will know it by. */
+  hash: Hex;
+  /** The amount signed, in whole units. */
+  amount: string;
+}
+
+/** The chain endpoint refused a broadcast: it holds nothing of the transaction. */
+export class BroadcastRefused extends Error {
+  constructor(readonly rpcError: RpcError) {
+    super(rpcError.message);
+    this.name = 'BroadcastRefused';
+  }
+}
+
+/**
+ * A price as plain decimal text. A price less a coupon, computed in doubles, carries noise in its
+ * last digits (9 × 0.95 gives 8.549999999999999): 15 significant digits keep every decimal price
+ * and drop the noise, which would otherwise round up a whole base unit.
+ */
+const priceText = (amount: number | string): string =>
+  typeof amount === 'number' ? String(Number(amount.toPrecision(15))) : amount;
+
 function quantity(result: unknown): bigint {
   if (typeof result !== 'string' || !/^0x[0-9a-fA-F]+$/.test(result)) {
     throw new ChainConnectionError('Unreadable reply from the chain endpoint');
@@ -89,6 +124,17 @@ const isRevert = (error: RpcError): boolean => error.code === 3 || /revert/i.tes
 /** A toast that cannot be shown never changes the outcome; it is only logged. */
 function toastError(text: string): void {
   logFailures(() => feedback().toastError(text), logError);
+}
+
+/** The toast of a transfer that could not be signed or sent. */
+function toastTransferFailure(error: unknown): void {
+  logError(error);
+  const cause = error instanceof BroadcastRefused ? error.rpcError : error;
+  if (cause instanceof RpcError && cause.code === INVALID_INPUT) {
+    toastError(S.current.transactionFailedDueToLowGasAmountOrInvalidInputs);
+  } else {
+    toastError(cause instanceof Error ? cause.message : String(cause));
+  }
 }
 
 export class Web3Repository {
@@ -114,6 +160,23 @@ export class Web3Repository {
     } catch {
       return '0';
     }
+  }
+
+  /**
+   * What paying `amount` whole units of the token (the chain's coin for an empty contract) signs:
+   * rounded up to the token's base unit, never less than asked. The one source of both the amount a
+   * payment shows and the one it signs. Fails on an amount that is no non-negative decimal.
+   */
+  async payableAmount(
+    amount: number | string,
+    contractAddress: string,
+    rpcUrl: string,
+  ): Promise<PayableAmount> {
+    const decimals = contractAddress
+      ? await this.decimalsOf(this.open(rpcUrl), rpcUrl, parseAddress(contractAddress))
+      : DEFAULT_DECIMALS;
+    const units = toBaseUnitsRoundedUp(priceText(amount), decimals);
+    return { units, decimals, text: fromBaseUnits(units, decimals) };
   }
 
   /**
@@ -166,9 +229,94 @@ export class Web3Repository {
       toastError(S.current.invalidAmount);
       return '';
     }
+    // "Max" of the coin leaves its fee: the amount and the fee must both fit the balance.
+    const withFee = max && !contractAddress;
+    const signed = await this.sign(
+      units,
+      balance,
+      chainId,
+      contractAddress,
+      rpcUrl,
+      toAddress,
+      withFee,
+    );
+    if (signed === null) return '';
+    try {
+      return await this.broadcast(rpcUrl, signed.raw);
+    } catch (error) {
+      toastTransferFailure(error);
+      return '';
+    }
+  }
+
+  /**
+   * Signs a payment of `amount` whole units (rounded up to the base unit as `payableAmount` gives it)
+   * without sending it. Null after a toast when it cannot be paid (zero, more than the balance, a
+   * failed estimate); fails without a toast when the balance cannot be read.
+   */
+  async signTransfer(
+    amount: number | string,
+    chainId: string,
+    contractAddress: string,
+    rpcUrl: string,
+    toAddress: string,
+  ): Promise<SignedTransfer | null> {
+    const balance = await this.readBalance(contractAddress, rpcUrl);
+    let payable: PayableAmount;
+    try {
+      payable = await this.payableAmount(amount, contractAddress, rpcUrl);
+    } catch (error) {
+      if (!(error instanceof AmountError)) throw error;
+      payable = { units: 0n, decimals: balance.decimals, text: '0' };
+    }
+    if (payable.units === 0n) {
+      toastError(S.current.invalidAmount);
+      return null;
+    }
+    const signed = await this.sign(
+      payable.units,
+      balance,
+      chainId,
+      contractAddress,
+      rpcUrl,
+      toAddress,
+    );
+    return signed && { ...signed, amount: payable.text };
+  }
+
+  /**
+   * Broadcasts a signed transaction; gives its hash. Fails with `BroadcastRefused` when the endpoint
+   * answered with an error (it holds nothing), with another error when the outcome is unknown (no
+   * reply, a time-out, an unreadable reply).
+   */
+  async broadcast(rpcUrl: string, raw: Hex): Promise<string> {
+    let hash: unknown;
+    try {
+      hash = await this.open(rpcUrl).call('eth_sendRawTransaction', [raw]);
+    } catch (error) {
+      throw error instanceof RpcError ? new BroadcastRefused(error) : error;
+    }
+    if (typeof hash !== 'string')
+      throw new ChainConnectionError('Unreadable reply from the chain endpoint');
+    return hash;
+  }
+
+  /**
+   * Signs `units` to `toAddress` from the active account, after the balance check (of the units and,
+   * `withFee`, of the coin's fee as well); null after a toast.
+   */
+  private async sign(
+    units: bigint,
+    balance: Balance,
+    chainId: string,
+    contractAddress: string,
+    rpcUrl: string,
+    toAddress: string,
+    withFee = false,
+  ): Promise<{ raw: Hex; hash: Hex } | null> {
     if (units > balance.units) {
       toastError(S.current.insufficientBalance);
-      return '';
+      return null;
     }
     try {
       const client = this.open(rpcUrl);
@@ -200,9 +348,9 @@ export class Web3Repository {
       };
       if (call.data) estimate.data = call.data;
       const gas = quantity(await client.call('eth_estimateGas', [estimate]));
-      if (max && !contractAddress && units + gas * gasPrice > balance.units) {
+      if (withFee && units + gas * gasPrice > balance.units) {
         toastError(S.current.insufficientBalance);
-        return '';
+        return null;
       }
       const raw = await signLegacyTransaction(
         {
@@ -216,18 +364,10 @@ export class Web3Repository {
         },
         key,
       );
-      const hash = await client.call('eth_sendRawTransaction', [raw]);
-      if (typeof hash !== 'string')
-        throw new ChainConnectionError('Unreadable reply from the chain endpoint');
-      return hash;
+      return { raw, hash: keccak256(raw) };
     } catch (error) {
-      logError(error);
-      if (error instanceof RpcError && error.code === INVALID_INPUT) {
-        toastError(S.current.transactionFailedDueToLowGasAmountOrInvalidInputs);
-      } else {
-        toastError(error instanceof Error ? error.message : String(error));
-      }
-      return '';
+      toastTransferFailure(error);
+      return null;
     }
   }
 

@@ -1,4 +1,10 @@
-import { AmountError, fixedCoins, fromBaseUnits, toBaseUnits } from './chain_units';
+import {
+  AmountError,
+  fixedCoins,
+  fromBaseUnits,
+  toBaseUnits,
+  toBaseUnitsRoundedUp,
+} from './chain_units';
 
 describe('toBaseUnits', () => {
   it.each([
@@ -38,6 +44,26 @@ describe('toBaseUnits', () => {
     ['0.5', 0],
   ])('refuses %s with %d decimals: it holds less than one base unit', (text, decimals) => {
     expect(() => toBaseUnits(text, decimals)).toThrow(AmountError);
+  });
+});
+
+describe('toBaseUnitsRoundedUp', () => {
+  it.each([
+    ['33.3333333', 6, 33_333_334n],
+    ['33.333333', 6, 33_333_333n],
+    ['8.55', 6, 8_550_000n],
+    ['0.0000001', 6, 1n],
+    ['1e-7', 6, 1n],
+    ['0.1234567890123456789', 18, 123_456_789_012_345_679n],
+    ['5', 0, 5n],
+    ['0.5', 0, 1n],
+    ['0', 6, 0n],
+  ])('pays %s with %i decimals as %s base units, never less', (text, decimals, units) => {
+    expect(toBaseUnitsRoundedUp(text, decimals)).toBe(units);
+  });
+
+  it.each(['-0.0000001', '-1', 'abc', ''])('refuses %j', (text) => {
+    expect(() => toBaseUnitsRoundedUp(text, 6)).toThrow(AmountError);
   });
 });
 

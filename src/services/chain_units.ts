@@ -36,13 +36,27 @@ function parseDecimal(text: string): Decimal | null {
  * decimals than the token has), fails with AmountError.
  */
 export function toBaseUnits(text: string, decimals: number): bigint {
+  return baseUnitsOf(text, decimals, false);
+}
+
+/**
+ * The base units that pay a whole-coin amount text: its exact units, rounded up to the next base
+ * unit when it has digits below one (never less than asked). Fails with AmountError as `toBaseUnits`
+ * on a negative or non-decimal text.
+ */
+export function toBaseUnitsRoundedUp(text: string, decimals: number): bigint {
+  return baseUnitsOf(text, decimals, true);
+}
+
+function baseUnitsOf(text: string, decimals: number, roundUp: boolean): bigint {
   const d = parseDecimal(text);
   if (!d) throw new AmountError();
   const shift = d.point + decimals;
-  // Digits at or past `shift` lie below one base unit: they must all be zeros.
+  // Digits at or past `shift` lie below one base unit.
   const whole = d.digits.slice(0, Math.max(shift, 0));
-  if (/[1-9]/.test(d.digits.slice(whole.length))) throw new AmountError();
-  const units = BigInt(whole.padEnd(Math.max(shift, 0), '0') || '0');
+  const below = /[1-9]/.test(d.digits.slice(whole.length));
+  if (below && !roundUp) throw new AmountError();
+  const units = BigInt(whole.padEnd(Math.max(shift, 0), '0') || '0') + (below ? 1n : 0n);
   if (d.negative && units !== 0n) throw new AmountError();
   return units;
 }

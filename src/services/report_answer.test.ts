@@ -37,45 +37,8 @@ afterEach(() => {
 });
 
 describe('sendReport', () => {
+  // Which replies are kept and which refused: the table of the payment reports' tests.
   const refusal = { status: false, code: 422, message: 'Amount does not match' };
-  it.each([
-    ['code 200', 'accepted', (e: FakeHttpEngine) => e.reply(200, { status: true, code: 200 })],
-    ['code "200" without status', 'accepted', (e: FakeHttpEngine) => e.reply(200, { code: '200' })],
-    [
-      'code 200 with status false',
-      'refused',
-      (e: FakeHttpEngine) => e.reply(200, { status: false, code: 200 }),
-    ],
-    [
-      'another code in a 200',
-      'refused',
-      (e: FakeHttpEngine) => e.reply(200, { status: true, code: 409 }),
-    ],
-    ['a 422', 'refused', (e: FakeHttpEngine) => e.reply(422, refusal)],
-    ['a 400 without a body', 'refused', (e: FakeHttpEngine) => e.reply(400, '')],
-    ['a 404', 'refused', (e: FakeHttpEngine) => e.reply(404, { message: 'No such path' })],
-    ['a 409', 'refused', (e: FakeHttpEngine) => e.reply(409, refusal)],
-    [
-      'a 500 with the envelope',
-      'unanswered',
-      (e: FakeHttpEngine) => e.reply(500, { status: false, code: 500 }),
-    ],
-    ['a 502', 'unanswered', (e: FakeHttpEngine) => e.reply(502, 'Bad Gateway')],
-    ['a 503', 'unanswered', (e: FakeHttpEngine) => e.reply(503, { status: false, code: 503 })],
-    [
-      'a 401',
-      'unanswered',
-      (e: FakeHttpEngine) => e.reply(401, { status: false, message: 'Unauthenticated.' }),
-    ],
-    ['a 408', 'unanswered', (e: FakeHttpEngine) => e.reply(408, '')],
-    ['a 429', 'unanswered', (e: FakeHttpEngine) => e.reply(429, '')],
-    ['a time-out', 'unanswered', (e: FakeHttpEngine) => e.fail('timeout')],
-    ['a connection error', 'unanswered', (e: FakeHttpEngine) => e.fail('connectionError')],
-    ['a 200 that is no JSON object', 'unanswered', (e: FakeHttpEngine) => e.reply(200, '<html>')],
-  ])('sorts %s as %s', async (_name, kind, arrange) => {
-    const { dio } = client(arrange);
-    expect((await sendReport(dio, REPORT)).kind).toBe(kind);
-  });
 
   it('hands on the body of a refusal, for its message', async () => {
     const { dio } = client((e) => e.reply(422, refusal));

@@ -2,17 +2,16 @@
 import { RequestType } from '../core/enums/enums';
 import { logError } from '../core/utils/guarded_zone';
 import { isJsonObject } from '../core/utils/json_codec';
-import { jsonConvert } from '../generated/json/base/json_convert_content';
 import type { JsonMap, RetryRequest } from '../model/local/retry_request';
 import type { DioClient } from './api_service/dio_client';
 import { withoutAuthorization } from './api_service/http_engine';
 
 export type ReportAnswer =
-  /** A reply with `code` 200 whose `status` is not false. */
+  /** The backend's envelope with `code` 200 (or `status` true without a code), `status` not false. */
   | { kind: 'accepted'; reply: JsonMap }
-  /** A definitive no: a reply with another `code` or `status` false, or a 4xx; its body when it has one. */
-  | { kind: 'refused'; reply?: JsonMap }
-  /** No reply, a transport failure, a time-out, a 5xx, or a reply that cannot be read. */
+  /** The backend's own no: its envelope with `status` false or another integer `code`. */
+  | { kind: 'refused'; reply: JsonMap }
+  /** No reply, a transport failure, a time-out, a 5xx, or a reply that is not the backend's envelope. */
   | { kind: 'unanswered' };
 
 /** Kept in a stored report's headers: the address of the account that paid. Never sent. */
@@ -28,17 +27,25 @@ export const messageOf = (reply: JsonMap | undefined): string | undefined =>
  */
 const NOT_A_VERDICT = new Set([401, 403, 408, 429]);
 
-/** Sorts one reply by its HTTP status (when one came back) and its body. */
+/**
+ * Sorts one reply by its HTTP status (when one came back) and its body. Only the backend's own
+ * envelope says no: a JSON object with `status` false or an integer `code` other than 200, on a 2xx
+ * or on a 4xx that is a verdict. No reply, a 5xx, a body that is no JSON object (a proxy's HTML page)
+ * or a `code` that is no integer is no answer.
+ */
 export function judgeReply(status: number | undefined, body: unknown): ReportAnswer {
-  if (status !== undefined && (status >= 500 || NOT_A_VERDICT.has(status))) {
+  if (status === undefined || status >= 500 || status < 200 || NOT_A_VERDICT.has(status)) {
     return { kind: 'unanswered' };
   }
-  if (status !== undefined && status >= 400) {
-    return isJsonObject(body) ? { kind: 'refused', reply: body } : { kind: 'refused' };
+  if ((status >= 300 && status < 400) || !isJsonObject(body)) return { kind: 'unanswered' };
+  const code = body.code;
+  if (code !== undefined && !Number.isInteger(code)) return { kind: 'unanswered' };
+  if (body.status === false || (code !== undefined && code !== 200)) {
+    return { kind: 'refused', reply: body };
   }
-  if (!isJsonObject(body)) return { kind: 'unanswered' };
-  const accepted = jsonConvert.convert<number>(body.code, 'int') === 200 && body.status !== false;
-  return accepted ? { kind: 'accepted', reply: body } : { kind: 'refused', reply: body };
+  // A 4xx without a refusing envelope, or an envelope saying neither yes nor no, is no answer.
+  if (status >= 400 || (code === undefined && body.status !== true)) return { kind: 'unanswered' };
+  return { kind: 'accepted', reply: body };
 }
 
 /**
@@ -47,6 +54,7 @@ export function judgeReply(status: number | undefined, body: unknown): ReportAns
  */
 export async function sendReport(client: DioClient, request: RetryRequest): Promise<ReportAnswer> {
   let status: number | undefined;
+  let reply: unknown;
   try {
     const body = await client.request(
       request.url,
@@ -59,13 +67,17 @@ export async function sendReport(client: DioClient, request: RetryRequest): Prom
           ),
         ),
         withAuth: true,
-        onStatus: (code) => (status = code),
+        onStatus: (code, body) => {
+          status = code;
+          reply = body;
+        },
       },
     );
-    return judgeReply(status, body);
+    // The client returns only a reply that came back: a 2xx unless it said otherwise.
+    return judgeReply(status ?? 200, body);
   } catch (error) {
-    // The client has said why where it shows a toast; a refused 4xx it raised (a 404) is still a no.
+    // The client has said why where it shows a toast; a 4xx it raised (a 404) is judged by its body.
     logError(error);
-    return judgeReply(status, undefined);
+    return judgeReply(status, reply);
   }
 }

@@ -5,30 +5,17 @@ import { instance } from '../di/dependency';
 import { LoginDataUser } from '../model/login_entity';
 import { RetryRequest } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
-import { http, scriptedRequest, type ScriptedReply } from './api_service/scripted_request';
-import { RETRY_INTERVAL_MS, RetryQueueService, type RetryBox } from './retry_api_service';
+import {
+  http,
+  MemoryRetryBox,
+  scriptedRequest,
+  type ScriptedReply,
+} from './api_service/scripted_request';
+import { RETRY_INTERVAL_MS, RetryQueueService } from './retry_api_service';
 
 jest.mock('./api_service/dio_client', () => ({ DioClient: class DioClient {} }));
 
 const ROOT = 'http://127.0.0.1:8787/api';
-
-class MemoryBox implements RetryBox {
-  readonly entries = new Map<number, RetryRequest>();
-  private next = 0;
-  get keys(): number[] {
-    return [...this.entries.keys()].sort((a, b) => a - b);
-  }
-  get(key: number | string) {
-    return this.entries.get(key as number);
-  }
-  async add(value: RetryRequest) {
-    this.entries.set(this.next, value);
-    return this.next++;
-  }
-  delete = jest.fn(async (key: number | string) => {
-    this.entries.delete(key as number);
-  });
-}
 
 const request = (path: string, method = 'POST', headers: Record<string, unknown> = {}) =>
   new RetryRequest({ url: `${ROOT}${path}`, method, data: { tx_id: path }, headers });
@@ -36,7 +23,7 @@ const request = (path: string, method = 'POST', headers: Record<string, unknown>
 const ACCEPTED = { status: true, code: 200 };
 
 function setup(records: RetryRequest[], replies: ScriptedReply[] = []) {
-  const box = new MemoryBox();
+  const box = new MemoryRetryBox();
   for (const r of records) box.entries.set(box.keys.length, r);
   (box as unknown as { next: number }).next = records.length;
   const request = scriptedRequest(replies);
@@ -81,7 +68,7 @@ describe('RetryQueueService pass', () => {
     ['accepted', http(200, ACCEPTED), false],
     ['refused with status false', http(422), false],
     ['refused by its code', http(200, { status: true, code: 409 }), false],
-    ['answered without a code', http(200, { status: 'true' }), false],
+    ['answered with neither a code nor a boolean status', http(200, { status: 'true' }), true],
     ['refused with a 404', http(404), false],
     ['met by a 500', http(500), true],
     ['met by a 503', http(503), true],
@@ -199,7 +186,6 @@ describe('RetryQueueService pass', () => {
     const { queue, box } = setup([request('/a'), request('/b')]);
     const send = instance.get(DioClient).request as jest.Mock;
     send.mockImplementationOnce(async () => {
-      box.entries.delete(1);
       await box.add(request('/new'));
       return http(503)('', {});
     });
@@ -239,7 +225,7 @@ describe('RetryQueueService write-ahead', () => {
     AppData.user = new LoginDataUser();
     AppData.user.address = '0xAbC1230000000000000000000000000000000001';
     const key = await queue.hold(request('/license/purchase'));
-    await queue.settle(key, false);
+    queue.release(key);
 
     // Another account's token would have the report refused for good, and the payment never counted.
     AppData.user.address = '0x0000000000000000000000000000000000000002';
@@ -266,7 +252,7 @@ describe('RetryQueueService write-ahead', () => {
   it('passes at once when asked (an account became active), unless a pass is running', async () => {
     const { queue, box, request: send } = setup([request('/a')], [ACCEPTED]);
     const key = await queue.hold(request('/b'));
-    await queue.settle(key, false);
+    queue.release(key);
     send.mockImplementationOnce(async () => {
       await queue.passNow();
       return ACCEPTED;
@@ -295,17 +281,17 @@ describe('RetryQueueService write-ahead', () => {
     expect(box.keys).toEqual([key]);
     expect(jest.getTimerCount()).toBe(1);
 
-    await queue.settle(key, false);
+    queue.release(key);
     await queue.performIsolatedRetry();
     expect(send.mock.calls.map(([url]) => url)).toEqual([`${ROOT}/stored`, `${ROOT}/in-flight`]);
     expect(box.keys).toEqual([]);
   });
 
-  it('deletes a report its first send got answered, and rests once the box is empty', async () => {
+  it('deletes a dropped report, and rests once the box is empty', async () => {
     const { queue, box } = setup([]);
     const key = await queue.hold(request('/a'));
     expect(jest.getTimerCount()).toBe(1);
-    await queue.settle(key, true);
+    await queue.drop(key);
     expect(box.keys).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });

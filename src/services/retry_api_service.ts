@@ -2,13 +2,20 @@
 import { ShareHelper } from '../core/helper/share_helper';
 import { AppData } from '../core/utils/app_data';
 import { instance } from '../di/dependency';
-import { RetryRequest } from '../model/local/retry_request';
+import { RetryRequest, type KeptPayment } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
 import { withoutAuthorization } from './api_service/http_engine';
 import { ApiUrl } from './api_service/url';
-import { PAYER_HEADER, sendReport, type ReportAnswer } from './report_answer';
+import { PAYER_HEADER, messageOf, sendReport, type ReportAnswer } from './report_answer';
+import { transactionStatus, type TransactionStatus } from './transaction_status';
+import { WalletClient, type JsonRpcClient } from './wallet_client';
 
 export const RETRY_INTERVAL_MS = 600_000;
+/**
+ * How long a signed payment the chain has never seen is waited for (a broadcast may have died with
+ * the app, or be slow to propagate) before it is dropped as never paid.
+ */
+export const NEVER_RECEIVED_MS = 30 * 60_000;
 
 export type BoxKey = number | string;
 
@@ -18,6 +25,7 @@ export interface RetryBox {
   readonly keys: BoxKey[];
   get(key: BoxKey): RetryRequest | undefined;
   add(value: RetryRequest): Promise<number>;
+  put(key: BoxKey, value: RetryRequest): Promise<void>;
   delete(key: BoxKey): Promise<void>;
 }
 
@@ -42,15 +50,33 @@ function logError(error: unknown): void {
   console.log(`Error: ${String(error)}`);
 }
 
+/** A kept payment report with its box key. */
+export interface KeptReport {
+  key: BoxKey;
+  payment: KeptPayment;
+}
+
+/** Opens a JSON-RPC client on a chain endpoint. */
+export type ChainOpener = (rpcUrl: string) => JsonRpcClient;
+
+const openChain: ChainOpener = (rpcUrl) => new WalletClient().client(rpcUrl);
+
 export class RetryQueueService {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _passRunning = false;
-  /** Reports written ahead of a first send still under way: passes leave them alone. */
+  /** Reports written ahead of their broadcast and first send: passes leave them alone. */
   private readonly _held = new Set<BoxKey>();
+  /** Sends under way, by key: a second send of the same report waits for the first one's answer. */
+  private readonly _sending = new Map<BoxKey, Promise<ReportAnswer>>();
+  /** A pass was asked for while one ran: another one follows it. */
+  private _again = false;
+  private readonly _passEndListeners = new Set<() => void>();
 
   constructor(
     private readonly box: RetryBox,
     private readonly worker: BackgroundWorker = microtaskWorker,
+    private readonly chain: ChainOpener = openChain,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** Every stored request, in box order. */
@@ -66,10 +92,11 @@ export class RetryQueueService {
   }
 
   /**
-   * Writes a report ahead of its first send, so that nothing is lost if the app stops or the backend
-   * stalls meanwhile; passes leave it alone until `settle`. Only requests under the API root are
-   * kept, and never with a token: each send carries the token held at that moment, so the report
-   * keeps the active account's address and is sent only while that account is active. Gives its key.
+   * Writes a report ahead of its broadcast and first send, so that nothing is lost if the app stops
+   * or the backend stalls meanwhile; passes leave it alone until `release`. Only requests under the
+   * API root are kept, and never with a token: each send carries the token held at that moment, so
+   * the report keeps the active account's address and is sent only while that account is active.
+   * Gives its key once the record is written.
    */
   async hold(request: RetryRequest): Promise<BoxKey> {
     if (!ApiUrl.isUnderRoot(request.url))
@@ -83,6 +110,7 @@ export class RetryQueueService {
         ...withoutAuthorization(request.headers),
         ...(payer ? { [PAYER_HEADER]: payer } : {}),
       },
+      payment: request.payment,
     });
     const key = await this.box.add(stored);
     this._held.add(key);
@@ -90,23 +118,51 @@ export class RetryQueueService {
     return key;
   }
 
-  /**
-   * Ends the first send of a held report: one that got an answer (accepted or refused) is deleted;
-   * one without an answer stays for the passes, which send it again until it gets one.
-   */
-  async settle(key: BoxKey, answered: boolean): Promise<void> {
+  /** Hands a held report over to the passes (its first send is over, or it never had one). */
+  release(key: BoxKey): void {
     this._held.delete(key);
-    if (!answered) return;
+  }
+
+  /** Deletes a report: its payment was never made, or the user has been told what became of it. */
+  async drop(key: BoxKey): Promise<void> {
+    this._held.delete(key);
     await this.box.delete(key);
     if (this.box.keys.length === 0 && !this._passRunning) this._cancel();
   }
 
   /**
+   * Sends the report at `key` now and gives the answer: accepted deletes it; refused marks its
+   * payment for the user to be told (see `notices`), or deletes a request that paid nothing; without
+   * an answer it stays for the passes. A report being sent already is not sent twice: the call
+   * waits for that send's answer. Sent through `client`, the locator's client by default.
+   */
+  report(key: BoxKey, client?: DioClient): Promise<ReportAnswer> {
+    const running = this._sending.get(key);
+    if (running !== undefined) return running;
+    const send = this._sendAndSettle(key, client).finally(() => this._sending.delete(key));
+    this._sending.set(key, send);
+    return send;
+  }
+
+  /** The payments of the active account whose reports are kept and still to be answered. */
+  keptPayments(): KeptReport[] {
+    return this._payments().filter((kept) => kept.payment.notice === undefined);
+  }
+
+  /** The payments of the active account the user is still to be told about: refused or failed. */
+  notices(): KeptReport[] {
+    return this._payments().filter((kept) => kept.payment.notice !== undefined);
+  }
+
+  /**
    * A pass now, in place of the one the timer waits for, unless one is running: an account just
-   * became active, and the reports it paid for are sent at once.
+   * became active, and the reports it paid for are settled at once.
    */
   async passNow(): Promise<void> {
-    if (this._passRunning) return;
+    if (this._passRunning) {
+      this._again = true;
+      return;
+    }
     this._cancel();
     await this.performIsolatedRetry();
   }
@@ -116,9 +172,34 @@ export class RetryQueueService {
     this._passRunning = true;
     try {
       await this._pass();
+      while (this._again) {
+        this._again = false;
+        await this._pass();
+      }
     } finally {
       this._passRunning = false;
+      this._again = false;
     }
+    for (const listener of [...this._passEndListeners]) listener();
+  }
+
+  /** Calls the listener at the end of every pass that completed; returns the unsubscribe function. */
+  onPassEnd(listener: () => void): () => void {
+    this._passEndListeners.add(listener);
+    return () => this._passEndListeners.delete(listener);
+  }
+
+  private _payments(): KeptReport[] {
+    const active = (AppData.user?.address ?? '').toLowerCase();
+    const out: KeptReport[] = [];
+    for (const key of this.box.keys) {
+      const record = this.box.get(key);
+      if (record?.payment === undefined || active === '') continue;
+      const payer = record.headers[PAYER_HEADER];
+      if (typeof payer === 'string' && payer.toLowerCase() === active)
+        out.push({ key, payment: record.payment });
+    }
+    return out;
   }
 
   private async _pass(): Promise<void> {
@@ -135,8 +216,8 @@ export class RetryQueueService {
     // The first pass runs at start, before anything has loaded the stored token.
     const signedIn = ShareHelper.cachedAuthToken !== '' || (await this._loadToken()) !== '';
     for (let i = 0; i < answers.length; i++) {
-      if (answers[i] !== true || !signedIn) continue;
-      await this._send(keys[i]!, records[i]!);
+      if (answers[i] !== true) continue;
+      await this._settle(keys[i]!, records[i]!, signedIn);
     }
     if (this.box.keys.length > 0) this._arm();
     else this._cancel();
@@ -153,27 +234,77 @@ export class RetryQueueService {
   }
 
   /**
-   * Sends one record; it is deleted once the backend answered it, accepted or refused (with a log
-   * line); without an answer it stays for the next pass. Records wait while no token is held (the
-   * backend would refuse them and sign the user out), and while another account than the one that
-   * paid is active (its token would have the payment refused for good).
+   * Settles one record of a pass. Records wait while no token is held (the backend would refuse
+   * them and sign the user out), and while another account than the one that paid is active (its
+   * token would have the payment refused for good). A payment is looked up on its chain first: one
+   * the chain holds (pending or mined) is reported; one it never received is dropped after
+   * `NEVER_RECEIVED_MS`, nothing having been paid; one that failed there is marked for the user to be
+   * told. A chain that cannot be asked leaves the verdict to the backend, which checks the hash.
    */
-  private async _send(key: BoxKey, record: RetryRequest): Promise<void> {
+  private async _settle(key: BoxKey, record: RetryRequest, signedIn: boolean): Promise<void> {
     if (!ApiUrl.isUnderRoot(record.url) || this._held.has(key)) return;
     const payer = record.headers[PAYER_HEADER];
     const active = AppData.user?.address ?? '';
     if (typeof payer === 'string' && payer.toLowerCase() !== active.toLowerCase()) return;
-    let answer: ReportAnswer;
+    const payment = record.payment;
+    if (payment?.notice !== undefined) return;
+    if (payment !== undefined) {
+      const status = await this._statusOf(payment);
+      if (status === 'absent') {
+        if (this.now() - Number(payment.signedAt) < NEVER_RECEIVED_MS) return;
+        console.log(`Payment never received by its chain, dropped: ${payment.hash}`);
+        await this.box.delete(key).catch(logError);
+        return;
+      }
+      if (status === 'failed') {
+        await this._mark(key, record, payment, { notice: 'failed' });
+        return;
+      }
+    }
+    if (signedIn) await this.report(key);
+  }
+
+  private async _statusOf(payment: KeptPayment): Promise<TransactionStatus | undefined> {
     try {
-      answer = await sendReport(instance.get(DioClient), record);
+      return await transactionStatus(this.chain(payment.rpcUrl), payment.hash);
     } catch (error) {
       logError(error);
-      return;
+      return undefined;
     }
-    if (answer.kind === 'unanswered') return;
+  }
+
+  private async _sendAndSettle(key: BoxKey, client?: DioClient): Promise<ReportAnswer> {
+    const record = this.box.get(key);
+    if (record === undefined) return { kind: 'unanswered' };
+    let answer: ReportAnswer;
+    try {
+      answer = await sendReport(client ?? instance.get(DioClient), record);
+    } catch (error) {
+      logError(error);
+      return { kind: 'unanswered' };
+    }
+    if (answer.kind === 'unanswered') return answer;
+    if (answer.kind === 'refused' && record.payment !== undefined) {
+      const message = messageOf(answer.reply);
+      await this._mark(key, record, record.payment, {
+        notice: 'refused',
+        ...(message !== undefined ? { message } : {}),
+      });
+      return answer;
+    }
     if (answer.kind === 'refused')
       console.log(`Retry request refused by the backend, removed: ${record.url}`);
     this.box.delete(key).catch(logError);
+    return answer;
+  }
+
+  private async _mark(
+    key: BoxKey,
+    record: RetryRequest,
+    payment: KeptPayment,
+    change: Pick<KeptPayment, 'notice' | 'message'>,
+  ): Promise<void> {
+    await this.box.put(key, record.withPayment({ ...payment, ...change })).catch(logError);
   }
 
   private _arm(): void {

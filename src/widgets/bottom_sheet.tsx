@@ -47,30 +47,39 @@ export function BottomSheetFrame({
   );
 }
 
-/** A sheet's title row: an icon button at the left that closes the sheet, the centred title, and an optional trailing view. */
+/**
+ * A sheet's title row: an icon button that closes the sheet (at the left, or at the right with
+ * `closeAtEnd`), the centred title, and an optional trailing view.
+ */
 export function SheetTitleRow({
   title,
   onClose,
   closeIcon = 'close',
+  closeAtEnd = false,
   trailing,
 }: {
   title: string;
   onClose: () => void;
   closeIcon?: IconName;
+  closeAtEnd?: boolean;
   trailing?: React.ReactNode;
 }): React.JSX.Element {
+  const close = (
+    <Pressable
+      testID="sheet-close"
+      accessibilityRole="button"
+      accessibilityLabel={closeIcon === 'close' ? 'Close' : 'Back'}
+      onPress={onClose}
+      style={styles.iconButton}
+    >
+      <Icon name={closeIcon} />
+    </Pressable>
+  );
   return (
-    <View style={styles.titleRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={closeIcon === 'close' ? 'Close' : 'Back'}
-        onPress={onClose}
-        style={styles.iconButton}
-      >
-        <Icon name={closeIcon} />
-      </Pressable>
+    <View testID="sheet-title-row" style={styles.titleRow}>
+      {closeAtEnd ? <View style={styles.iconButton}>{trailing}</View> : close}
       <Text style={[titleTextStyle(), styles.title]}>{title}</Text>
-      <View style={styles.iconButton}>{trailing}</View>
+      {closeAtEnd ? close : <View style={styles.iconButton}>{trailing}</View>}
     </View>
   );
 }

@@ -84,7 +84,7 @@ export function CustomButton({
         <Text
           style={[
             labelStyle,
-            { textAlign: 'center' },
+            { textAlign: 'center', maxWidth: '100%' },
             paddingStyle(buttonPadding ?? EdgeInsets.symmetric({ vertical: h(13) })),
           ]}
         >

@@ -25,6 +25,37 @@ describe('parseHtml', () => {
     expect(text).toBe('ABC');
   });
 
+  const textOf = (html: string) =>
+    parseHtml(html)
+      .map((r) => r.text)
+      .join('');
+
+  it.each([
+    [
+      'a ">" in a double-quoted value',
+      '<a title="1 > 0" href="https://x.test/a">Go</a> on',
+      'Go on',
+    ],
+    ['a ">" in a single-quoted value', "<span title='a>b'>Text</span>", 'Text'],
+    ['a quoted value holding a tag', '<b data-x="<i>no</i>">Bold</b>', 'Bold'],
+    ['an unclosed <embed>', 'A<embed src="https://x.test/f.swf">B', 'AB'],
+    [
+      'an unclosed <br>, <img>, <input> and <meta>',
+      'A<br>B<img src=x>C<input>D<meta charset=utf-8>E',
+      'A\nBCDE',
+    ],
+    ['a closing tag of a void element', 'A<embed></embed>B', 'AB'],
+    ['a "<" in a script', 'A<script>if (a<b) x("</p>")</script>B', 'AB'],
+    ['a stray "<" in text', 'a < b and c<3', 'a < b and c<3'],
+  ])('reads %s', (_case, html, text) => {
+    expect(textOf(html)).toBe(text);
+  });
+
+  it('takes the href of a link whose other attribute holds ">" and a fake href', () => {
+    const runs = parseHtml('<a title="x > href=javascript:evil()" href="https://x.test/ok">Go</a>');
+    expect(runs).toEqual([{ text: 'Go', href: 'https://x.test/ok' }]);
+  });
+
   it.each([
     ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
     ['HTTP://example.com', 'HTTP://example.com'],

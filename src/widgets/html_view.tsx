@@ -83,9 +83,110 @@ export function safeLink(href: string | undefined): string | undefined {
   return /^https?:\/\/[^\s]+$/i.test(url) ? url : undefined;
 }
 
-function attribute(tag: string, name: string): string | undefined {
-  const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag);
-  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+/** Elements that never have content or a closing tag: what follows them is outside them. */
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+/** Elements whose content is raw text up to their own closing tag (a "<" in it opens no tag). */
+const RAW_TEXT = new Set([
+  'script',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+]);
+
+type Token =
+  | { text: string }
+  | { name: string; closing: boolean; selfClosing: boolean; attributes: Map<string, string> };
+
+/** The attributes of a tag's inside (after its name); a quoted value may hold ">" and blanks. */
+function readAttributes(inside: string): Map<string, string> {
+  const attributes = new Map<string, string>();
+  const pattern = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"?|'([^']*)'?|([^\s>]+)))?/g;
+  for (const match of inside.matchAll(pattern)) {
+    const name = match[1]!.toLowerCase();
+    if (!attributes.has(name)) attributes.set(name, match[2] ?? match[3] ?? match[4] ?? '');
+  }
+  return attributes;
+}
+
+/** Splits HTML into text and tags as a browser reads them: quotes inside a tag are honoured. */
+function tokenize(html: string): Token[] {
+  const tokens: Token[] = [];
+  let at = 0;
+  const text = (end: number) => {
+    if (end > at) tokens.push({ text: html.slice(at, end) });
+  };
+  while (at < html.length) {
+    const lt = html.indexOf('<', at);
+    if (lt < 0) break;
+    if (html.startsWith('<!--', lt)) {
+      text(lt);
+      const end = html.indexOf('-->', lt + 4);
+      at = end < 0 ? html.length : end + 3;
+      continue;
+    }
+    const head = /^<(\/?)([a-zA-Z][^\s/>]*)/.exec(html.slice(lt, lt + 256));
+    if (!head) {
+      if (/^<[!?]/.test(html.slice(lt, lt + 2))) {
+        // A declaration or processing instruction: dropped up to its ">".
+        text(lt);
+        const end = html.indexOf('>', lt);
+        at = end < 0 ? html.length : end + 1;
+      } else {
+        text(lt + 1);
+        at = lt + 1;
+      }
+      continue;
+    }
+    text(lt);
+    // The tag ends at the first ">" outside quotes (or with the text).
+    let end = lt + head[0].length;
+    let quote: string | null = null;
+    for (; end < html.length; end++) {
+      const c = html[end]!;
+      if (quote !== null) {
+        if (c === quote) quote = null;
+      } else if (c === '"' || c === "'") quote = c;
+      else if (c === '>') break;
+    }
+    const inside = html.slice(lt + head[0].length, end);
+    const name = head[2]!.toLowerCase();
+    const closing = head[1] === '/';
+    tokens.push({
+      name,
+      closing,
+      selfClosing: /\/\s*$/.test(inside),
+      attributes: readAttributes(inside),
+    });
+    at = end + 1;
+    if (!closing && RAW_TEXT.has(name)) {
+      // Raw text is skipped whole; its closing tag follows as a token of its own.
+      const close = html.toLowerCase().indexOf(`</${name}`, at);
+      if (close < 0) return tokens;
+      at = close;
+    }
+  }
+  text(html.length);
+  return tokens;
 }
 
 type Open = { name: string; href?: string };
@@ -119,29 +220,28 @@ export function parseHtml(html: string): HtmlRun[] {
       size: heading === undefined ? undefined : HEADING_SIZE[heading],
     });
   };
-  const tokens = html.replace(/<!--[\s\S]*?(?:-->|$)/g, '').split(/(<\/?[a-zA-Z][^>]*>?)/);
-  for (const token of tokens) {
-    const tag = /^<(\/?)([a-zA-Z][a-zA-Z0-9]*)/.exec(token);
-    if (!tag) {
-      addText(token);
+  for (const token of tokenize(html)) {
+    if ('text' in token) {
+      addText(token.text);
       continue;
     }
-    const closing = tag[1] === '/';
-    const name = tag[2]!.toLowerCase();
-    const selfClosing = /\/>$/.test(token);
+    const { name, closing } = token;
+    // A void element opens nothing, closed or not; a self-closed one neither.
+    const opens = !closing && !token.selfClosing && !VOID.has(name);
     if (HIDDEN.has(name)) {
-      if (!closing && !selfClosing) hidden += 1;
-      else if (closing && hidden > 0) hidden -= 1;
+      if (opens) hidden += 1;
+      else if (closing && hidden > 0 && !VOID.has(name)) hidden -= 1;
       continue;
     }
     if (hidden > 0) continue;
     if (BLOCK.has(name)) lineBreak();
-    if (name === 'br' || name === 'hr' || name === 'img') continue;
+    if (VOID.has(name)) continue;
     if (closing) {
-      const at = open.map((o) => o.name).lastIndexOf(name);
-      if (at >= 0) open.splice(at);
-    } else if (!selfClosing) {
-      open.push({ name, href: name === 'a' ? safeLink(attribute(token, 'href')) : undefined });
+      const index = open.map((o) => o.name).lastIndexOf(name);
+      if (index >= 0) open.splice(index);
+    } else if (opens) {
+      const href = name === 'a' ? safeLink(token.attributes.get('href')) : undefined;
+      open.push({ name, href });
       if (name === 'li') runs.push({ text: '• ' });
     }
   }

@@ -3,7 +3,12 @@ import React from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { clipboard } from '../core/platform/clipboard_binding';
 import { w } from '../core/theme/screen_util';
-import { codeTextStyle, labelBoldTextStyle, labelTextStyle } from '../core/theme/test_style';
+import {
+  codeTextStyle,
+  labelBoldTextStyle,
+  labelTextStyle,
+  shrinkingText,
+} from '../core/theme/test_style';
 import { toastSuccessMessage } from './show_message';
 import { S } from '../generated/l10n';
 import { Icon } from './icons';
@@ -53,11 +58,15 @@ export function LabelWithText({
   const shown = valueStyle ?? labelBoldTextStyle();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
-      <Text style={labelStyle ?? labelTextStyle()}>{label ?? ''}</Text>
+      <Text style={[labelStyle ?? labelTextStyle(), shrinkingText, { maxWidth: '60%' }]}>
+        {label ?? ''}
+      </Text>
       <View style={{ width: w(20) }} />
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
         {valueWidget ?? (
-          <Text style={[code ? codeTextStyle(shown) : shown, { textAlign: 'right' }]}>
+          <Text
+            style={[code ? codeTextStyle(shown) : shown, { textAlign: 'right', maxWidth: '100%' }]}
+          >
             {value ?? ''}
           </Text>
         )}

@@ -40,3 +40,9 @@ export const codeTextStyle = <T extends TextStyle>(style: T): T => ({
 });
 export const displayTextStyle = ({ color }: Options = {}): ThemeTextStyle =>
   derive('displayLarge', 24, 600, color);
+
+/**
+ * The layout of a backend text beside others in a row: it shrinks to the room left and wraps there,
+ * a long word included (on web a text does not shrink below its longest word without it).
+ */
+export const shrinkingText = { flexShrink: 1, minWidth: 0 } as const;

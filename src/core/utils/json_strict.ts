@@ -1,5 +1,5 @@
 // Readers of hand-read JSON models: a member is absent, null or of its declared kind; any other kind fails.
-import { isJsonObject, JsonDouble, type JsonNum } from './json_codec';
+import { isJsonObject, JsonDouble, numValue, type JsonNum } from './json_codec';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -30,10 +30,13 @@ export function readString(json: JsonMap, key: string): string | undefined {
   throw mismatch(key, 'String', value);
 }
 
-/** A number of either kind, kept as it came. */
+/** A number of either kind, kept as it came; one too large for a double (1e400) is absent. */
 export function readNum(json: JsonMap, key: string): JsonNum | undefined {
   const value = member(json, key);
-  if (value === undefined || typeof value === 'number' || value instanceof JsonDouble) return value;
+  if (value === undefined) return value;
+  if (typeof value === 'number' || value instanceof JsonDouble) {
+    return Number.isFinite(numValue(value)) ? value : undefined;
+  }
   throw mismatch(key, 'num', value);
 }
 

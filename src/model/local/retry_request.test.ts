@@ -81,6 +81,49 @@ describe('RetryRequestAdapter in the box store', () => {
     expect((read as RetryRequest).toJson()).toEqual(request.toJson());
   });
 
+  it('writes a kept payment as a fifth field, read back; an older reader skips it', () => {
+    const payment = {
+      hash: `0x${'ab'.repeat(32)}`,
+      rpcUrl: 'http://127.0.0.1:8545',
+      chainId: '31337',
+      contractAddress: '',
+      symbol: 'DEV',
+      amount: '5',
+      subject: 'activation:7',
+      signedAt: '1767225600000',
+      notice: 'refused' as const,
+      message: 'This node is already active.',
+    };
+    const request = new RetryRequest({ url: 'u', method: 'POST', data: {}, headers: {}, payment });
+    const bytes = encode(request);
+    expect(bytes.slice(0, 2)).toEqual([36, 5]);
+    // The first four fields stay byte for byte those of a record without a payment.
+    const plain = encode(new RetryRequest({ url: 'u', method: 'POST', data: {}, headers: {} }));
+    expect(bytes.slice(2, plain.length)).toEqual(plain.slice(2));
+    expect(bytes[plain.length]).toBe(4);
+    expect((decode(bytes) as RetryRequest).payment).toEqual(payment);
+  });
+
+  it.each([
+    ['a hash that is no text', { hash: 5 }],
+    ['an unknown notice', { notice: 'lost' }],
+  ])('refuses a kept payment with %s', (_name, over) => {
+    const payment = {
+      hash: '0x',
+      rpcUrl: '',
+      chainId: '',
+      contractAddress: '',
+      symbol: '',
+      amount: '',
+      subject: '',
+      signedAt: '',
+      ...over,
+    };
+    expect(() =>
+      RetryRequest.fromJson({ url: 'u', method: 'POST', data: {}, headers: {}, payment }),
+    ).toThrow(TypeError);
+  });
+
   it('reads a body back with the number types it was sent with', () => {
     const data = {
       swap_amount: new JsonDouble(5),

@@ -22,6 +22,66 @@ const STRING_LIST_TYPE = 9;
 const ANY_LIST_TYPE = 10;
 const MAP_TYPE = 11;
 
+/** What became of a kept payment that the user is still to be told about. */
+export type PaymentNotice = 'refused' | 'failed';
+
+/**
+ * The payment a report is kept for, written with it before the transaction is broadcast: enough to
+ * find the transaction on its chain, to show what was signed, and to know what it paid for.
+ */
+export interface KeptPayment {
+  /** The signed transaction's hash (Keccak-256 of its bytes), "0x" and 64 hex digits. */
+  hash: string;
+  rpcUrl: string;
+  chainId: string;
+  /** "" for the chain's own coin. */
+  contractAddress: string;
+  symbol: string;
+  /** The amount signed, in whole units, as plain decimal text. */
+  amount: string;
+  /** What it pays for: "activation:<licence id>", "purchase:<phase id>", "swap:<quote>", "bridge:<quote>". */
+  subject: string;
+  /** When it was signed: milliseconds since the epoch, as text. */
+  signedAt: string;
+  /** Set once the backend refused the report, or the chain failed the transaction, until the user was told. */
+  notice?: PaymentNotice;
+  /** The backend's message of a refusal. */
+  message?: string;
+}
+
+const PAYMENT_TEXTS = [
+  'hash',
+  'rpcUrl',
+  'chainId',
+  'contractAddress',
+  'symbol',
+  'amount',
+  'subject',
+  'signedAt',
+] as const;
+
+/** Reads a kept payment's map; fails on anything else. */
+function keptPaymentFromJson(json: unknown): KeptPayment {
+  if (!isJsonObject(json)) throw new TypeError('"payment" of a retry request is not an object');
+  const payment: Partial<KeptPayment> = {};
+  for (const name of PAYMENT_TEXTS) {
+    const value = json[name];
+    if (typeof value !== 'string')
+      throw new TypeError(`"payment.${name}" of a retry request is not a text`);
+    payment[name] = value;
+  }
+  const { notice, message } = json;
+  if (notice !== undefined && notice !== 'refused' && notice !== 'failed')
+    throw new TypeError('"payment.notice" of a retry request is unknown');
+  if (message !== undefined && typeof message !== 'string')
+    throw new TypeError('"payment.message" of a retry request is not a text');
+  return {
+    ...(payment as KeptPayment),
+    ...(notice !== undefined ? { notice } : {}),
+    ...(message !== undefined ? { message } : {}),
+  };
+}
+
 export class RetryRequest {
   /** Full endpoint URL under the API root. */
   readonly url: string;
@@ -31,17 +91,35 @@ export class RetryRequest {
   readonly data: JsonMap;
   /** Extra headers of the request; the bearer token is never stored here. */
   readonly headers: JsonMap;
+  /** The payment this report is for; absent on requests that paid nothing and on older records. */
+  readonly payment?: KeptPayment;
 
-  constructor(fields: { url: string; method: string; data: JsonMap; headers: JsonMap }) {
+  constructor(fields: {
+    url: string;
+    method: string;
+    data: JsonMap;
+    headers: JsonMap;
+    payment?: KeptPayment;
+  }) {
     this.url = fields.url;
     this.method = fields.method;
     this.data = fields.data;
     this.headers = fields.headers;
+    if (fields.payment !== undefined) this.payment = fields.payment;
+  }
+
+  /** The same request with its payment changed. */
+  withPayment(payment: KeptPayment): RetryRequest {
+    return new RetryRequest({ ...this.toFields(), payment });
+  }
+
+  private toFields() {
+    return { url: this.url, method: this.method, data: this.data, headers: this.headers };
   }
 
   static fromJson(json: unknown): RetryRequest {
     if (!isJsonObject(json)) throw new TypeError('A retry request is not an object');
-    const { url, method, data, headers } = json;
+    const { url, method, data, headers, payment } = json;
     if (typeof url !== 'string') throw new TypeError('"url" of a retry request is not a text');
     if (typeof method !== 'string')
       throw new TypeError('"method" of a retry request is not a text');
@@ -54,11 +132,14 @@ export class RetryRequest {
       method,
       data: Object.fromEntries(Object.entries(data)),
       headers: Object.fromEntries(Object.entries(headers)),
+      ...(payment !== undefined ? { payment: keptPaymentFromJson(payment) } : {}),
     });
   }
 
   toJson(): JsonMap {
-    return { url: this.url, method: this.method, data: this.data, headers: this.headers };
+    return this.payment === undefined
+      ? this.toFields()
+      : { ...this.toFields(), payment: { ...this.payment } };
   }
 }
 
@@ -191,7 +272,7 @@ export class RetryRequestAdapter implements TypeAdapter<RetryRequest> {
     const fields = new Map<number, unknown>();
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
-      fields.set(index, index === 2 || index === 3 ? readJsonValue(reader) : reader.read());
+      fields.set(index, index >= 2 && index <= 4 ? readJsonValue(reader) : reader.read());
     }
     for (const index of [0, 1, 2, 3]) {
       if (!fields.has(index)) throw new TypeError(`A retry request record lacks field ${index}`);
@@ -201,11 +282,13 @@ export class RetryRequestAdapter implements TypeAdapter<RetryRequest> {
       method: fields.get(1),
       data: fields.get(2),
       headers: fields.get(3),
+      ...(fields.has(4) ? { payment: fields.get(4) } : {}),
     });
   }
 
+  /** A request without a payment is written as the four fields of older records, byte for byte. */
   write(writer: BinaryWriter, obj: RetryRequest): void {
-    writer.writeByte(4);
+    writer.writeByte(obj.payment === undefined ? 4 : 5);
     writer.writeByte(0);
     writer.write(obj.url);
     writer.writeByte(1);
@@ -214,5 +297,8 @@ export class RetryRequestAdapter implements TypeAdapter<RetryRequest> {
     writeValue(writer, obj.data);
     writer.writeByte(3);
     writeValue(writer, obj.headers);
+    if (obj.payment === undefined) return;
+    writer.writeByte(4);
+    writeValue(writer, { ...obj.payment });
   }
 }

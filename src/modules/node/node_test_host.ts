@@ -28,17 +28,24 @@ type Fake<T> = { [K in keyof T]?: jest.Mock };
 export type Fakes = {
   node: Fake<NodeRepository>;
   earn: Fake<EarnRepository>;
-  web3: { getBalance: jest.Mock; getGasFee: jest.Mock };
+  web3: { getBalance: jest.Mock; getGasFee: jest.Mock; payableAmount?: jest.Mock };
 };
 
 /** Registers the fakes and the licence state holders over them. */
 export function installFakes(fakes: Partial<Fakes> = {}): Fakes {
   const all: Fakes = {
-    node: fakes.node ?? {},
+    // No kept payment unless a test keeps one.
+    node: { keptActivation: jest.fn(), keptPurchase: jest.fn(), ...fakes.node },
     earn: fakes.earn ?? {},
-    web3: fakes.web3 ?? {
-      getBalance: jest.fn(async () => 12.5),
-      getGasFee: jest.fn(async () => '0.00042000'),
+    web3: {
+      // What a payment signs: the amount asked without the noise of doubles, on a token fine enough for it.
+      payableAmount: jest.fn(async (amount: number | string) => ({
+        text: String(Number(Number(amount).toPrecision(15))),
+      })),
+      ...(fakes.web3 ?? {
+        getBalance: jest.fn(async () => 12.5),
+        getGasFee: jest.fn(async () => '0.00042000'),
+      }),
     },
   };
   instance.reset();

@@ -27,8 +27,8 @@ export type RequestOptions = {
   onError?: (body: unknown) => void;
   /** Called with a successful reply whose "status" is not false. */
   onSuccess?: (body: unknown) => void;
-  /** Called with the HTTP status of a reply that came back, refused ones included. */
-  onStatus?: (status: number) => void;
+  /** Called with the HTTP status and body of a reply that came back, refused ones included. */
+  onStatus?: (status: number, body: unknown) => void;
   queryParameters?: Record<string, unknown>;
   /** Sends "Authorization: Bearer" and the in-memory token. */
   withAuth?: boolean;
@@ -76,7 +76,7 @@ export class DioClient {
           body: options.body,
           queryParameters: options.queryParameters,
         });
-        options.onStatus?.(response.status);
+        options.onStatus?.(response.status, response.data);
         data = response.data;
       } catch (error) {
         if (error instanceof HttpEngineError) return this.refusedOrFailed(error, options);
@@ -108,7 +108,7 @@ export class DioClient {
   }
 
   private refusedOrFailed(error: HttpEngineError, options: RequestOptions): unknown {
-    if (error.response) options.onStatus?.(error.response.status);
+    if (error.response) options.onStatus?.(error.response.status, error.response.data);
     const body = error.response?.data;
     const message = replyMessage(body);
     switch (error.kind) {

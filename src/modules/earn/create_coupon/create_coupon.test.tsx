@@ -1,4 +1,5 @@
 // The coupon-creation sheet and the share card: creation data, own share, validation, storing, copy, Save and Share.
+import type React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clipboard } from '../../../core/platform/clipboard_binding';
 import { imageSharePlatform } from '../../../core/platform/image_share_binding';
@@ -157,6 +158,24 @@ describe('submitting', () => {
     expect(screen.getByTestId('coupon-name').props.value).toBe('Spring');
     expect(screen.getByTestId('partner-commission').props.value).toBe('2');
     expect(router().location).toEqual(['/discover', 'modal']);
+  });
+
+  it('both sheets have their close button at the right of the centred title', async () => {
+    context.fake.storeCoupon.mockResolvedValue(stored('SPRING-7Q2'));
+    await openSheet(allowed);
+    const closeAtRight = () =>
+      screen
+        .getAllByTestId('sheet-title-row', { includeHiddenElements: true })
+        .map(
+          (row) =>
+            (row.props.children as React.ReactElement<{ testID?: string }>[])[2]?.props.testID,
+        );
+    expect(closeAtRight()).toEqual(['sheet-close']);
+    await type('coupon-name', 'Spring');
+    await type('partner-commission', '2');
+    await press(screen.getByText('Create & Share'));
+    expect(screen.getByText('Invite friends')).toBeTruthy();
+    expect(closeAtRight()).toEqual(['sheet-close', 'sheet-close']);
   });
 
   it('a stored coupon without a code opens the card with "No Code"', async () => {

@@ -1,4 +1,5 @@
 // The referral dashboard: its four figures and their routes, the level cards and their pager, reloads and failures.
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EarnDashboardEntity } from '../../../model/earn/earn_dashboard_entity';
 import { openRoute, press, router, passTime, setUpEarnTests } from '../earn_test_support';
@@ -134,6 +135,19 @@ describe('levels', () => {
       fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * 324, y: 0 } } }),
     );
     expect(screen.getByLabelText('Slide 3 of 5')).toBeTruthy();
+  });
+
+  it('centres every page, the first too: the 36 left of a 324 wide page split at both ends', async () => {
+    context.fake.getEarnDashboard.mockResolvedValue(
+      dashboard({ ...figures, commission_levels: [1, 2, 3].map((n) => level(n)) }),
+    );
+    await openDashboard();
+    const pager = screen.getByTestId('level-pager').children[0] as unknown as {
+      props: { contentContainerStyle: unknown };
+    };
+    expect(StyleSheet.flatten(pager.props.contentContainerStyle as never)).toMatchObject({
+      paddingHorizontal: 18,
+    });
   });
 
   it('no levels give an empty pager and no dots', async () => {

@@ -7,6 +7,7 @@ import { h, w } from '../../../core/theme/screen_util';
 import {
   bodyTextStyle,
   codeTextStyle,
+  shrinkingText,
   smallTextStyle,
   titleTextStyleF14,
 } from '../../../core/theme/test_style';
@@ -28,7 +29,10 @@ function shownDate(text: string | undefined): string {
 
 function Amount({ text }: { text: string }): React.JSX.Element {
   return (
-    <Text numberOfLines={1} style={[titleTextStyleF14(), { flex: 1, textAlign: 'right' }]}>
+    <Text
+      numberOfLines={1}
+      style={[titleTextStyleF14(), shrinkingText, { flex: 1, textAlign: 'right' }]}
+    >
       {text}
     </Text>
   );
@@ -38,7 +42,9 @@ function Amount({ text }: { text: string }): React.JSX.Element {
 export function ReferredUserRow({ row }: { row: HistoryRow }): React.JSX.Element {
   return (
     <View testID="history-row" style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text style={codeTextStyle(bodyTextStyle())}>{row.user?.address_min ?? ''}</Text>
+      <Text style={[codeTextStyle(bodyTextStyle()), shrinkingText, { maxWidth: '60%' }]}>
+        {row.user?.address_min ?? ''}
+      </Text>
       <View style={{ width: w(6) }} />
       <Hexagon size={h(10)} />
       <Amount text={dollars(row.coupon_amount)} />
@@ -60,7 +66,7 @@ export function DatedHistoryRow({
     <View testID="history-row" style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Image source={picture} style={{ width: w(44), height: w(44) }} contentFit="contain" />
       <View style={{ width: w(10) }} />
-      <View style={{ gap: h(4) }}>
+      <View style={[shrinkingText, { gap: h(4), maxWidth: '60%' }]}>
         <Text style={codeTextStyle(bodyTextStyle())}>{row.user?.address_min ?? ''}</Text>
         <Text style={smallTextStyle()}>{shownDate(row.created_at)}</Text>
       </View>

@@ -211,6 +211,10 @@ describe('create sheet', () => {
       ),
     ).toBeTruthy();
     expect(names()).toEqual(['Alice', 'Wallet 2']);
+    // As wide as the dialog's other buttons, not as narrow as its label.
+    expect(StyleSheet.flatten(screen.getByTestId('copy-private-key').props.style)).toMatchObject({
+      maxWidth: '100%',
+    });
     await press('Copy');
     expect(platformWrite).toHaveBeenCalledWith(key);
     await waitFor(() => expect(screen.getByText('Private copied to clipboard')).toBeTruthy());

@@ -42,11 +42,11 @@ export function PrivateKeyContent({
         </Text>
       </Text>
       <View style={{ height: h(10) }} />
-      <View style={{ alignItems: 'center' }}>
+      <View>
         <CustomButton
+          testID="copy-private-key"
           text={copyLabel}
           onlyBorder
-          maxWidth={false}
           broderColor={copyColor}
           textColor={copyColor}
           onPressed={() =>

@@ -8,7 +8,12 @@ import { PageState } from '../../../core/enums/enums';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';
-import { bodyTextStyle, smallTextStyle, titleTextStyle } from '../../../core/theme/test_style';
+import {
+  bodyTextStyle,
+  shrinkingText,
+  smallTextStyle,
+  titleTextStyle,
+} from '../../../core/theme/test_style';
 import { intText } from '../../../core/utils/dart_number';
 import { numValue } from '../../../core/utils/json_codec';
 import { Utils } from '../../../core/utils/utils';
@@ -52,7 +57,7 @@ function LicenceRow({ row }: { row: NodeHomeDataLicensesData }): React.JSX.Eleme
             tintColor={colour}
             style={styles.statusIcon}
           />
-          <Text style={[bodyTextStyle({ color: colour }), { marginHorizontal: w(6) }]}>
+          <Text style={[bodyTextStyle({ color: colour }), shrinkingText, styles.status]}>
             {row.activation_status_text ?? ''}
           </Text>
           <Icon name="arrowForwardIos" size={16} color={AppColors.greyText} />
@@ -146,5 +151,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   statusIcon: { width: 24, height: 24 },
+  status: { marginHorizontal: w(6), maxWidth: '40%' },
   create: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
 });

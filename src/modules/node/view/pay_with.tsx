@@ -1,12 +1,14 @@
-// Parts of the two "Pay With" sheets: the header, a token card with its own balance and fee queries, and what is signed.
+// Parts of the two "Pay With" sheets: the header, a token card with its own balance and fee queries, what is signed, and a kept payment.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { h, w } from '../../../core/theme/screen_util';
 import { labelTextStyle, titleTextStyle } from '../../../core/theme/test_style';
+import { isHttpsOrLoopback } from '../../../core/utils/http_url';
 import { numText, type JsonNum } from '../../../core/utils/json_codec';
 import { Utils } from '../../../core/utils/utils';
 import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
+import type { KeptPayment } from '../../../model/local/retry_request';
 import type { TokenRecord } from '../../../model/shared_records';
 import { Web3Repository } from '../../../repositories/web3_repository';
 import { BottomSheetFrame } from '../../../widgets/bottom_sheet';
@@ -19,6 +21,9 @@ import { SkeletonText } from '../../../widgets/skeleton';
 export type PayToken = TokenRecord & { deductable_amount?: JsonNum };
 
 const GREEN = '#4CAF50';
+
+// A hash has no spaces: the browser may break it between any two digits (Android does by itself).
+const breakAnywhere = { wordBreak: 'break-all' } as unknown as TextStyle;
 
 export const UNREPORTED_TEXT =
   'Your payment was sent, but its confirmation was not accepted. Tap the button to send the confirmation again; nothing is paid again.';
@@ -36,20 +41,20 @@ export function PayWithSheet<T extends PayToken>({
   onSelect,
   onClose,
   button,
-  unreported = false,
+  kept,
 }: {
   tokens: readonly T[];
   marked: T | undefined;
   payee: string;
-  /** The amount the marked token pays. */
-  amount: (token: T) => string;
+  /** The amount asked of the marked token, in whole units; what it signs is shown rounded up. */
+  amount: (token: T) => number | string;
   /** Changes with every new state of the sheet's holder; the cards ask again. */
   revision: unknown;
   onSelect: (token: T) => void;
   onClose: () => void;
   button: React.ReactNode;
-  /** A payment went out whose report the backend has not taken: the button sends it again. */
-  unreported?: boolean;
+  /** A payment went out whose report is kept: shown in place of the marked token's, the button sends its report. */
+  kept: KeptPayment | null;
 }): React.JSX.Element {
   return (
     <BottomSheetFrame heightFactor={0.8} safeArea testID="pay-with-sheet">
@@ -73,13 +78,12 @@ export function PayWithSheet<T extends PayToken>({
           />
         ))}
       </ScrollView>
-      {marked !== undefined && (
-        <PaymentSummary payee={payee} token={marked} amount={amount(marked)} />
-      )}
-      {unreported && (
-        <Text testID="unreported-payment" style={[labelTextStyle(), { marginBottom: h(8) }]}>
-          {UNREPORTED_TEXT}
-        </Text>
+      {kept !== null ? (
+        <KeptPaymentNotice payment={kept} />
+      ) : (
+        marked !== undefined && (
+          <PaymentSummary payee={payee} token={marked} amount={amount(marked)} />
+        )
       )}
       {button}
     </BottomSheetFrame>
@@ -94,6 +98,12 @@ function useBalanceAndFee(token: PayToken, revision: unknown) {
   const rpcUrl = token.rpc_url ?? '';
   useEffect(() => {
     let live = true;
+    // An endpoint the payment would refuse is never asked, so it never learns the address.
+    if (!isHttpsOrLoopback(rpcUrl)) {
+      setBalance((0).toFixed(4));
+      setFee('0');
+      return;
+    }
     setBalance(null);
     setFee(null);
     instance
@@ -172,6 +182,32 @@ function PayTokenCard({
   );
 }
 
+/** What paying `asked` of the token signs, rounded up to its base unit; null while it is worked out. */
+function usePayable(asked: number | string, token: PayToken): string | null {
+  const [shown, setShown] = useState<string | null>(null);
+  const contract = token.contract_address ?? '';
+  const rpcUrl = token.rpc_url ?? '';
+  useEffect(() => {
+    let live = true;
+    setShown(null);
+    if (!isHttpsOrLoopback(rpcUrl)) {
+      setShown(String(asked));
+      return;
+    }
+    instance
+      .get(Web3Repository)
+      .payableAmount(asked, contract, rpcUrl)
+      .then(
+        (payable) => live && setShown(payable.text),
+        () => live && setShown(String(asked)),
+      );
+    return () => {
+      live = false;
+    };
+  }, [asked, contract, rpcUrl]);
+  return shown;
+}
+
 /** What the payment signs: the payee (shortened, copyable), the network and the amount. */
 function PaymentSummary({
   payee,
@@ -180,13 +216,15 @@ function PaymentSummary({
 }: {
   payee: string;
   token: PayToken;
-  amount: string;
+  amount: number | string;
 }): React.JSX.Element {
+  const signed = usePayable(amount, token);
   const network = [token.chain_title, token.chain_id && `(${token.chain_id})`]
     .filter(Boolean)
     .join(' ');
   return (
-    <View testID="payment-summary">
+    // Room between its last row and the button under it.
+    <View testID="payment-summary" style={{ marginBottom: h(16) }}>
       <LabelWithText
         label="Pay to"
         value={Utils.getSubstring(payee)}
@@ -195,7 +233,31 @@ function PaymentSummary({
         copyText={payee}
       />
       <LabelWithText label="Network" value={network} />
-      <LabelWithText label="Amount" value={`${amount} ${token.symbol ?? ''}`} />
+      {signed === null ? (
+        <SkeletonText chars={14} fontSize={12} />
+      ) : (
+        <LabelWithText label="Amount" value={`${signed} ${token.symbol ?? ''}`} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * A payment sent whose confirmation is kept: what it paid, its hash to copy, and that the button
+ * sends the confirmation again without paying.
+ */
+export function KeptPaymentNotice({ payment }: { payment: KeptPayment }): React.JSX.Element {
+  return (
+    <View testID="kept-payment" style={{ marginBottom: h(8) }}>
+      <Text style={titleTextStyle()}>Payment pending</Text>
+      <LabelWithText label="Amount" value={`${payment.amount} ${payment.symbol}`} />
+      <LabelWithText label={S.current.txHash} showCopy copyText={payment.hash} />
+      <Text testID="kept-payment-hash" selectable style={[labelTextStyle(), breakAnywhere]}>
+        {payment.hash}
+      </Text>
+      <Text testID="unreported-payment" style={[labelTextStyle(), { marginTop: h(6) }]}>
+        {UNREPORTED_TEXT}
+      </Text>
     </View>
   );
 }

@@ -81,7 +81,8 @@ export function ReceivePage(): React.JSX.Element {
             </Pressable>
           </View>
           <View testID="receive-qr" style={styles.qr}>
-            <QRCode value={AppData.user?.address || ' '} size={r(150)} />
+            {/* No address, no code: an empty box rather than a code of something else. */}
+            {address !== '' && <QRCode value={address} size={r(150)} />}
           </View>
           <View style={styles.warning}>
             <Icon name="error" size={20} color={AppColors.accentOrange} />

@@ -11,13 +11,14 @@ export class QuoteSubmitGuard<Q> {
   private submitted?: Q;
 
   /**
-   * Whether `quote` may be paid now: not while a submit runs (`submitState` Loading), and not when it
-   * was handed to a submit before (the user is told to ask a new one). A quote let through counts as
-   * handed over.
+   * Whether `quote` may be submitted now: not while a submit runs (`submitState` Loading), and not
+   * when it was handed to a submit before (the user is told to ask a new one), unless its payment's
+   * report is kept (`kept`): the submit then sends that report, paying nothing. A quote let through
+   * counts as handed over.
    */
-  admit(submitState: PageState | undefined, quote: Q | undefined): boolean {
+  admit(submitState: PageState | undefined, quote: Q | undefined, kept: boolean): boolean {
     if (submitState === PageState.Loading) return false;
-    if (quote !== undefined && quote === this.submitted) {
+    if (quote !== undefined && quote === this.submitted && !kept) {
       void toastErrorMessage(QUOTE_SUBMITTED_TEXT);
       return false;
     }

@@ -1,7 +1,8 @@
 // The terms page in a web view that stays on the terms address; other web links open outside the app.
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { urlLauncher } from '../../../core/platform/url_launcher_binding';
 import { decideLink, termsUrl } from './terms_url';
 
 function shouldLoad(request: WebViewNavigation): boolean {
@@ -9,7 +10,7 @@ function shouldLoad(request: WebViewNavigation): boolean {
     case 'load':
       return true;
     case 'open-outside':
-      void Linking.openURL(request.url).catch(() => undefined);
+      void urlLauncher.launchUrl(request.url).catch(() => undefined);
       return false;
     case 'refuse':
       return false;

@@ -1,5 +1,6 @@
 // The money screens drawn from their hand-over slots: confirm (value, fee), details, receive, picker, asset history.
-import { act, screen } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
@@ -176,6 +177,18 @@ describe('receive', () => {
         'This current address only supports Dev Dollar deposit on Local Chain, depositing other assets will result in a permanent loss.',
       ),
     ).toBeTruthy();
+  });
+
+  it.each([
+    [OWNER, OWNER],
+    ['', undefined],
+  ])('with the address %p the QR code encodes %p', async (address, encoded) => {
+    const entity = receiveEntityOf(asset);
+    entity.address = address;
+    GetItBetterUtils.resisterOrUpdateSingleton(entity, undefined, ReceiveEntity);
+    await renderApp([{ path: '/', page: () => ReceivePage }]);
+    const codes = within(screen.getByTestId('receive-qr')).UNSAFE_queryAllByType(QRCode);
+    expect(codes.map((code) => code.props.value)).toEqual(encoded === undefined ? [] : [encoded]);
   });
 
   it('a record without name shows no header and names an empty asset', async () => {

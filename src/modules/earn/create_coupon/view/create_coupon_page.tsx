@@ -59,7 +59,11 @@ function CreateCouponSheet(): React.JSX.Element {
 
   return (
     <BottomSheetFrame testID="create-coupon-sheet" heightFactor={heightFactor}>
-      <SheetTitleRow title={S.current.createCoupon} onClose={() => RouterHelper.router.pop()} />
+      <SheetTitleRow
+        closeAtEnd
+        title={S.current.createCoupon}
+        onClose={() => RouterHelper.router.pop()}
+      />
       <View style={{ height: h(12) }} />
       <Form controller={bloc.formKey}>
         <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: h(14) }}>

@@ -98,7 +98,11 @@ export function SaveAndShareCoupon({
         </Text>
       </View>
       <BottomSheetFrame>
-        <SheetTitleRow title={S.current.inviteFriends} onClose={() => RouterHelper.router.pop()} />
+        <SheetTitleRow
+          closeAtEnd
+          title={S.current.inviteFriends}
+          onClose={() => RouterHelper.router.pop()}
+        />
         <View style={{ height: h(16) }} />
         <CardItem
           child={

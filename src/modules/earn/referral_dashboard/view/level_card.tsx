@@ -3,7 +3,12 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
-import { labelTextStyle, smallTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import {
+  labelTextStyle,
+  shrinkingText,
+  smallTextStyle,
+  titleTextStyle,
+} from '../../../../core/theme/test_style';
 import { intText } from '../../../../core/utils/dart_number';
 import { S } from '../../../../generated/l10n';
 import type { EarnDashboardDataCommissionLevels } from '../../../../model/earn/earn_dashboard_entity';
@@ -63,15 +68,21 @@ export function LevelCard({
       }}
     >
       <Hexagon size={w(40)}>
-        <Text style={titleTextStyle({ color: AppColors.white })}>{level}</Text>
+        <Text numberOfLines={1} style={titleTextStyle({ color: AppColors.white })}>
+          {intText(level)}
+        </Text>
       </Hexagon>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
         <Text style={labelTextStyle({ color: AppColors.greyText })}>{S.current.level}</Text>
         <Text style={labelTextStyle({ color: AppColors.greyText })}>{S.current.commission}</Text>
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <Text style={titleTextStyle()}>{title}</Text>
-        <Text style={titleTextStyle()}>{percentageText}</Text>
+        <Text numberOfLines={1} style={[titleTextStyle(), shrinkingText]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[titleTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
+          {percentageText}
+        </Text>
       </View>
       <View testID="level-bar" style={{ flexDirection: 'row' }}>
         {Array.from({ length: SEGMENTS }, (_, i) => (

@@ -94,6 +94,8 @@ function LevelPager({
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // Every page centred, the first and the last too: the rest of the width split at both ends.
+        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
         {pageWidth > 0 &&
           levels.map((level, index) => (

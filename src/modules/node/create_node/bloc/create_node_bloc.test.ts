@@ -1,4 +1,6 @@
 import { PageState } from '../../../../core/enums/enums';
+import { AppData } from '../../../../core/utils/app_data';
+import { LoginDataUser } from '../../../../model/login_entity';
 import { instance, Slot } from '../../../../di/dependency';
 import { Coupon } from '../../../../model/check_coupon';
 import { CreateNodeAvailabilityEntity } from '../../../../model/note/create_node_availability_entity';
@@ -11,9 +13,12 @@ import type { Transaction } from '../../../../model/local/user/transaction';
 import { NodeRepository, type CreateNodeArgs } from '../../../../repositories/node_repository';
 import type { DioClient } from '../../../../services/api_service/dio_client';
 import { ApiUrl } from '../../../../services/api_service/url';
-import type { RetryQueueService } from '../../../../services/retry_api_service';
+import type { KeptReport } from '../../../../services/retry_api_service';
+import { scriptedRetryQueue } from '../../../../services/api_service/scripted_request';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
+import { scriptedChain } from '../../../../test/scripted_chain';
+import { recordFeedback } from '../../../../test/recording_feedback';
 import { CreateNodeBloc } from './create_node_bloc';
 import {
   ChangePageEvent,
@@ -33,6 +38,8 @@ jest.mock('../../../../routes/route_helper', () => ({
 const errorToast = toastErrorMessage as jest.Mock;
 const replace = RouterHelper.router.pushReplacement as jest.Mock;
 const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+/** What the repository shows, through the app's feedback. */
+const feedback = recordFeedback();
 
 const tokenJson = (over: Record<string, unknown> = {}) => ({
   id: 3,
@@ -74,7 +81,8 @@ function setup({
       CreateNodeAvailabilityEntity.fromJson({ code: 200, data: { current_phase: [] } }),
     ),
     getCreatePurchaseData: jest.fn(async () => (quotes.length > 1 ? quotes.shift()! : quotes[0]!)),
-    reportPurchase: jest.fn(async (_args: CreateNodeArgs, _hash: string) => 'Reported'),
+    keptPurchase: jest.fn((_phase: number | string): KeptReport | undefined => undefined),
+    reportPurchase: jest.fn(async (_kept: KeptReport) => 'Reported'),
     createNode: jest.fn(
       (_args: CreateNodeArgs) =>
         new Promise<string>((resolve) => {
@@ -87,25 +95,22 @@ function setup({
   return { bloc, repository, finish: (text: string) => finishPurchase?.(text) };
 }
 
-const HASH = '0x' + 'ab'.repeat(32);
+const HASH = `0x${'ab'.repeat(32)}` as const;
 
 /** The bloc over the real repository: a fake backend client, chain and retry queue. */
 function withRepository(reply: CreateNodeDataCheckEntity) {
   const request = jest.fn(async (url: string, ..._rest: unknown[]) =>
     url === ApiUrl.createNode ? { status: true, code: 200, message: 'Bought' } : reply.toJson(),
   );
-  const sendTransaction = jest.fn(async () => HASH);
+  const chain = scriptedChain(HASH);
   instance.registerSingleton(Box, { add: jest.fn(async () => 0) } as unknown as Box, 'transaction');
-  const repository = new NodeRepository(
-    { request } as unknown as DioClient,
-    { getBalance: async () => 1000, sendTransaction },
-    { add: jest.fn() } as unknown as RetryQueueService,
-  );
-  return { bloc: new CreateNodeBloc(repository), request, sendTransaction };
+  const { queue } = scriptedRetryQueue({ request });
+  const repository = new NodeRepository({ request } as unknown as DioClient, chain, queue);
+  return { bloc: new CreateNodeBloc(repository), request, chain };
 }
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 };
 
 async function quoted(bloc: CreateNodeBloc, code?: string) {
@@ -117,15 +122,21 @@ async function quoted(bloc: CreateNodeBloc, code?: string) {
 async function applyCoupon(bloc: CreateNodeBloc, c: Coupon, fieldText: string) {
   bloc.couponController.text = fieldText;
   bloc.add(new UpdateCouponEvent(c));
-  await quoted(bloc, bloc.couponController.text.trim());
+  await quoted(bloc, bloc.state.couponCode);
 }
 
 beforeEach(() => {
+  // The retry queue's 600-second timer.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   instance.reset();
+  AppData.user = Object.assign(new LoginDataUser(), { address: PAYEE });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('CreateNodeBloc phases and quote', () => {
   it('loads the phases: Loading, then Success with the reply; no reply or a failure ends in Error', async () => {
@@ -181,21 +192,21 @@ describe('CreateNodeBloc phases and quote', () => {
 
 describe('CreateNodeBloc purchase', () => {
   it.each([
-    ['50 with a coupon of 20', 50, 20, '40.0', '10.0'],
-    ['50 without a coupon', 50, null, '50.0', '0.0'],
-    ['0.5 with a coupon of 10', 0.5, 10, '0.45', '0.04999999999999999'],
+    ['50 with a coupon of 20', 50, 20, 40, '40', '10.0'],
+    ['50 without a coupon', 50, null, 50, '50', '0.0'],
+    ['0.5 with a coupon of 10', 0.5, 10, 0.45, '0.45', '0.04999999999999999'],
   ])(
     'a token due %s pays and reports the right amounts',
-    async (_name, due, commission, deducted, discount) => {
-      const { bloc, request, sendTransaction } = withRepository(
+    async (_name, due, commission, paid, deducted, discount) => {
+      const { bloc, request, chain } = withRepository(
         quote({ tokens: [tokenJson({ deductable_amount: due })] }),
       );
       await quoted(bloc);
       if (commission !== null) await applyCoupon(bloc, coupon(commission), '  ABC12 ');
       bloc.add(new NodePurchaseEvent(token({ deductable_amount: due })));
       await flush();
-      expect(sendTransaction).toHaveBeenCalledWith(
-        deducted,
+      expect(chain.signTransfer).toHaveBeenCalledWith(
+        paid,
         '31337',
         '0x5fbdb2315678afecb367f032d93f642f64180aa3',
         'http://127.0.0.1:8545',
@@ -230,6 +241,19 @@ describe('CreateNodeBloc purchase', () => {
     bloc.add(new NodePurchaseEvent(token()));
     await flush();
     expect(repository.createNode.mock.calls[0][0].couponCode).toBe('ABC12');
+  });
+
+  it.each([
+    ['the backend\u2019s code, not the typed text', ' welcome10 ', 'WELCOME10', 'WELCOME10'],
+    ['the trimmed typed text when the coupon names no code', '  ABC12 ', undefined, 'ABC12'],
+  ])('quotes and reports %s', async (_case, typed, code, sent) => {
+    const { bloc, repository } = setup();
+    await quoted(bloc);
+    await applyCoupon(bloc, Coupon.fromJson({ code, partner_commission: 10 }), typed);
+    expect(repository.getCreatePurchaseData).toHaveBeenLastCalledWith(sent, '3');
+    bloc.add(new NodePurchaseEvent(token()));
+    await flush();
+    expect(repository.createNode.mock.calls[0][0].couponCode).toBe(sent);
   });
 
   it('editing the coupon field after applying drops the discount and the code', async () => {
@@ -301,50 +325,39 @@ describe('CreateNodeBloc purchase', () => {
       undefined,
       'This payment cannot be made: its payee is not a valid wallet address.',
     ],
-  ])('%s: refused with a clear message, nothing paid', async (_n, over, payee, text) => {
-    const { bloc, repository } = setup({
-      quotes: [quote({ tokens: [tokenJson(over)], to_address: payee })],
-    });
+  ])('%s: refused with a clear message, nothing signed', async (_n, over, payee, text) => {
+    const { bloc, chain } = withRepository(quote({ tokens: [tokenJson(over)], to_address: payee }));
     await quoted(bloc);
     bloc.add(new NodePurchaseEvent(token(over)));
     await flush();
-    expect(errorToast).toHaveBeenCalledWith(text);
-    expect(repository.createNode).not.toHaveBeenCalled();
+    expect(feedback.toastError).toHaveBeenCalledWith(text);
+    expect(chain.signTransfer).not.toHaveBeenCalled();
     expect(bloc.state.pageState).toBe(PageState.Success);
   });
 
   it('https endpoints and a loopback http endpoint are accepted', async () => {
     for (const rpc of ['https://rpc.example.com/v1', 'http://localhost:8545']) {
-      const { bloc, repository } = setup({
-        quotes: [quote({ tokens: [tokenJson({ rpc_url: rpc })] })],
-      });
+      instance.reset();
+      const { bloc, chain } = withRepository(quote({ tokens: [tokenJson({ rpc_url: rpc })] }));
       await quoted(bloc);
       bloc.add(new NodePurchaseEvent(token({ rpc_url: rpc })));
       await flush();
-      expect(repository.createNode).toHaveBeenCalledTimes(1);
+      expect(chain.signTransfer).toHaveBeenCalledTimes(1);
     }
   });
 
-  it('a payment whose report was refused is reported again with its hash on the next tap, not paid again', async () => {
+  it('a phase whose purchase report is kept sends that report, never a new payment', async () => {
     const { bloc, repository } = setup();
-    repository.createNode.mockImplementationOnce(async (args: CreateNodeArgs) => {
-      args.onPaid?.(HASH);
-      return '';
-    });
+    const kept = { key: 0, payment: { hash: HASH, subject: 'purchase:3' } } as KeptReport;
+    repository.keptPurchase.mockReturnValue(kept);
     await quoted(bloc);
-    bloc.add(new NodePurchaseEvent(token()));
-    await flush();
-    expect(replace).not.toHaveBeenCalled();
-    expect(bloc.hasUnreportedPayment).toBe(true);
+    expect(repository.keptPurchase).toHaveBeenCalledWith(3);
+    expect(bloc.state.keptPayment).toBe(kept.payment);
     bloc.add(new NodePurchaseEvent(token({ id: 1 })));
     await flush();
-    expect(repository.createNode).toHaveBeenCalledTimes(1);
-    expect(repository.reportPurchase).toHaveBeenCalledWith(
-      expect.objectContaining({ tokenId: '3', paidAmount: 50 }),
-      HASH,
-    );
+    expect(repository.createNode).not.toHaveBeenCalled();
+    expect(repository.reportPurchase).toHaveBeenCalledWith(kept);
     expect(replace).toHaveBeenCalledWith('/success_node_purchase');
-    expect(bloc.hasUnreportedPayment).toBe(false);
   });
 
   it('without a quoted phase nothing is paid', async () => {

@@ -9,15 +9,10 @@ import { Slot } from '../../../../di/dependency';
 import { AssetDataTokens } from '../../../../model/asset_entity';
 import type { Coupon } from '../../../../model/check_coupon';
 import type { CreateNodeDataCheckDataToken } from '../../../../model/note/create_node_data_check_entity';
-import {
-  payableAmount,
-  type CreateNodeArgs,
-  type NodeRepository,
-} from '../../../../repositories/node_repository';
+import type { CreateNodeArgs, NodeRepository } from '../../../../repositories/node_repository';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { paymentTargetError } from '../../payment_target';
 import { PhaseCarouselController } from './phase_carousel_controller';
 import {
   ChangePageEvent,
@@ -48,12 +43,6 @@ export function paidAmount(
   return afterCoupon(due, coupon);
 }
 
-/** The amount the purchase signs for the token, as text: what the "Pay With" sheet shows. */
-export const signedAmountText = (
-  token: CreateNodeDataCheckDataToken,
-  coupon: Coupon | undefined,
-): string => doubleText(payableAmount(paidAmount(token, coupon)));
-
 /** The token record kept with the local purchase record. */
 function tokenRecord(token: CreateNodeDataCheckDataToken): AssetDataTokens {
   const record = new AssetDataTokens();
@@ -78,8 +67,6 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
   readonly carouselController = new PhaseCarouselController();
   /** True while a purchase runs: a second "Confirm Purchase" does nothing. */
   private _purchasing = false;
-  /** A purchase paid whose report the backend has not taken: the next purchase reports it again. */
-  private _unreported: { args: CreateNodeArgs; hash: string } | null = null;
 
   constructor(readonly repository: NodeRepository) {
     super(CreateNodeState.init());
@@ -88,11 +75,12 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
       emit(this.state.copyWith({ currentPhase: event.index })),
     );
     this.on(InitPurchaseEvent, (event, emit) => this._initPurchase(event, emit));
+    // The code is the backend's own for the coupon it accepted; the typed text when it names none.
     this.on(UpdateCouponEvent, (event, emit) =>
       emit(
         this.state.copyWith({
           coupon: event.coupon,
-          couponCode: this.couponController.text.trim(),
+          couponCode: event.coupon.code?.trim() || this.couponController.text.trim(),
         }),
       ),
     );
@@ -107,9 +95,11 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
     return this._purchasing;
   }
 
-  /** Whether a payment went out whose report is still to be accepted. */
-  get hasUnreportedPayment(): boolean {
-    return this._unreported !== null;
+  /** The state with the phase's kept purchase payment as the retry box holds it now. */
+  private _withKept(): CreateNodeState {
+    const phaseId = this.state.createNodeDataCheckData?.current_phase?.id;
+    const kept = phaseId === undefined ? undefined : this.repository.keptPurchase(phaseId);
+    return this.state.copyWith({ keptPayment: kept?.payment ?? null });
   }
 
   /** An applied coupon goes as soon as the field no longer holds its code. */
@@ -157,12 +147,8 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
         event.phaseId,
       );
       if (reply !== null) {
-        emit(
-          this.state.copyWith({
-            pageState: PageState.Success,
-            createNodeDataCheckData: reply.data,
-          }),
-        );
+        emit(this.state.copyWith({ createNodeDataCheckData: reply.data }));
+        emit(this._withKept().copyWith({ pageState: PageState.Success }));
         if ((reply.data?.tokens ?? []).length === 0) void toastErrorMessage(NO_TOKENS_TEXT);
         return;
       }
@@ -179,13 +165,6 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
     const paid = paidAmount(token, coupon);
     const phaseId = quote?.current_phase?.id;
     if (phaseId === undefined) throw new Error('The quote names no phase to buy');
-    const rpcUrl = token.rpc_url ?? '';
-    const payee = quote?.to_address ?? '';
-    const refusal = paymentTargetError(rpcUrl, payee);
-    if (refusal !== null) {
-      void toastErrorMessage(refusal);
-      return '';
-    }
     const args: CreateNodeArgs = {
       chainId: token.chain_id ?? '',
       contractAddress: token.contract_address ?? '',
@@ -193,15 +172,12 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
       discountAmount: doubleText(due - paid),
       licensePhaseId: phaseId,
       paidAmount: paid,
-      rpcUrl,
-      toAddress: payee,
+      rpcUrl: token.rpc_url ?? '',
+      toAddress: quote?.to_address ?? '',
       tokenId: token.id === undefined ? '' : String(token.id),
       tokenRecord: tokenRecord(token),
     };
-    return this.repository.createNode({
-      ...args,
-      onPaid: (hash) => (this._unreported = { args, hash }),
-    });
+    return this.repository.createNode(args);
   }
 
   private async _nodePurchase(
@@ -212,13 +188,14 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
     this._purchasing = true;
     emit(this.state.copyWith({ pageState: PageState.Loading }));
     try {
-      const kept = this._unreported;
+      // A purchase of the phase whose report is kept is never paid again: its report is sent now.
+      const phaseId = this.state.createNodeDataCheckData?.current_phase?.id;
+      const kept = phaseId === undefined ? undefined : this.repository.keptPurchase(phaseId);
       const message =
-        kept !== null
-          ? await this.repository.reportPurchase(kept.args, kept.hash)
+        kept !== undefined
+          ? await this.repository.reportPurchase(kept)
           : await this._pay(event.token);
       if (message !== '') {
-        this._unreported = null;
         emit(this.state.copyWith({ pageState: PageState.Success }));
         GetItBetterUtils.resisterOrUpdateSingleton<string>(
           message,
@@ -231,7 +208,7 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
       logError(error);
     } finally {
       this._purchasing = false;
-      emit(this.state.copyWith({ pageState: PageState.Success }));
+      emit(this._withKept().copyWith({ pageState: PageState.Success }));
     }
   }
 }

@@ -6,6 +6,7 @@ import type {
   CreateNodeDataCheckData,
   CreateNodeDataCheckDataToken,
 } from '../../../../model/note/create_node_data_check_entity';
+import type { KeptPayment } from '../../../../model/local/retry_request';
 
 type Fields = {
   pageState?: PageState;
@@ -13,9 +14,11 @@ type Fields = {
   createNodeDataCheckData?: CreateNodeDataCheckData;
   currentPhase: number;
   coupon?: Coupon;
-  /** The code that was checked when `coupon` was applied; reported with the purchase. */
+  /** The code of the applied `coupon` as the backend gave it; sent with the quote and the purchase. */
   couponCode?: string;
   selectedToken?: CreateNodeDataCheckDataToken;
+  /** The phase's paid purchase whose report is kept: the purchase sends it, never a new payment. */
+  keptPayment?: KeptPayment | null;
 };
 
 export class CreateNodeState {
@@ -26,6 +29,7 @@ export class CreateNodeState {
   readonly coupon?: Coupon;
   readonly couponCode?: string;
   readonly selectedToken?: CreateNodeDataCheckDataToken;
+  readonly keptPayment: KeptPayment | null;
 
   private constructor(fields: Fields) {
     this.pageState = fields.pageState;
@@ -35,6 +39,7 @@ export class CreateNodeState {
     this.coupon = fields.coupon;
     this.couponCode = fields.couponCode;
     this.selectedToken = fields.selectedToken;
+    this.keptPayment = fields.keptPayment ?? null;
   }
 
   static init(): CreateNodeState {
@@ -52,6 +57,7 @@ export class CreateNodeState {
       coupon: fields.coupon ?? this.coupon,
       couponCode: fields.couponCode ?? this.couponCode,
       selectedToken: fields.selectedToken ?? this.selectedToken,
+      keptPayment: fields.keptPayment !== undefined ? fields.keptPayment : this.keptPayment,
     });
   }
 

@@ -8,7 +8,7 @@ import { PageState } from '../../../../core/enums/enums';
 import { DoubleExtensions, GetItBetterUtils } from '../../../../core/extension/extension';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
-import { bodyTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import { bodyTextStyle, shrinkingText, titleTextStyle } from '../../../../core/theme/test_style';
 import { fixedText, plainDoubleText } from '../../../../core/utils/dart_number';
 import { instance, Slot } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
@@ -23,9 +23,9 @@ import { ErrorRetryView } from '../../../../widgets/error_retry_view';
 import { LabelWithText } from '../../../../widgets/label_with_text';
 import { Skeletonizer } from '../../../../widgets/skeleton';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { PayWithSheet } from '../../view/pay_with';
+import { KeptPaymentNotice, PayWithSheet } from '../../view/pay_with';
 import { nodeIcon } from '../../view/node_page';
-import { afterCoupon, signedAmountText, type CreateNodeBloc } from '../bloc/create_node_bloc';
+import { afterCoupon, paidAmount, type CreateNodeBloc } from '../bloc/create_node_bloc';
 import {
   InitPurchaseEvent,
   NodePurchaseEvent,
@@ -54,18 +54,21 @@ function PurchasePayWith({
       tokens={tokens}
       marked={marked}
       payee={state.createNodeDataCheckData?.to_address ?? ''}
-      amount={(token) => signedAmountText(token, state.coupon)}
+      amount={(token) => paidAmount(token, state.coupon)}
       revision={state}
       onSelect={(token) => bloc.add(new SelectedTokenEvent(token))}
       onClose={close}
-      unreported={bloc.hasUnreportedPayment}
+      kept={state.keptPayment}
       button={
         <CustomButton
           testID="confirm-purchase"
           text={S.current.confirmPurchase}
           isLoading={state.pageState === PageState.Loading || bloc.isPurchasing}
           onPressed={() => {
-            if (marked !== undefined) bloc.add(new NodePurchaseEvent(marked));
+            // A kept payment's confirmation is sent again whichever token is marked.
+            const token = marked ?? tokens[0];
+            if (token !== undefined && (marked !== undefined || state.keptPayment !== null))
+              bloc.add(new NodePurchaseEvent(token));
           }}
         />
       }
@@ -82,14 +85,12 @@ async function applyCoupon(bloc: CreateNodeBloc): Promise<void> {
   const coupon = await RouterHelper.router.push<Coupon>('/apply_coupon');
   if (coupon === undefined || coupon === null) return;
   bloc.add(new UpdateCouponEvent(coupon));
-  bloc.add(
-    new InitPurchaseEvent(String(chosenPhase().id ?? ''), bloc.couponController.text.trim()),
-  );
+  bloc.add(new InitPurchaseEvent(String(chosenPhase().id ?? ''), bloc.state.couponCode));
 }
 
 /** Asks for the quote again, with the applied coupon's code when there is one. */
 function requote(bloc: CreateNodeBloc): void {
-  const code = bloc.state.coupon !== undefined ? bloc.couponController.text.trim() : undefined;
+  const code = bloc.state.coupon !== undefined ? bloc.state.couponCode : undefined;
   bloc.add(new InitPurchaseEvent(String(chosenPhase().id ?? ''), code));
 }
 
@@ -122,8 +123,10 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                   <View style={{ gap: h(10) }}>
                     <Image source={nodeIcon} style={{ width: 40, height: 40 }} />
                     <View style={styles.row}>
-                      <Text style={[bodyTextStyle(), styles.fill]}>{phase?.title ?? ''}</Text>
-                      <Text style={titleTextStyle()}>
+                      <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                        {phase?.title ?? ''}
+                      </Text>
+                      <Text style={[titleTextStyle(), shrinkingText, styles.price]}>
                         $ {phase?.price_usdt === undefined ? '' : plainDoubleText(phase.price_usdt)}
                       </Text>
                     </View>
@@ -159,6 +162,7 @@ export function ConfirmCreateNode({ bloc }: { bloc: CreateNodeBloc }): React.JSX
                   }
                 />
               </Pressable>
+              {state.keptPayment !== null && <KeptPaymentNotice payment={state.keptPayment} />}
             </View>
           </Skeletonizer>
         )}
@@ -185,4 +189,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  price: { maxWidth: '50%', textAlign: 'right' },
 });

@@ -1,4 +1,5 @@
 // The phases screen, the purchase confirmation and its "Pay With" sheet.
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jsonDecode } from '../../../../core/utils/json_codec';
 import { instance, Slot } from '../../../../di/dependency';
@@ -376,7 +377,7 @@ describe('purchase confirmation', () => {
     const summary = within(screen.getByTestId('payment-summary'));
     expect(summary.getByText('0x70997.....79c8')).toBeTruthy();
     expect(summary.getByText('Local chain (31337)')).toBeTruthy();
-    expect(summary.getByText('100.0 DUSD')).toBeTruthy();
+    expect(summary.getByText('100 DUSD')).toBeTruthy();
     await pastTapGuard();
     await tapId('confirm-purchase');
     expect(node.createNode).toHaveBeenCalledTimes(1);
@@ -404,5 +405,8 @@ describe('purchase confirmation', () => {
     await tapId('pay-token-3');
     const summary = within(screen.getByTestId('payment-summary'));
     expect(summary.getByText('8.55 DUSD')).toBeTruthy();
+    // Its last row keeps some room (16 design units) off the button under it.
+    const room = StyleSheet.flatten(screen.getByTestId('payment-summary').props.style).marginBottom;
+    expect(room).toBeGreaterThanOrEqual(16);
   });
 });

@@ -12,6 +12,7 @@ import {
   bodyTextStyle,
   displayTextStyle,
   labelTextStyle,
+  shrinkingText,
   smallTextStyle,
   titleTextStyle,
 } from '../../../../core/theme/test_style';
@@ -63,12 +64,16 @@ function PhaseCard({
             <Image source={nodeStatusIcon} tintColor="#4CAF50" style={{ width: 16, height: 16 }} />
             <Text style={labelTextStyle()}> {s.saleOngoing}</Text>
           </View>
-          <Text style={titleTextStyle()}>{phase.title ?? ''}</Text>
+          <Text numberOfLines={2} style={titleTextStyle()}>
+            {phase.title ?? ''}
+          </Text>
           <Text style={labelTextStyle({ color: AppColors.greyText })}>{s.startingFrom}</Text>
-          <Text style={displayTextStyle()}>$ {doubleOf(phase.price_usdt)}</Text>
+          <Text numberOfLines={1} style={displayTextStyle()}>
+            $ {doubleOf(phase.price_usdt)}
+          </Text>
           <View style={styles.row}>
             <Text style={[labelTextStyle(), styles.fill]}>{s.remainingNodes}</Text>
-            <Text style={labelTextStyle()}>
+            <Text numberOfLines={1} style={[labelTextStyle(), shrinkingText, { maxWidth: '60%' }]}>
               <Text style={{ color: RED }}>{intOf(phase.total_sold)}</Text>
               {' / '}
               {intOf(phase.total_count)}
@@ -92,8 +97,10 @@ function openPreviousPhase(phase: CreateNodeAvailabilityDataPreviousPhases): voi
   void RouterHelper.router.showBottomSheet((close) => (
     <BottomSheetFrame safeArea testID="previous-phase-sheet">
       <View style={[styles.row, { marginBottom: h(16) }]}>
-        <Text style={[styles.fill]}>
-          <Text style={titleTextStyle()}>{phase.title ?? ''}</Text>
+        <Text style={[styles.fill, shrinkingText]}>
+          <Text numberOfLines={2} style={titleTextStyle()}>
+            {phase.title ?? ''}
+          </Text>
           <Text style={smallTextStyle()}>{`  (${dateText(phase.created_at)})`}</Text>
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()}>
@@ -153,7 +160,9 @@ function CreateNodeView(): React.JSX.Element {
                       onPress={() => openPreviousPhase(phase)}
                       style={styles.chip}
                     >
-                      <Text style={bodyTextStyle()}>{phase.title_short ?? ''}</Text>
+                      <Text numberOfLines={1} style={[bodyTextStyle(), { maxWidth: '100%' }]}>
+                        {phase.title_short ?? ''}
+                      </Text>
                     </Pressable>
                   ))}
                 </View>
@@ -190,6 +199,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
     minWidth: 100,
+    maxWidth: '100%',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -12,6 +12,7 @@ import type {
 } from '../../../../repositories/node_repository';
 import { PendingReport } from '../../../../repositories/pay_then_report';
 import { RouterHelper } from '../../../../routes/route_helper';
+import type { KeptReport } from '../../../../services/retry_api_service';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { NodeActivateBloc } from './node_activate_bloc';
 import { CheckBoxEvent, InitEvent, SelectTokenEvent, SubmitEvent } from './node_activate_event';
@@ -60,7 +61,8 @@ function setup(
   const repository = {
     getActiveNodeMethod: jest.fn(async () => list),
     submitActiveNode: jest.fn((_args: SubmitActiveNodeArgs) => answer()),
-    reportActivation: jest.fn(async (_args: SubmitActiveNodeArgs, _txId: string) =>
+    keptActivation: jest.fn((_id: string): KeptReport | undefined => undefined),
+    reportActivation: jest.fn(async (_kept: KeptReport) =>
       NodeActiveDataEntity.fromJson({ status: true, code: 200 }),
     ),
   };
@@ -134,7 +136,7 @@ describe('NodeActivateBloc', () => {
       rpcUrl: '',
       toAddress: BILL,
       tokenId: '',
-      onPaid: expect.any(Function),
+      symbol: '',
     });
     expect(bloc.state.submitState).toBe(PageState.Success);
     expect(go).toHaveBeenCalledWith('/node_active_success');
@@ -171,7 +173,7 @@ describe('NodeActivateBloc', () => {
       rpcUrl: 'http://127.0.0.1:8545',
       toAddress: BILL,
       tokenId: '2',
-      onPaid: expect.any(Function),
+      symbol: 'DEV',
     });
   });
 
@@ -229,44 +231,40 @@ describe('NodeActivateBloc', () => {
     expect(repository.submitActiveNode).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['an insecure endpoint', tokenJson({ rpc_url: 'http://rpc.example.com' }), BILL],
-    ['a bill address that is no address', tokenJson(), 'not-an-address'],
-  ])('a paid activation to %s is refused before paying', async (_n, token, bill) => {
-    const { bloc, repository } = setup(methods([10], { bill_to_address: bill }));
-    bloc.add(new InitEvent());
-    await flush();
-    bloc.add(new SelectTokenEvent(NodeActiveMethodDataServerBillToken.fromJson(token)));
-    bloc.add(new SubmitEvent());
-    await flush();
-    expect(repository.submitActiveNode).not.toHaveBeenCalled();
-    expect(errorToast.mock.calls[0][0]).toMatch(/^This payment cannot be made/);
-    expect(bloc.state.submitState).toBe(PageState.Error);
-  });
-
-  it('a paid activation left pending is not paid again on the next tap', async () => {
+  it('a paid activation whose report is kept sends that report, never a new payment, and shows it', async () => {
     const { bloc, repository } = setup(methods([10]), async () => new PendingReport(HASH));
-    await tapActivateTwice(bloc);
-    expect(repository.submitActiveNode).toHaveBeenCalledTimes(1);
-    expect(errorToast).toHaveBeenLastCalledWith(
-      'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.',
-    );
-    expect(go).not.toHaveBeenCalled();
-  });
-
-  it('a paid activation the backend refused is sent again with its hash, not paid again', async () => {
-    const { bloc, repository } = setup(methods([10]));
-    repository.submitActiveNode.mockImplementationOnce(async (args: SubmitActiveNodeArgs) => {
-      args.onPaid?.(HASH);
-      return null;
+    const kept: KeptReport = {
+      key: 0,
+      payment: {
+        hash: HASH,
+        rpcUrl: 'http://127.0.0.1:8545',
+        chainId: '31337',
+        contractAddress: '',
+        symbol: 'DEV',
+        amount: '5',
+        subject: 'activation:7',
+        signedAt: '0',
+      },
+    };
+    // The first tap pays and leaves the report kept; the box holds it from then on.
+    repository.submitActiveNode.mockImplementationOnce(async () => {
+      repository.keptActivation.mockReturnValue(kept);
+      return new PendingReport(HASH);
     });
     await tapActivateTwice(bloc);
+    expect(repository.keptActivation).toHaveBeenCalledWith('7');
     expect(repository.submitActiveNode).toHaveBeenCalledTimes(1);
-    expect(repository.reportActivation).toHaveBeenCalledWith(
-      expect.objectContaining({ isPay: true, amount: '5', toAddress: BILL }),
-      HASH,
-    );
+    expect(repository.reportActivation).toHaveBeenCalledWith(kept);
     expect(go).toHaveBeenCalledWith('/node_active_success');
+  });
+
+  it('a new holder (the screen left and opened again) finds the kept payment at init', async () => {
+    const { bloc, repository } = setup(methods([10]));
+    const payment = { hash: HASH, symbol: 'DEV', amount: '5' } as KeptReport['payment'];
+    repository.keptActivation.mockReturnValue({ key: 3, payment });
+    bloc.add(new InitEvent());
+    await flush();
+    expect(bloc.state.keptPayment).toBe(payment);
   });
 
   it('the checkbox follows its events', () => {

@@ -11,10 +11,9 @@ import type {
   SubmitActiveNodeArgs,
 } from '../../../../repositories/node_repository';
 import type { NodeActiveDataEntity } from '../../../../model/note/node_active_data_entity';
-import { PAYMENT_PENDING_TEXT, PendingReport } from '../../../../repositories/pay_then_report';
+import { PendingReport } from '../../../../repositories/pay_then_report';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
-import { paymentTargetError } from '../../payment_target';
 import {
   CheckBoxEvent,
   InitEvent,
@@ -28,10 +27,6 @@ import { NodeActivateState } from './node_activate_state';
 export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState> {
   /** True while an activation runs: a second "Activate" does nothing. */
   private _submitting = false;
-  /** A paid activation whose report awaits the backend's answer. */
-  private _pending: PendingReport | null = null;
-  /** A paid activation the backend refused: the next Activate sends it again, without paying. */
-  private _unreported: { args: SubmitActiveNodeArgs; txId: string } | null = null;
 
   constructor(readonly repository: NodeRepository) {
     super(NodeActivateState.init());
@@ -50,13 +45,19 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
     return this._submitting;
   }
 
-  /** Whether a paid activation went out that the backend refused. */
-  get hasUnreportedPayment(): boolean {
-    return this._unreported !== null;
+  private get _licenceId(): string {
+    const licence = instance.get<NodeHomeDataLicensesData>(Slot.object, 'NodeDetails');
+    return licence.id === undefined ? '' : String(licence.id);
+  }
+
+  /** The state with the licence's kept activation payment as the retry box holds it now. */
+  private _withKept(): NodeActivateState {
+    const kept = this.repository.keptActivation(this._licenceId);
+    return this.state.copyWith({ keptPayment: kept?.payment ?? null });
   }
 
   private async _init(emit: Emitter<NodeActivateState>): Promise<void> {
-    emit(this.state.copyWith({ pageState: PageState.Loading }));
+    emit(this._withKept().copyWith({ pageState: PageState.Loading }));
     try {
       const reply = await this.repository.getActiveNodeMethod();
       emit(
@@ -73,33 +74,22 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
     }
   }
 
-  /** Activates the licence of the slot, paying when the method has a fee; undefined when refused before paying. */
-  private async _activate(): Promise<NodeActiveDataEntity | PendingReport | null | undefined> {
+  /** Activates the licence of the slot, paying when the method has a fee. */
+  private async _activate(): Promise<NodeActiveDataEntity | PendingReport | null> {
     const method = this.state.selectedMethod;
-    const licence = instance.get<NodeHomeDataLicensesData>(Slot.object, 'NodeDetails');
     const token = this.state.selectedToken;
-    const isPay = (method?.monthly_fee ?? 0) > 0;
-    const rpcUrl = token?.rpc_url ?? '';
-    const payee = this.state.noteActiveDataEntity?.data?.bill_to_address ?? '';
-    const refusal = isPay ? paymentTargetError(rpcUrl, payee) : null;
-    if (refusal !== null) {
-      void toastErrorMessage(refusal);
-      return undefined;
-    }
     const args: SubmitActiveNodeArgs = {
       amount: token?.deductable_amount === undefined ? '' : numText(token.deductable_amount),
       chainId: token?.chain_id ?? '',
       contractAddress: token?.contract_address ?? '',
-      isPay,
-      licenseContributorId: licence.id === undefined ? '' : String(licence.id),
-      rpcUrl,
-      toAddress: payee,
+      symbol: token?.symbol ?? '',
+      isPay: (method?.monthly_fee ?? 0) > 0,
+      licenseContributorId: this._licenceId,
+      rpcUrl: token?.rpc_url ?? '',
+      toAddress: this.state.noteActiveDataEntity?.data?.bill_to_address ?? '',
       tokenId: token?.id === undefined ? '' : String(token.id),
     };
-    return this.repository.submitActiveNode({
-      ...args,
-      onPaid: (txId) => (this._unreported = { args, txId }),
-    });
+    return this.repository.submitActiveNode(args);
   }
 
   private async _submit(emit: Emitter<NodeActivateState>): Promise<void> {
@@ -109,38 +99,23 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
       return;
     }
     if (this._submitting) return;
-    if (this._pending !== null) {
-      void toastErrorMessage(PAYMENT_PENDING_TEXT);
-      return;
-    }
     this._submitting = true;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
-      const kept = this._unreported;
+      // A paid activation whose report is kept is never paid again: its report is sent now.
+      const kept = this.repository.keptActivation(this._licenceId);
       const reply =
-        kept !== null
-          ? await this.repository.reportActivation(kept.args, kept.txId)
-          : await this._activate();
-      if (reply === undefined) {
-        emit(this.state.copyWith({ submitState: PageState.Error }));
+        kept !== undefined ? await this.repository.reportActivation(kept) : await this._activate();
+      if (reply instanceof PendingReport || reply === null || reply.status !== true) {
+        if (reply !== null && !(reply instanceof PendingReport))
+          void toastErrorMessage(reply.message);
+        emit(this._withKept().copyWith({ submitState: PageState.Error }));
         return;
       }
-      if (reply instanceof PendingReport) {
-        // Paid, its report kept for the retry queue (the user was told): never pay for it again.
-        this._pending = reply;
-        emit(this.state.copyWith({ submitState: PageState.Error }));
-        return;
-      }
-      if (reply === null || reply.status !== true) {
-        if (reply !== null) void toastErrorMessage(reply.message);
-        emit(this.state.copyWith({ submitState: PageState.Error }));
-        return;
-      }
-      this._unreported = null;
-      emit(this.state.copyWith({ submitState: PageState.Success }));
+      emit(this._withKept().copyWith({ submitState: PageState.Success }));
       RouterHelper.router.go('/node_active_success');
     } catch (error) {
-      emit(this.state.copyWith({ submitState: PageState.Error }));
+      emit(this._withKept().copyWith({ submitState: PageState.Error }));
       logError(error);
     } finally {
       this._submitting = false;

@@ -5,6 +5,7 @@ import type {
   NodeActiveMethodDataServerBillToken,
   NodeActiveMethodEntity,
 } from '../../../../model/note/node_active_method_entity';
+import type { KeptPayment } from '../../../../model/local/retry_request';
 
 type Fields = {
   pageState: PageState;
@@ -13,6 +14,8 @@ type Fields = {
   selectedMethod?: NodeActiveMethodDataMethods;
   selectedToken?: NodeActiveMethodDataServerBillToken;
   isCheck: boolean;
+  /** The licence's paid activation whose report is kept: Activate sends it, never a new payment. */
+  keptPayment: KeptPayment | null;
 };
 
 export class NodeActivateState {
@@ -22,6 +25,7 @@ export class NodeActivateState {
   readonly selectedMethod?: NodeActiveMethodDataMethods;
   readonly selectedToken?: NodeActiveMethodDataServerBillToken;
   readonly isCheck: boolean;
+  readonly keptPayment: KeptPayment | null;
 
   private constructor(fields: Fields) {
     this.pageState = fields.pageState;
@@ -30,6 +34,7 @@ export class NodeActivateState {
     this.selectedMethod = fields.selectedMethod;
     this.selectedToken = fields.selectedToken;
     this.isCheck = fields.isCheck;
+    this.keptPayment = fields.keptPayment;
   }
 
   static init(): NodeActivateState {
@@ -37,6 +42,7 @@ export class NodeActivateState {
       pageState: PageState.Initial,
       submitState: PageState.Initial,
       isCheck: true,
+      keptPayment: null,
     });
   }
 
@@ -49,6 +55,7 @@ export class NodeActivateState {
       selectedMethod: fields.selectedMethod ?? this.selectedMethod,
       selectedToken: fields.selectedToken ?? this.selectedToken,
       isCheck: fields.isCheck ?? this.isCheck,
+      keptPayment: fields.keptPayment !== undefined ? fields.keptPayment : this.keptPayment,
     });
   }
 }

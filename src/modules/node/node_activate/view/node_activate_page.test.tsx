@@ -167,7 +167,7 @@ describe('activation screen', () => {
       rpcUrl: 'http://127.0.0.1:8545',
       toAddress: BILL,
       tokenId: '2',
-      onPaid: expect.any(Function),
+      symbol: 'DEV',
     });
     expect(router().location).toEqual(['/node_active_success']);
   });

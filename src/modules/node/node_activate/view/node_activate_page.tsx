@@ -7,7 +7,12 @@ import { PageState } from '../../../../core/enums/enums';
 import { DoubleExtensions } from '../../../../core/extension/extension';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, w } from '../../../../core/theme/screen_util';
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from '../../../../core/theme/test_style';
+import {
+  bodyTextStyle,
+  labelTextStyle,
+  shrinkingText,
+  titleTextStyle,
+} from '../../../../core/theme/test_style';
 import { numText } from '../../../../core/utils/json_codec';
 import { instance } from '../../../../di/dependency';
 import { S } from '../../../../generated/l10n';
@@ -18,7 +23,7 @@ import { CustomButton } from '../../../../widgets/custom_button';
 import { Icon } from '../../../../widgets/icons';
 import { toastErrorMessage, toastSuccessMessage } from '../../../../widgets/show_message';
 import { Skeletonizer } from '../../../../widgets/skeleton';
-import { PayWithSheet } from '../../view/pay_with';
+import { KeptPaymentNotice, PayWithSheet } from '../../view/pay_with';
 import { NodeActivateBloc } from '../bloc/node_activate_bloc';
 import {
   CheckBoxEvent,
@@ -49,14 +54,16 @@ function ActivationPayWith({
       revision={state}
       onSelect={(token) => bloc.add(new SelectTokenEvent(token))}
       onClose={close}
-      unreported={bloc.hasUnreportedPayment}
+      kept={state.keptPayment}
       button={
         <CustomButton
           testID="sheet-activate"
           text={S.current.activate}
           isLoading={state.submitState === PageState.Loading}
           onPressed={() => {
-            if (marked !== undefined && data?.server_bill_payment_status !== false) {
+            if (state.keptPayment !== null) {
+              bloc.add(new SubmitEvent());
+            } else if (marked !== undefined && data?.server_bill_payment_status !== false) {
               bloc.add(new SubmitEvent());
             } else {
               void toastErrorMessage(S.current.theNodeCannotBeActivatedAtThisTimePleaseTry);
@@ -69,8 +76,11 @@ function ActivationPayWith({
 }
 
 function activate(bloc: NodeActivateBloc): void {
-  const { isCheck, selectedMethod } = bloc.state;
-  if (!isCheck) {
+  const { isCheck, selectedMethod, keptPayment } = bloc.state;
+  if (keptPayment !== null) {
+    // Paid already: the button sends the kept confirmation, never a new payment.
+    bloc.add(new SubmitEvent());
+  } else if (!isCheck) {
     void toastErrorMessage(S.current.pleaseAcceptTheTermsOfService);
   } else if (selectedMethod?.monthly_fee === 0) {
     bloc.add(new SubmitEvent());
@@ -114,14 +124,21 @@ function NodeActivateView(): React.JSX.Element {
               />
             ))}
             <View style={styles.row}>
-              <Text style={[bodyTextStyle(), styles.fill]}>{method?.bill_title ?? ''}</Text>
-              <Text style={titleTextStyle()}>
+              <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                {method?.bill_title ?? ''}
+              </Text>
+              <Text style={[titleTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
                 {`$${DoubleExtensions.toSignificantDigits(method?.monthly_fee)}/${s.month}`}
               </Text>
             </View>
             <Text style={labelTextStyle()}>{method?.message ?? ''}</Text>
           </View>
         </Skeletonizer>
+        {state.keptPayment !== null && (
+          <View style={{ marginTop: h(16) }}>
+            <KeptPaymentNotice payment={state.keptPayment} />
+          </View>
+        )}
       </ScrollView>
       <View style={{ paddingHorizontal: w(16), paddingBottom: h(16), gap: h(12) }}>
         <Pressable

@@ -10,6 +10,7 @@ import {
   bodyTextStyle,
   codeTextStyle,
   labelTextStyle,
+  shrinkingText,
   titleTextStyle,
 } from '../../../../../core/theme/test_style';
 import { intText } from '../../../../../core/utils/dart_number';
@@ -77,10 +78,10 @@ function ApplyCouponView(): React.JSX.Element {
                 }}
                 child={
                   <View style={styles.row}>
-                    <Text style={[codeTextStyle(bodyTextStyle()), styles.fill]}>
+                    <Text style={[codeTextStyle(bodyTextStyle()), styles.fill, shrinkingText]}>
                       {row.coupon_code ?? ''}
                     </Text>
-                    <Text style={labelTextStyle()}>
+                    <Text style={[labelTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
                       {s.getItemcashbackpercentageCashback(
                         row.cashback_percentage === undefined
                           ? ''

@@ -47,6 +47,7 @@ function makeBloc(repo: { getBridgeCheckData?: jest.Mock; submitBridge?: jest.Mo
   const fake = {
     getBridgeCheckData: jest.fn(async () => quote(100)),
     submitBridge: jest.fn(async () => submitted()),
+    keptBridge: jest.fn(() => undefined),
     ...repo,
   };
   const bloc = new BridgeBloc(fake as unknown as SwapRepository);

@@ -70,7 +70,14 @@ export class BridgeBloc extends Bloc<BridgeEvent, BridgeState> {
   /** Pays and reports the last quote; on success records it and opens the details screen. */
   private async _onSubmit(emit: Emitter<BridgeState>): Promise<void> {
     const quote = this.state.bridgeDataCheckEntity;
-    if (!this.submitGuard.admit(this.state.submitState, quote)) return;
+    if (
+      !this.submitGuard.admit(
+        this.state.submitState,
+        quote,
+        this.repository.keptBridge(quote) !== undefined,
+      )
+    )
+      return;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
       const reply = await this.repository.submitBridge(quote);

@@ -65,6 +65,7 @@ type Repo = {
   getSwapTokenList: jest.Mock;
   getSwapCheckData: jest.Mock;
   submitSwapData: jest.Mock;
+  keptSwap: jest.Mock;
 };
 
 const { logs, pushReplacement } = setUpOrderTests();
@@ -74,6 +75,7 @@ function makeBloc(repo: Partial<Repo> = {}) {
     getSwapTokenList: jest.fn(async () => tokenList([token(1), token(2), token(3)])),
     getSwapCheckData: jest.fn(async () => quote()),
     submitSwapData: jest.fn(async () => submitted()),
+    keptSwap: jest.fn(() => undefined),
     ...repo,
   };
   const bloc = new SwapBloc(fake as unknown as SwapRepository);
@@ -345,6 +347,23 @@ describe('SwapBloc submit', () => {
     bloc.add(new SubmitSwapEvent());
     await settle();
     expect(repo.submitSwapData).toHaveBeenCalledTimes(2);
+  });
+
+  it('a quote whose payment report is kept goes to the repository again, which sends that report', async () => {
+    (toastErrorMessage as jest.Mock).mockClear();
+    const { bloc, repo } = await quoted({
+      submitSwapData: jest.fn(async () => new PendingReport('0xabc')),
+    });
+    bloc.add(new SubmitSwapEvent());
+    await settle();
+    repo.keptSwap.mockReturnValue({ key: 0, payment: { hash: '0xabc' } });
+    bloc.add(new SubmitSwapEvent());
+    await settle();
+    expect(repo.keptSwap).toHaveBeenLastCalledWith(bloc.state.swapDataCheck);
+    expect(repo.submitSwapData).toHaveBeenCalledTimes(2);
+    expect(toastErrorMessage).not.toHaveBeenCalledWith(
+      'This quote has been submitted already. Ask a new quote to pay again.',
+    );
   });
 
   it('a failed write of the record is logged and the details screen still opens', async () => {

@@ -117,7 +117,14 @@ export class SwapBloc extends Bloc<SwapEvent, SwapState> {
   /** Pays and reports the last quote; on success records it and opens the details screen. */
   private async _submitBridge(emit: Emitter<SwapState>): Promise<void> {
     const quote = this.state.swapDataCheck;
-    if (!this.submitGuard.admit(this.state.submitState, quote)) return;
+    if (
+      !this.submitGuard.admit(
+        this.state.submitState,
+        quote,
+        this.repository.keptSwap(quote) !== undefined,
+      )
+    )
+      return;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
       const reply = await this.repository.submitSwapData(quote);
