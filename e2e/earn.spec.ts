@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
-import { importWallet, TEST_PHRASE } from './wallet';
+import { importWallet, tab, TEST_PHRASE } from './wallet';
 
 // The QR decoder of the scanner's web binding, run here on the downloaded picture.
 const { prepareZXingModule, readBarcodes } = require('zxing-wasm/reader') as {
@@ -54,8 +54,6 @@ async function pageToEnd(page: Page): Promise<number> {
   );
   return Math.max(...shown) + 1;
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 

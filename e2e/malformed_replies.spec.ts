@@ -218,6 +218,15 @@ const backThen =
 
 const SCREENS: Screen[] = [
   {
+    name: 'home tab',
+    path: '/no-auth/token-list',
+    open: async (page) => {
+      await tab(page, 'Swap').click();
+      await toHome(page);
+    },
+    leave: async () => {},
+  },
+  {
     name: 'node tab',
     path: '/license/index',
     open: async (page) => {
@@ -329,3 +338,59 @@ for (const screen of SCREENS) {
     expect(signed).toEqual([]);
   });
 }
+
+test('splash: every malformed version reply ends in the failure dialog or goes on, without garbage', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  for (const malformed of CASES) {
+    await test.step(malformed.name, async () => {
+      const restore = await serveInstead(page, '/no-auth/app-version', malformed.serve);
+      await page.goto('/');
+      // The splash waits 2 s before it asks.
+      const failure = page.getByRole('alert').getByText('Retry', { exact: true });
+      const intro = page.getByText('Create a New Wallet', { exact: true });
+      await expect(failure.or(intro).first()).toBeVisible({ timeout: 7_000 });
+      await expectSettled(page);
+      await snap(page, `malformed-splash-${malformed.name.replaceAll(' ', '-')}`);
+      await restore();
+    });
+  }
+});
+
+test('start-up message: quoted ">" and unclosed void elements hide nothing; a long word wraps in the dialog', async ({
+  page,
+}) => {
+  const html =
+    '<h3 title="a > b">News</h3><p>Before<embed src="https://x.test/f.swf">after the embed.' +
+    "<br>Line two <img src='x' alt='1 > 0'>and more.</p>" +
+    `<script>document.title = "<b>ran</b>"</script><p>${'W'.repeat(3000)}</p>`;
+  await page.route(
+    (url) => url.pathname === '/api/no-auth/start-up-message',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: true,
+          code: 200,
+          message: 'Start-up message',
+          data: { message: html },
+        }),
+      }),
+  );
+  await importWallet(page, { phrase: TEST_PHRASE, name: 'Reader', password: 'pw-1' });
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('News', { exact: true })).toBeVisible({ timeout: 20_000 });
+  const text = await dialog.getByTestId('html-view').innerText();
+  expect(text).toContain('Beforeafter the embed.\nLine two and more.');
+  expect(text).not.toContain('ran');
+  expect(text).not.toContain('> b');
+  expect(await page.title()).not.toContain('ran');
+  expect(await textsOutOfShape(page)).toEqual([]);
+  // The long message scrolls inside the dialog: its close button stays on screen.
+  await expect(dialog.getByRole('button', { name: 'Close', exact: true })).toBeInViewport();
+  await page.waitForTimeout(300);
+  await snap(page, 'malformed-start-up-message');
+  await closeStartMessage(page);
+});

@@ -22,6 +22,10 @@ export type ImportOptions = {
  */
 export const dashboard = (page: Page) => page.getByTestId(/^tab-page-\d$/);
 
+/** A tab of the dashboard's tab bar, by its label ("Home", "Node", …). */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name });
+
 /** A tap on the main button, once the button's 2 s double-tap guard has surely passed. */
 async function tapAfterGuard(page: Page, testId: string): Promise<void> {
   await page.waitForTimeout(2_100);

@@ -12,6 +12,7 @@ import {
   openCreate,
   openImport,
   storedWallet,
+  tab,
   TEST_PHRASE,
 } from './wallet';
 
@@ -185,6 +186,12 @@ test('a restart with the sign-in refused shows the account, its balances, receiv
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Transactions' }).click();
     await expect(page.getByText('No Transactions Found')).toBeVisible();
+
+    // The home page built again (its tab shown again) still shows the account's rows.
+    await tab(page, 'Node').click();
+    await tab(page, 'Home').click();
+    await expect(rows).toHaveCount(3, { timeout: 20_000 });
+    await expect(page.getByTestId('home-total')).toHaveText('$203000.00');
   } finally {
     await refuse(null);
   }

@@ -10,10 +10,12 @@ import { ChangeLanguageEvent, InitEvent } from './main_event';
 import { RouterHelper } from './routes/route_helper';
 import { RetryQueueService } from './services/retry_api_service';
 import { S } from './generated/l10n';
+import { tellPaymentNotices } from './repositories/pay_then_report';
 
 jest.mock('./routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn() } } }));
 jest.mock('./generated/l10n', () => ({ S: { load: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./services/retry_api_service', () => ({ RetryQueueService: class {} }));
+jest.mock('./repositories/pay_then_report', () => ({ tellPaymentNotices: jest.fn() }));
 
 function fakeShareHelper(
   prefs: { time?: number; lang?: string; lock?: boolean } = {},
@@ -58,6 +60,22 @@ describe('MainBloc', () => {
     expect(bloc.state.locale).toBe('en');
     const retry = instance.get(RetryQueueService) as unknown as { performIsolatedRetry: jest.Mock };
     expect(retry.performIsolatedRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells what became of kept payments after each pass and on each return to the foreground', () => {
+    const lifecycle = fakeLifecycle();
+    const bloc = new MainBloc(fakeShareHelper(), lifecycle);
+    bloc.add(new InitEvent());
+    const retry = instance.get(RetryQueueService) as unknown as { onPassEnd: jest.Mock };
+    const tell = tellPaymentNotices as jest.Mock;
+    tell.mockClear();
+    retry.onPassEnd.mock.calls[0]![0]();
+    expect(tell).toHaveBeenCalledTimes(1);
+    lifecycle.send('inactive', 'hidden');
+    expect(tell).toHaveBeenCalledTimes(1);
+    lifecycle.send('resumed');
+    expect(tell).toHaveBeenCalledTimes(2);
+    expect(tell).toHaveBeenLastCalledWith(retry);
   });
 
   it('changes language without writing the preference, and every emit rebuilds', () => {

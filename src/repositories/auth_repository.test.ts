@@ -63,7 +63,10 @@ describe('accounts', () => {
       'doubled spaces, a tab and line breaks',
       PHRASE.replace(/ /g, '  ').replace('  about', '\t\n about\n'),
     ],
+    ['capitals, as copied from paper', PHRASE.toUpperCase()],
+    ['a capital letter', PHRASE.replace(/about$/, 'About')],
   ])('imports %s as the same account', async (_case, text) => {
+    expect(await repo.importProblem(text)).toBeUndefined();
     const imported = await repo.importWallet('Imp', text);
     expect(imported.address).toBe(PHRASE_ADDRESS);
     expect(imported.privateKey).toBe((await repo.getAccount('Imp', PHRASE)).privateKey);
@@ -85,9 +88,20 @@ describe('accounts', () => {
       'Word 1 is not in the recovery phrase word list',
     ],
     [
-      'a capital letter',
-      PHRASE.replace(/about$/, 'About'),
-      'Word 12 is not in the recovery phrase word list',
+      'seven misspelt words',
+      `abandon ${Array<string>(7).fill('abandn').join(' ')} abandon abandon abandon about`,
+      'Word 2 is not in the recovery phrase word list',
+    ],
+    ['words of no list', 'my secret words here', 'Word 1 is not in the recovery phrase word list'],
+    [
+      'a misspelt word of another list',
+      SPANISH.replace('celda', 'celdo'),
+      'Word 6 is not in the recovery phrase word list',
+    ],
+    [
+      '11 words of another list',
+      SPANISH.replace(/ mamut$/, ''),
+      'A recovery phrase has 12, 15, 18, 21 or 24 words',
     ],
     [
       'a bad checksum',
@@ -100,8 +114,9 @@ describe('accounts', () => {
       'This recovery phrase is not valid: check its words and their order',
     ],
   ])(
-    'refuses an English phrase with %s, saying why without quoting it',
+    'refuses a phrase with %s, saying why without quoting it, at the check and the import',
     async (_case, text, message) => {
+      expect(await repo.importProblem(text)).toBe(message);
       const error = await repo.importWallet('Bad', text).catch((e: unknown) => e as Error);
       expect(error).toBeInstanceOf(Error);
       expect((error as Error).message).toBe(message);
@@ -109,6 +124,7 @@ describe('accounts', () => {
   );
 
   it('takes a phrase of another word list as it reads once trimmed and collapsed', async () => {
+    expect(await repo.importProblem(SPANISH)).toBeUndefined();
     const account = await repo.importWallet('Es', ` ${SPANISH.replace(' celda', '   celda')}\n`);
     expect(account.address).toBe((await repo.getAccount('Es', SPANISH)).address);
     expect(account.address).not.toBe((await repo.getAccount('Es', PHRASE)).address);
@@ -124,6 +140,19 @@ describe('accounts', () => {
       expect(account.publicKey).toMatch(/^0x04[0-9a-f]{128}$/);
     },
   );
+
+  it.each([
+    ['wrapped over two lines', `${KEY.slice(0, 32)}\n${KEY.slice(32)}`],
+    [
+      'with "0x", wrapped over three lines',
+      `0x${KEY.slice(0, 20)}\n${KEY.slice(20, 40)}\n${KEY.slice(40)}`,
+    ],
+  ])('imports a key %s as one key', async (_case, text) => {
+    expect(await repo.importProblem(text)).toBeUndefined();
+    const account = await repo.importWallet('Key', text);
+    expect(account.address).toBe(KEY_ADDRESS);
+    expect(account.privateKey).toBe(text.replace(/\s/g, ''));
+  });
 
   it.each([
     ['"0x" followed by a phrase', `0x${PHRASE}`, 'Invalid hex character'],

@@ -10,13 +10,13 @@ import type { DioClient } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import {
   generatePhrase,
+  importPhrase,
   importText,
-  isPhraseText,
+  isKeyText,
   keyIdentity,
   parsePrivateKey,
   phraseAccount,
   PhraseError,
-  phraseProblem,
 } from '../services/wallet_keys';
 
 export interface SignInCallbacks {
@@ -43,26 +43,33 @@ export class AuthRepository {
   }
 
   /**
-   * The text is trimmed and its white space collapsed first. Then a text that does not begin with "0x"
-   * and holds a space is a phrase, which fails with a `PhraseError` when an English phrase is not a
-   * valid one; anything else is a hex private key, kept as it then reads. A key text that is not an even
-   * number of hex digits, or no usable secp256k1 key, fails with a fixed text that never quotes it.
+   * The text is trimmed and its white space collapsed first. A key text (see `isKeyText`) has its pieces
+   * joined and is then a hex private key, kept as it reads: one that is not an even number of hex digits,
+   * or no usable secp256k1 key, fails with a fixed text that never quotes it. Any other text is a recovery
+   * phrase, which fails with a `PhraseError` when it is no valid one (see `importPhrase`).
    */
   async importWallet(name: string, phraseOrKey: string): Promise<Account> {
     const text = importText(phraseOrKey);
-    if (isPhraseText(text)) {
-      const problem = this.importProblem(text);
-      if (problem !== undefined) throw new PhraseError(problem);
-      return new Account({ ...(await phraseAccount(text, this.crypto)), accountName: name });
+    if (isKeyText(text)) {
+      const digits = text.split(' ').join('');
+      const key = parsePrivateKey(digits);
+      return new Account({ privateKey: digits, ...keyIdentity(key), accountName: name });
     }
-    const key = parsePrivateKey(text);
-    return new Account({ privateKey: text, ...keyIdentity(key), accountName: name });
+    const phrase = await importPhrase(text);
+    return new Account({ ...(await phraseAccount(phrase, this.crypto)), accountName: name });
   }
 
   /** Why `importWallet` would refuse this text as a recovery phrase (a message for the user), or nothing. */
-  importProblem(phraseOrKey: string): string | undefined {
+  async importProblem(phraseOrKey: string): Promise<string | undefined> {
     const text = importText(phraseOrKey);
-    return isPhraseText(text) ? phraseProblem(text) : undefined;
+    if (isKeyText(text)) return undefined;
+    try {
+      await importPhrase(text);
+      return undefined;
+    } catch (error) {
+      if (error instanceof PhraseError) return error.message;
+      throw error;
+    }
   }
 
   /** Signs in without the token; gives the reply, or nothing (after `onError`) when the backend refused. */

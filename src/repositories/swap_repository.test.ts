@@ -78,8 +78,13 @@ afterEach(() => {
 });
 
 describe('SwapRepository token list', () => {
-  it('fills every balance from the chain, one token after another, in list order', async () => {
-    const tokens = [token(1, { balance: 99 }), token(2), { id: 3 }];
+  it('fills every balance from the chain, one token after another, in list order; never asks an insecure endpoint', async () => {
+    const tokens = [
+      token(1, { balance: 99 }),
+      token(2),
+      { id: 3 },
+      token(4, { rpc_url: 'http://rpc.example.com' }),
+    ];
     const { repository, request, balances } = setup([{ status: true, data: { tokens } }]);
     const entity = await repository.getSwapTokenList('7');
     expect(request).toHaveBeenCalledWith(ApiUrl.getSwapTokenList, RequestType.GET, {
@@ -93,10 +98,8 @@ describe('SwapRepository token list', () => {
       'done 0xc1',
       '0xc2@http://127.0.0.1:8545',
       'done 0xc2',
-      '@',
-      'done ',
     ]);
-    expect(entity.data!.tokens!.map((t) => t.balance)).toEqual([1.5, 1.5, 1.5]);
+    expect(entity.data!.tokens!.map((t) => t.balance)).toEqual([1.5, 1.5, 0, 0]);
   });
 
   it('returns a list without tokens unchanged, with no chain call', async () => {

@@ -3,6 +3,7 @@ import { feedback } from '../core/feedback/feedback';
 import { logError } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
 import { doubleText, intText } from '../core/utils/dart_number';
+import { isHttpsOrLoopback } from '../core/utils/http_url';
 import { isJsonObject, JsonDouble } from '../core/utils/json_codec';
 import { S } from '../generated/l10n';
 import { BridgeDataCheckEntity } from '../model/bridge/bridge_data_check_entity';
@@ -133,7 +134,11 @@ export class SwapRepository {
     throw new Error(text);
   }
 
-  /** The tokens of a network, each with the active account's balance, asked one after another. */
+  /**
+   * The tokens of a network, each with the active account's balance, asked one after another. An
+   * endpoint a payment would refuse (not https, nor http on a loopback host) is never asked, so it
+   * never learns the address: its token shows a balance of 0.
+   */
   getSwapTokenList(networkId: string): Promise<SwapTokenListEntity> {
     return this.read(
       ApiUrl.getSwapTokenList,
@@ -141,10 +146,10 @@ export class SwapRepository {
       SwapTokenListEntity.fromJson,
       async (entity) => {
         for (const token of entity.data?.tokens ?? []) {
-          token.balance = await this.web3Repository.getBalance(
-            token.contract_address ?? '',
-            token.rpc_url ?? '',
-          );
+          const rpcUrl = token.rpc_url ?? '';
+          token.balance = isHttpsOrLoopback(rpcUrl)
+            ? await this.web3Repository.getBalance(token.contract_address ?? '', rpcUrl)
+            : 0;
         }
       },
     );

@@ -99,6 +99,23 @@ describe('getAsset', () => {
     expect(rows[0]!.tokens).toBeInstanceOf(AssetDataTokens);
   });
 
+  it('a value past the largest double is absent; a huge finite one is kept', async () => {
+    const { client } = backend({
+      data: {
+        tokens: [
+          { ...coin, price: 1e308 },
+          { ...token, price: 1e25 },
+        ],
+      },
+    });
+    const { repo } = web3({ '@https://a': 100, '0xc0@https://b': 1 });
+    const rows = await new TokenRepository(client, repo).getAsset();
+    expect(rows.map((r) => [r.price_rate, r.total_usd])).toEqual([
+      [1e308, undefined],
+      [1e25, 1e25],
+    ]);
+  });
+
   it('asks the balances one after another', async () => {
     const { client } = backend({ data: { tokens: [coin, token] } });
     let running = 0;

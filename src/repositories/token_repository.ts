@@ -2,6 +2,7 @@
 import { feedback } from '../core/feedback/feedback';
 import { logFailures, logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
+import { finite } from '../core/utils/dart_number';
 import { isJsonObject } from '../core/utils/json_codec';
 import { S } from '../generated/l10n';
 import { AssetData, type AssetDataTokens } from '../model/asset_entity';
@@ -15,13 +16,16 @@ function toast(kind: 'toastError' | 'toastSuccess', text: string): void {
   logFailures(() => feedback()[kind](text));
 }
 
-/** One asset row: the token, its balance in whole coins and its dollar value (an absent price counts as 1). */
+/**
+ * One asset row: the token, its balance in whole coins and its dollar value (an absent price counts as 1;
+ * a value past the largest double is absent).
+ */
 export function assetRow(token: AssetDataTokens, balance: number): AssetListItemEntity {
   const row = new AssetListItemEntity();
   row.title = token.title;
   row.asset_value = balance;
   row.price_rate = token.price;
-  row.total_usd = (token.price ?? 1) * balance;
+  row.total_usd = finite((token.price ?? 1) * balance);
   row.contract_address = token.contract_address;
   row.icon_url = token.icon;
   row.tokens = token;

@@ -352,3 +352,39 @@ describe('AppRouter with pages whose code loads first', () => {
     expect(screen.getByText('slow page too')).toBeTruthy();
   });
 });
+
+describe('AppRouter before its stack is up', () => {
+  it('draws "/" at once; a dialog asked meanwhile shows once the stack loads, however many loads fail', async () => {
+    let failures = 5;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const router = new AppRouter([{ path: '/', page: () => page('splash') }], () =>
+      failures-- > 0 ? Promise.reject(new Error('Loading module failed')) : loadStack(),
+    );
+    render(
+      <ScreenUtilInit>
+        <router.Navigator />
+      </ScreenUtilInit>,
+    );
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(router.location).toEqual(['/']);
+    let closed: unknown = 'open';
+    await step(() => {
+      void router.showDialog(() => <Text>over the splash</Text>).then((v) => (closed = v));
+    });
+    for (let second = 0; second < 5; second += 1) {
+      expect(router.stack).toBeNull();
+      await step(() => jest.advanceTimersByTime(1000));
+    }
+    expect(router.location).toEqual(['/', 'modal']);
+    expect(screen.getByText('over the splash')).toBeTruthy();
+    // The first failure of the run is logged, not every one.
+    expect(log.mock.calls.map(([text]) => String(text).split('\n')[0])).toEqual([
+      'Error: Loading module failed',
+    ]);
+    log.mockRestore();
+    expect(screen.getByText('splash')).toBeTruthy();
+    await step(() => router.pop('done'));
+    expect(closed).toBe('done');
+    expect(router.location).toEqual(['/']);
+  });
+});

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppThemes } from '../core/theme/app_themes';
 import { useScreenSize } from '../core/theme/screen_util';
 import { ThemeInForce } from '../core/theme/theme_in_force';
+import { logStack } from '../core/utils/guarded_zone';
 import { AppContextHolder } from './app_context';
 import { followBrowserBack } from './browser_back';
 
@@ -113,15 +114,27 @@ export class AppRouter<Name extends string = string> {
   /** The entry the stack starts with: "/". */
   readonly firstEntry: StackEntry;
 
-  /** `loadStack` gives the stack's view; the router asks for it once a stack change or `preload` needs it. */
+  /**
+   * `loadStack` gives the stack's view; the router asks for it once a stack change or `preload` needs it, and
+   * again every second while it fails.
+   */
   constructor(
     readonly routes: readonly RouteDef[],
     loadStack: () => Promise<StackView>,
   ) {
     this._byPath = new Map(routes.map((def) => [def.path, def]));
     this.firstEntry = { key: this._newKey('/'), name: '/' };
+    // Nothing shows over the first page without the stack, so its load is asked for again until it comes.
     this._loadStack = async () => {
-      this._stackView = await loadStack();
+      for (let failed = false; ; failed = true) {
+        try {
+          this._stackView = await loadStack();
+          break;
+        } catch (error) {
+          if (!failed) logStack(error);
+          await new Promise((resolve) => setTimeout(resolve, loadRetryDelay));
+        }
+      }
       this._notify();
     };
   }

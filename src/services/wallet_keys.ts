@@ -57,28 +57,73 @@ export function importText(text: string): string {
   return text.trim().replace(/\s+/g, ' ');
 }
 
-/** Whether an import text (after `importText`) is a recovery phrase rather than a hex private key. */
-export function isPhraseText(text: string): boolean {
-  return !text.startsWith('0x') && text.includes(' ');
+/**
+ * Whether an import text (after `importText`) is a hex private key rather than a recovery phrase: it begins
+ * with "0x", is one piece, or every piece of it is hex digits (a key wrapped over lines).
+ */
+export function isKeyText(text: string): boolean {
+  const pieces = text.split(' ');
+  return (
+    text.startsWith('0x') || pieces.length === 1 || pieces.every((piece) => HEX_RE.test(piece))
+  );
 }
 
+/** The other BIP-39 word lists as sets of NFKD words, loaded on first need: the bundle holds only English. */
+let otherWordLists: Promise<ReadonlySet<string>[]> | undefined;
+
+function loadOtherWordLists(): Promise<ReadonlySet<string>[]> {
+  otherWordLists ??= Promise.all([
+    import('@scure/bip39/wordlists/czech'),
+    import('@scure/bip39/wordlists/french'),
+    import('@scure/bip39/wordlists/italian'),
+    import('@scure/bip39/wordlists/japanese'),
+    import('@scure/bip39/wordlists/korean'),
+    import('@scure/bip39/wordlists/portuguese'),
+    import('@scure/bip39/wordlists/simplified-chinese'),
+    import('@scure/bip39/wordlists/spanish'),
+    import('@scure/bip39/wordlists/traditional-chinese'),
+  ]).then(
+    (lists) => lists.map((list) => new Set(list.wordlist.map((word) => word.normalize('NFKD')))),
+    (error: unknown) => {
+      otherWordLists = undefined;
+      throw error;
+    },
+  );
+  return otherWordLists;
+}
+
+const LENGTHS_TEXT = 'A recovery phrase has 12, 15, 18, 21 or 24 words';
+
 /**
- * What keeps a phrase (after `importText`) from being imported, or nothing. A phrase of which at least
- * half the words are in the English list is taken as an English one: all its words must be in the list,
- * 12, 15, 18, 21 or 24 of them, with a valid checksum. A phrase in another word list passes as it is.
+ * The recovery phrase of an import text (after `importText`) that is no key text, or a `PhraseError`
+ * saying why it is none. A text whose words are all English ones, in any case, is used in lower case: 12,
+ * 15, 18, 21 or 24 words with a valid checksum. A text whose words are all in one other BIP-39 list is used
+ * as typed, with one of those counts. Else the first word outside the list holding most of them is named.
  */
-export function phraseProblem(phrase: string): string | undefined {
-  const words = phrase.split(' ');
-  const english = words.filter((word) => ENGLISH_WORDS.has(word)).length;
-  if (english * 2 < words.length) return undefined;
-  const stranger = words.findIndex((word) => !ENGLISH_WORDS.has(word));
-  if (stranger >= 0) return `Word ${stranger + 1} is not in the recovery phrase word list`;
-  if (!PHRASE_LENGTHS.includes(words.length))
-    return 'A recovery phrase has 12, 15, 18, 21 or 24 words';
-  if (!validateMnemonic(phrase, wordlist)) {
-    return 'This recovery phrase is not valid: check its words and their order';
+export async function importPhrase(text: string): Promise<string> {
+  const lower = text.toLowerCase().split(' ');
+  if (lower.every((word) => ENGLISH_WORDS.has(word))) {
+    const phrase = lower.join(' ');
+    if (!PHRASE_LENGTHS.includes(lower.length)) throw new PhraseError(LENGTHS_TEXT);
+    if (!validateMnemonic(phrase, wordlist)) {
+      throw new PhraseError('This recovery phrase is not valid: check its words and their order');
+    }
+    return phrase;
   }
-  return undefined;
+  const typed = text.normalize('NFKD').split(' ');
+  const candidates = [
+    { words: lower, list: ENGLISH_WORDS as ReadonlySet<string> },
+    ...(await loadOtherWordLists()).map((list) => ({ words: typed, list })),
+  ];
+  const known = ({ words, list }: (typeof candidates)[number]) =>
+    words.filter((word) => list.has(word)).length;
+  const best = candidates.reduce((a, b) => (known(b) > known(a) ? b : a));
+  const stranger = best.words.findIndex((word) => !best.list.has(word));
+  if (stranger >= 0) {
+    throw new PhraseError(`Word ${stranger + 1} is not in the recovery phrase word list`);
+  }
+  if (!PHRASE_LENGTHS.includes(typed.length)) throw new PhraseError(LENGTHS_TEXT);
+  return text;
 }
 
 /** A new 12-word English phrase from 128 bits of the platform's secure random source. */

@@ -251,6 +251,9 @@ export function parseHtml(html: string): HtmlRun[] {
   return runs;
 }
 
+// A word longer than the line (a link, a code) breaks where it must instead of widening the view.
+const breakLongWords = { wordBreak: 'break-word' } as unknown as TextStyle;
+
 /** Draws an HTML text as formatted text; a tap on an http or https link opens it outside the app. */
 export function HtmlView({
   html,
@@ -263,7 +266,7 @@ export function HtmlView({
 }): React.JSX.Element {
   const runs = parseHtml(html);
   return (
-    <Text testID="html-view" style={style}>
+    <Text testID="html-view" style={[style, breakLongWords]}>
       {runs.map((run, index) => (
         <Text
           key={index}

@@ -24,6 +24,11 @@ export function plainDoubleText(value: number): string {
   return Number.isInteger(value) ? `${text}.0` : text;
 }
 
+/** The number, or nothing for NaN and the infinities: a figure that is no finite number counts as absent. */
+export function finite(value: number): number | undefined {
+  return Number.isFinite(value) ? value : undefined;
+}
+
 /** A finite number with exactly `digits` decimals (rounded), never an exponent. */
 export function fixedText(value: number, digits: number): string {
   if (!Number.isFinite(value)) throw new RangeError('Not a finite number');

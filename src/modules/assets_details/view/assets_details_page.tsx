@@ -10,7 +10,12 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { h, r, w } from '../../../core/theme/screen_util';
 import { displayTextStyle, labelTextStyle, titleTextStyle } from '../../../core/theme/test_style';
 import { AppData } from '../../../core/utils/app_data';
-import { doubleText, tryParseDouble } from '../../../core/utils/dart_number';
+import {
+  finite,
+  fixedText,
+  plainDoubleText,
+  tryParseDouble,
+} from '../../../core/utils/dart_number';
 import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import type { AssetListItemEntity } from '../../../model/asset_list_item_entity';
@@ -47,13 +52,18 @@ export function assetHistory(
   return records.filter((record) => record.token?.id === id && record.owner === owner);
 }
 
-/** Amount × token price (1 without), every digit kept; an amount that is no number counts as 0. */
-export function historyValue(record: Transaction): string {
+/**
+ * Amount × token price (1 without), every digit kept, never an exponent; an amount that is no number counts
+ * as 0. Nothing when the product is no finite number.
+ */
+export function historyValue(record: Transaction): string | undefined {
   const amount = tryParseDouble(record.amount ?? '0') ?? 0;
-  return doubleText(amount * (record.token?.price ?? 1));
+  const value = finite(amount * (record.token?.price ?? 1));
+  return value === undefined ? undefined : plainDoubleText(value);
 }
 
 function HistoryRow({ record }: { record: Transaction }): React.JSX.Element {
+  const value = historyValue(record);
   return (
     <TwoLineRow
       testID="history-row"
@@ -68,7 +78,7 @@ function HistoryRow({ record }: { record: Transaction }): React.JSX.Element {
       title={record.type ?? ''}
       value={`${record.amount ?? ''} ${record.token?.symbol ?? ''}`}
       subtitle={DateExtensions.formattedDateTime(record.date)}
-      subvalue={`$${historyValue(record)}`}
+      subvalue={value === undefined ? '' : `$${value}`}
     />
   );
 }
@@ -78,10 +88,10 @@ function Top({ asset }: { asset: AssetListItemEntity }): React.JSX.Element {
     <View style={styles.top}>
       <CachedImage url={asset.icon_url ?? ''} height={r(30)} width={r(30)} />
       <Text style={displayTextStyle()}>
-        {(num(asset.asset_value) ?? 0).toFixed(4)} {asset.tokens?.symbol ?? ''}
+        {fixedText(num(asset.asset_value) ?? 0, 4)} {asset.tokens?.symbol ?? ''}
       </Text>
       <Text style={labelTextStyle({ color: AppColors.greyText })}>
-        ${(num(asset.total_usd) ?? 0).toFixed(2)}
+        ${fixedText(num(asset.total_usd) ?? 0, 2)}
       </Text>
       <View style={styles.actions}>
         <ActionButton

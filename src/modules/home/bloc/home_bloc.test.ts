@@ -186,53 +186,52 @@ describe('account selection', () => {
   });
 
   it.each([
-    ['refused', async () => undefined, ['Something went wrong']],
-    [
-      'failing',
-      async (body: Record<string, unknown>) => {
-        if (body.address === alice.publicKey) throw new Error('No internet connection');
-        return undefined;
-      },
-      [],
-    ],
-  ])(
-    'after a restart with the sign-in %s, the stored account is active at once and shows its rows',
-    async (_case, signIn, toasts) => {
+    ['after a restart', 'refused'],
+    ['after a restart', 'failing'],
+    ['on a new home screen (tab shown again, unlock)', 'refused'],
+    ['on a new home screen (tab shown again, unlock)', 'failing'],
+  ] as const)(
+    '%s with the sign-in %s, the stored account is active at once and shows its rows',
+    async (where, outcome) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-      const { bloc, getAsset } = await setup({ signIn });
+      // A restart finds no account in the slot and takes the box's first; a new home screen finds one.
+      const [shown, other] = where === 'after a restart' ? [alice, bob] : [bob, alice];
+      const { bloc, getAsset } = await setup({
+        signIn: async (body) => {
+          if (outcome === 'failing' && body.address === shown.publicKey) {
+            throw new Error('No internet connection');
+          }
+          return undefined;
+        },
+      });
+      if (shown === bob) instance.registerSingleton(Slot.object, bob, 'activeAccount');
       ShareHelper.cachedAuthToken = 'token-kept';
       bloc.add(new InitEvent());
       // The header, address and signing key are the account's before the backend has answered.
-      expect(bloc.state.selectAccount).toBe(alice);
-      expect(active()).toBe(alice);
-      expect(AppData.user?.address).toBe(alice.address);
-      expect(ShareHelper.cachedPrivateKey).toBe(alice.privateKey);
+      expect(bloc.state.selectAccount).toBe(shown);
+      expect(active()).toBe(shown);
+      if (shown === alice) {
+        expect(AppData.user?.address).toBe(alice.address);
+        expect(ShareHelper.cachedPrivateKey).toBe(alice.privateKey);
+      }
       await flush();
-      expect((toastErrorMessage as jest.Mock).mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect((toastErrorMessage as jest.Mock).mock.calls.map((c) => c[0])).toEqual(
+        outcome === 'refused' ? ['Something went wrong'] : [],
+      );
       expect(getAsset).toHaveBeenCalledTimes(1);
       expect(bloc.state.assetState).toBe(PageState.Success);
       expect(bloc.state.totalUsd).toBe(9.75);
       expect(ShareHelper.cachedAuthToken).toBe('token-kept');
 
       // Switching afterwards keeps the rule: a refused account is not taken.
-      bloc.add(new SelectAccountEvent(bob));
+      bloc.add(new SelectAccountEvent(other));
       await flush();
-      expect(active()).toBe(alice);
+      expect(active()).toBe(shown);
       expect(getAsset).toHaveBeenCalledTimes(1);
-      expect(bloc.state.selectAccount).toBe(alice);
+      expect(bloc.state.selectAccount).toBe(shown);
       log.mockRestore();
     },
   );
-
-  it('a new home screen shows the account already active while its sign-in is refused', async () => {
-    const { bloc } = await setup({ signIn: async () => undefined });
-    instance.registerSingleton(Slot.object, bob, 'activeAccount');
-    bloc.add(new InitEvent());
-    await flush();
-    expect(toastErrorMessage).toHaveBeenCalledWith('Something went wrong');
-    expect(active()).toBe(bob);
-    expect(bloc.state.selectAccount).toBe(bob);
-  });
 
   it('of overlapping selections the one chosen last wins; answers for the earlier are dropped', async () => {
     const aliceSignIn = deferred<LoginEntity | undefined>();

@@ -53,8 +53,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private _asked = 0;
   /** The selection whose account is active; only its asset load may show. */
   private _active = 0;
-  /** The start's selection of the stored account, made active before its sign-in; 0 when none. */
-  private _startSelection = 0;
 
   constructor(
     readonly tokenRepository: TokenRepository,
@@ -84,7 +82,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     // its rows, whatever its sign-in says.
     if (kept === undefined) this._activate(account, emit);
     this.add(new SelectAccountEvent(account));
-    if (kept === undefined) this._startSelection = this._asked;
     const message = await this.authRepository.getHomeMassege();
     const msgTime = await this.shareHelper.getMsgTime();
     const now = this.now();
@@ -96,15 +93,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /**
    * Signs the account in, and only once the backend accepted it makes it the active account (slot,
    * address, signing key, token) and loads its rows: a refused sign-in leaves the previous account
-   * active with its rows. The start's account, active already, loads its rows with the token kept
-   * whether its sign-in is refused or fails. Of overlapping selections the one asked last wins.
+   * active with its rows. An account active already (the start's, or a new home screen's) has no
+   * earlier one to keep: it loads its rows with the token kept whether its sign-in is refused or
+   * fails. Of overlapping selections the one asked last wins.
    */
   private async _selectAccount(event: SelectAccountEvent, emit: Emitter<HomeState>): Promise<void> {
     const { account } = event;
     const asked = ++this._asked;
-    // The account already active (a new home screen) shows in the header while it signs in again.
-    if (account === activeAccount()) emit(this.state.copyWith({ selectAccount: account }));
-    const atStart = () => asked === this._startSelection;
+    // The account already active shows in the header while it signs in again.
+    const wasActive = account === activeAccount();
+    if (wasActive) emit(this.state.copyWith({ selectAccount: account }));
     let reply: LoginEntity | undefined;
     try {
       reply = await this.authRepository.postSignIn({
@@ -112,7 +110,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         address: account.publicKey,
       });
     } catch (error) {
-      if (!atStart() || asked !== this._asked) throw error;
+      if (!wasActive || asked !== this._asked) throw error;
       logError(error);
       await this.getAssetList(emit, (this._active = asked));
       return;
@@ -120,7 +118,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (asked !== this._asked) return;
     if (reply === undefined) {
       logFailures(() => toastErrorMessage('Something went wrong'));
-      if (atStart()) await this.getAssetList(emit, (this._active = asked));
+      if (wasActive) await this.getAssetList(emit, (this._active = asked));
       return;
     }
     const token = reply.data?.token;
@@ -180,7 +178,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** Why the import sheet's text cannot be imported as a recovery phrase, or nothing. */
-  importProblem(text: string): string | undefined {
+  importProblem(text: string): Promise<string | undefined> {
     return this.authRepository.importProblem(text);
   }
 

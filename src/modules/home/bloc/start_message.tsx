@@ -1,7 +1,7 @@
 // The backend's start-up message: due at most once per 24 hours, never when empty; shown in a dialog.
 import React from 'react';
-import { Pressable, View } from 'react-native';
-import { h } from '../../../core/theme/screen_util';
+import { Pressable, ScrollView, View } from 'react-native';
+import { h, ScreenUtil } from '../../../core/theme/screen_util';
 import { bodyTextStyle } from '../../../core/theme/test_style';
 import { parseDateTime } from '../../../core/utils/date_time';
 import { requireAppContext } from '../../../routes/app_context';
@@ -35,7 +35,13 @@ export function showStartMessage(html: string): Promise<unknown> {
 function StartMessage({ html }: { html: string }): React.JSX.Element {
   return (
     <View>
-      <HtmlView html={html} style={bodyTextStyle()} />
+      {/* A long message scrolls, so the close button stays on screen. */}
+      <ScrollView
+        testID="start-message-scroll"
+        style={{ maxHeight: ScreenUtil.screenHeight * 0.6 }}
+      >
+        <HtmlView html={html} style={bodyTextStyle()} />
+      </ScrollView>
       <View style={{ height: h(10) }} />
       <Pressable
         accessibilityRole="button"

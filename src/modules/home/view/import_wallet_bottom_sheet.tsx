@@ -1,5 +1,6 @@
 // The import sheet: a private key or a recovery phrase for one more account.
-import React from 'react';
+import React, { useRef } from 'react';
+import { logError } from '../../../core/utils/guarded_zone';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
 import type { HomeBloc } from '../bloc/home_bloc';
@@ -14,6 +15,8 @@ export function ImportWalletBottomSheet({
   close: () => void;
 }): React.JSX.Element {
   const s = S.of();
+  // Why the text cannot be imported, found when "Import" is tapped and shown by the field's check.
+  const problem = useRef<string | undefined>(undefined);
   return (
     <AccountFieldSheet
       testID="import-wallet-sheet"
@@ -25,9 +28,18 @@ export function ImportWalletBottomSheet({
       code
       close={close}
       validator={(controller) => () =>
-        requiredBy(controller, s.privateKeyOrPhase)() ?? bloc.importProblem(controller.text)
+        requiredBy(controller, s.privateKeyOrPhase)() ?? problem.current
       }
-      onPressed={sendWhenValid((text) => bloc.add(new ImportAccountEvent(text)), close)}
+      onPressed={(sheet) => {
+        // A failed check lets the import itself report.
+        void bloc
+          .importProblem(sheet.controller.text)
+          .catch((error: unknown) => void logError(error))
+          .then((found) => {
+            problem.current = found;
+            sendWhenValid((text) => bloc.add(new ImportAccountEvent(text)), close)(sheet);
+          });
+      }}
     />
   );
 }

@@ -99,14 +99,20 @@ export function TwoLineRow({
       <Badge>{badge}</Badge>
       <View style={styles.lines}>
         <View style={styles.line}>
-          <Text style={[titleTextStyleF14(), styles.shrink]} numberOfLines={1}>
+          <Text style={[titleTextStyleF14(), styles.start]} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={titleTextStyleF14()}>{value}</Text>
+          <Text style={[titleTextStyleF14(), styles.end]} numberOfLines={1}>
+            {value}
+          </Text>
         </View>
         <View style={styles.line}>
-          <Text style={grey}>{subtitle}</Text>
-          <Text style={grey}>{subvalue}</Text>
+          <Text style={[grey, styles.start]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+          <Text style={[grey, styles.end]} numberOfLines={1}>
+            {subvalue}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -217,5 +223,8 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  shrink: { flexShrink: 1 },
+  // The text at the start of a line takes the room the figure at its end leaves.
+  start: { flex: 1, minWidth: 0 },
+  // A figure at the end of a line keeps to one line and leaves room for the text before it.
+  end: { flexShrink: 1, maxWidth: '60%', textAlign: 'right' },
 });

@@ -9,6 +9,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';
 import { codeTextStyle, labelTextStyle, titleTextStyleF14 } from '../../../core/theme/test_style';
 import { AppData } from '../../../core/utils/app_data';
+import { fixedText } from '../../../core/utils/dart_number';
 import { Utils } from '../../../core/utils/utils';
 import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
@@ -40,7 +41,7 @@ function SendRow({ item }: { item: AssetListItemEntity }): React.JSX.Element {
       title={item.title ?? ''}
       value={NumExtensions.toSignificantDigits(num(item.asset_value))}
       subtitle={`$${NumExtensions.toSignificantDigits(num(item.price_rate))}`}
-      subvalue={`$${(num(item.total_usd) ?? 0).toFixed(2)}`}
+      subvalue={`$${fixedText(num(item.total_usd) ?? 0, 2)}`}
     />
   );
 }

@@ -12,7 +12,7 @@ import {
   displayTextStyle,
   labelBoldTextStyle,
 } from '../../../core/theme/test_style';
-import { doubleText, tryParseDouble } from '../../../core/utils/dart_number';
+import { finite, plainDoubleText, tryParseDouble } from '../../../core/utils/dart_number';
 import { numValue } from '../../../core/utils/json_codec';
 import { S } from '../../../generated/l10n';
 import { CardItem } from '../../../widgets/card_item';
@@ -49,7 +49,7 @@ export function SendConfirm({ bloc }: { bloc: SendBloc }): React.JSX.Element {
   }, [bloc]);
   const amount = bloc.amountController.text;
   const price = asset.price_rate == null ? 1 : numValue(asset.price_rate);
-  const value = (tryParseDouble(amount) ?? 0) * price;
+  const value = finite((tryParseDouble(amount) ?? 0) * price);
   return (
     <SafeAreaView style={styles.fill}>
       <CustomAppBar title={S.current.confirmTransfer} />
@@ -57,9 +57,11 @@ export function SendConfirm({ bloc }: { bloc: SendBloc }): React.JSX.Element {
         <Text style={[displayTextStyle(), styles.centre]}>
           {amount} {token?.symbol ?? ''}
         </Text>
-        <Text style={[bodyTextStyle({ color: AppColors.greyText }), styles.centre]}>
-          ≈ ${doubleText(value)}
-        </Text>
+        {value === undefined ? null : (
+          <Text style={[bodyTextStyle({ color: AppColors.greyText }), styles.centre]}>
+            ≈ ${plainDoubleText(value)}
+          </Text>
+        )}
         <View style={{ height: h(10) }} />
         <CardItem
           padding={{ top: 12, bottom: 12, left: 16, right: 16 }}

@@ -37,9 +37,11 @@ export class SetupWalletBloc extends Bloc<SetupWalletEvent, SetupWalletState> {
     this.on(NextEvent, (_event, emit) => this._next(emit));
   }
 
-  /** Why the key field's phrase cannot be imported, or nothing: checked with the field, at step 1. */
+  /** Why the key field's phrase cannot be imported, or nothing: found at step 1's Next, shown with the field. */
+  private _keyProblem: string | undefined;
+
   keyProblem(): string | undefined {
-    return this.authRepository.importProblem(this.keyController.text);
+    return this._keyProblem;
   }
 
   private _init(emit: Emitter<SetupWalletState>): void {
@@ -48,6 +50,13 @@ export class SetupWalletBloc extends Bloc<SetupWalletEvent, SetupWalletState> {
 
   private async _next(emit: Emitter<SetupWalletState>): Promise<void> {
     if (this.state.currentStep === 1) {
+      try {
+        this._keyProblem = await this.authRepository.importProblem(this.keyController.text);
+      } catch (error) {
+        logStack(error);
+        void toastErrorMessage(S.current.somethingWentWrong);
+        return;
+      }
       if (this.keyFormKey.validate()) emit(this.state.copyWith({ currentStep: 2 }));
       return;
     }

@@ -56,10 +56,10 @@ afterEach(async () => {
 });
 
 describe('confirm screen', () => {
-  async function openConfirm(contract: string, fee: Promise<string>) {
+  async function openConfirm(contract: string, fee: Promise<string>, price = 20, amount = '0.5') {
     const asset = row({
       title: 'Coin',
-      price_rate: 20,
+      price_rate: price,
       contract_address: contract,
       tokens: token({ symbol: 'BNB', chain_title: 'BNB Chain', contract_address: contract }),
     });
@@ -68,7 +68,7 @@ describe('confirm screen', () => {
       getGasFee: () => fee,
       getMaxCoinAmount: jest.fn(),
     });
-    bloc.amountController.text = '0.5';
+    bloc.amountController.text = amount;
     bloc.addressController.text = '0x' + 'ab'.repeat(20);
     await renderApp([{ path: '/', page: () => () => <SendConfirm bloc={bloc} /> }]);
     return bloc;
@@ -88,6 +88,21 @@ describe('confirm screen', () => {
     expect(screen.getByText('Confirm')).toBeTruthy();
   });
 
+  it.each([
+    ['0.5', 1e25, '≈ $5000000000000000000000000.0'],
+    ['0.5', 1e308, `≈ $5${'0'.repeat(307)}.0`],
+    ['2', 1e308, undefined],
+  ])(
+    '%s at the price %p reads %p: plain digits, no value past the largest double',
+    async (amount, price, shown) => {
+      await openConfirm('', Promise.resolve('0.00021000'), price, amount);
+      await act(async () => {});
+      expect(screen.getByText(`${amount} BNB`)).toBeTruthy();
+      expect(screen.queryByText(/≈/)?.props.children.join('')).toBe(shown);
+      expect(screen.queryByText(/e\+|Infinity|NaN/)).toBeNull();
+    },
+  );
+
   it("a token's fee shows without a symbol", async () => {
     await openConfirm('0xtoken', Promise.resolve('0.00065000'));
     await act(async () => {});
@@ -102,6 +117,15 @@ describe('transaction details', () => {
     ['node', '9', token({ symbol: 'USDT' }), 'X', '9 USDT', '9.00'],
     ['Swap', '3.255', undefined, 'ETH', '3.255 ETH', '3.25'],
     ['Bridge', undefined, undefined, 'ETH', ' ETH', '0.00'],
+    [
+      'send',
+      '1',
+      token({ symbol: 'X', price: 1e25 }),
+      undefined,
+      '1 X',
+      '10000000000000000000000000.00',
+    ],
+    ['send', '1e300', token({ symbol: 'X', price: 1e10 }), undefined, '1e300 X', undefined],
   ])(
     'a %s record of %s shows "%s"-style symbol and ≈ $ value',
     (type, amount, tok, from, line, dollars) => {
@@ -234,6 +258,13 @@ describe('asset picker', () => {
     expect(screen.getByText('$3000.46')).toBeTruthy();
   });
 
+  it('a huge value is written in plain digits', async () => {
+    await openPicker('send', async () => [
+      row({ title: 'Ether', asset_value: 1, total_usd: 1e25 }),
+    ]);
+    expect(screen.getByText('$10000000000000000000000000.00')).toBeTruthy();
+  });
+
   it.each(['receive', 'other'])(
     '"%s" opens receive mode: every row shows the active address',
     async (mode) => {
@@ -285,12 +316,18 @@ describe('asset details', () => {
     expect(kept.map((r) => r.amount)).toEqual(['0.000001', '0.1']);
   });
 
-  it('values a record at amount × price with all its digits (1 without a price)', () => {
-    expect(historyValue(new Transaction({ amount: '3', token: token({ price: 1.1 }) }))).toBe(
-      '3.3000000000000003',
-    );
-    expect(historyValue(new Transaction({ amount: '10', token: token({}) }))).toBe('10.0');
-  });
+  it.each([
+    ['3', 1.1, '3.3000000000000003'],
+    ['10', undefined, '10.0'],
+    ['0.0000001', 1, '0.0000001'],
+    ['1', 1e25, '10000000000000000000000000.0'],
+    ['1e300', 1e10, undefined],
+  ])(
+    'values a record of %s at price %p as %p: amount × price with all its digits, no exponent (1 without a price; past the largest double, nothing)',
+    (amount, price, shown) => {
+      expect(historyValue(new Transaction({ amount, token: token({ price }) }))).toBe(shown);
+    },
+  );
 
   it('shows the balance, the value and the history live; none shows "No Transactions Found"', async () => {
     boxes = await openTestBoxes();
@@ -309,5 +346,27 @@ describe('asset details', () => {
     expect(screen.getByText('0.000001 DUSD')).toBeTruthy();
     expect(screen.getByText('$0.000001')).toBeTruthy();
     expect(screen.getByText('2024-05-06 07:08')).toBeTruthy();
+  });
+
+  it('huge figures are written in plain digits; a record valued past the largest double shows no value', async () => {
+    boxes = await openTestBoxes();
+    GetItBetterUtils.resisterOrUpdateSingleton(
+      row({ title: 'Dev Dollar', asset_value: 1e21, total_usd: 1e25, tokens: dusd }),
+      'details',
+    );
+    await boxes.helper.transactionBox.add(
+      new Transaction({
+        owner: OWNER,
+        type: 'send',
+        amount: '1e300',
+        token: token({ id: 3, price: 1e10 }),
+      }),
+    );
+    await renderApp([{ path: '/', page: () => AssetsDetailsPage }]);
+    expect(screen.getByText('1000000000000000000000.0000 DUSD')).toBeTruthy();
+    expect(screen.getByText('$10000000000000000000000000.00')).toBeTruthy();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(1);
+    expect(screen.queryByText(/e\+|Infinity|NaN/)).toBeNull();
+    expect(within(screen.getByTestId('history-row')).queryByText(/\$/)).toBeNull();
   });
 });

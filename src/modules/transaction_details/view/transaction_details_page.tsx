@@ -7,7 +7,7 @@ import { DateExtensions } from '../../../core/extension/extension';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';
 import { bodyTextStyle, displayTextStyle } from '../../../core/theme/test_style';
-import { tryParseDouble } from '../../../core/utils/dart_number';
+import { finite, fixedText, tryParseDouble } from '../../../core/utils/dart_number';
 import { Utils } from '../../../core/utils/utils';
 import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
@@ -25,16 +25,21 @@ export function amountSymbol(record: Transaction): string {
   return (type === 'send' || type === 'node' ? record.token?.symbol : record.fromSymbol) ?? '';
 }
 
-/** Amount × token price (1 without), with two decimals; an amount that is no number counts as 0. */
-export function dollarEstimate(record: Transaction): string {
+/**
+ * Amount × token price (1 without), with two decimals, never an exponent; an amount that is no number
+ * counts as 0. Nothing when the product is no finite number.
+ */
+export function dollarEstimate(record: Transaction): string | undefined {
   const amount = tryParseDouble(record.amount ?? '0') ?? 0;
-  return (amount * (record.token?.price ?? 1)).toFixed(2);
+  const value = finite(amount * (record.token?.price ?? 1));
+  return value === undefined ? undefined : fixedText(value, 2);
 }
 
 const cardPadding = { top: 4, bottom: 4, left: 16, right: 16 };
 
 export function TransactionDetailsPage(): React.JSX.Element {
   const record = instance.get(Transaction);
+  const dollars = dollarEstimate(record);
   return (
     <BlocProvider type={TransactionDetailsCubit} create={() => new TransactionDetailsCubit()}>
       <SafeAreaView style={styles.fill}>
@@ -43,9 +48,11 @@ export function TransactionDetailsPage(): React.JSX.Element {
           <Text style={[displayTextStyle({ color: AppColors.errorRed }), styles.centre]}>
             {record.amount ?? ''} {amountSymbol(record)}
           </Text>
-          <Text style={[bodyTextStyle({ color: AppColors.greyText }), styles.centre]}>
-            ≈ ${dollarEstimate(record)}
-          </Text>
+          {dollars === undefined ? null : (
+            <Text style={[bodyTextStyle({ color: AppColors.greyText }), styles.centre]}>
+              ≈ ${dollars}
+            </Text>
+          )}
           <CardItem
             padding={cardPadding}
             child={

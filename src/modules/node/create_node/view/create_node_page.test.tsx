@@ -388,6 +388,39 @@ describe('purchase confirmation', () => {
     expect(router().location).toEqual(['/']);
   });
 
+  it('a card whose endpoint the payment would refuse asks it nothing: no balance, no fee', async () => {
+    const { web3 } = fakes({
+      getCreatePurchaseData: jest.fn(async () =>
+        quote([{ ...dusd, rpc_url: 'http://rpc.example.com' }]),
+      ),
+    });
+    await openConfirm();
+    await tapId('pay-button');
+    const card = within(screen.getByTestId('pay-token-3'));
+    expect(card.getByText('0.0000 DUSD')).toBeTruthy();
+    expect(web3.getBalance).not.toHaveBeenCalled();
+    expect(web3.getGasFee).not.toHaveBeenCalled();
+    await tapId('pay-token-3');
+    expect(web3.payableAmount).not.toHaveBeenCalled();
+  });
+
+  it('while a payment of the phase is kept, the sheet shows that payment, not the marked token', async () => {
+    fakes({
+      keptPurchase: jest.fn(() => ({
+        key: 0,
+        payment: { hash: `0x${'ab'.repeat(32)}`, symbol: 'DEV', amount: '5' },
+      })),
+    });
+    await openConfirm();
+    expect(screen.getAllByTestId('kept-payment')).toHaveLength(1);
+    await tapId('pay-button');
+    await tapId('pay-token-3');
+    expect(screen.queryByTestId('payment-summary')).toBeNull();
+    const kept = within(screen.getAllByTestId('kept-payment').at(-1)!);
+    expect(kept.getByText('5 DEV')).toBeTruthy();
+    expect(kept.getByText(`0x${'ab'.repeat(32)}`)).toBeTruthy();
+  });
+
   it('the summary shows the amount the payment signs: 9 less 5 % is "8.55 DUSD"', async () => {
     const { earn } = fakes({
       getCreatePurchaseData: jest.fn(async () => quote([{ ...dusd, deductable_amount: 9 }])),
