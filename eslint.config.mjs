@@ -129,7 +129,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'import-x/no-restricted-paths': [
-        'warn',
+        'error',
         {
           zones: [
             ...layers

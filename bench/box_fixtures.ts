@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { HiveInterface } from '../src/core/helper/hive_helper/box/hive';
-import { fileStore } from '../src/core/platform/file_store_node';
+import { fileStore } from '../src/core/platform/file_store/file_store_node';
 import { AssetDataTokens } from '../src/model/asset_entity';
 import { AssetDataTokensAdapter } from '../src/model/local/user/asset_data_tokens_adapter';
 import { Transaction, TransactionAdapter } from '../src/model/local/user/transaction';

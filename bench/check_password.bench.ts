@@ -1,9 +1,9 @@
 // checkPassword against one node:crypto PBKDF2-HMAC-SHA256 of the same cost, measured in the same run.
 import { pbkdf2 } from 'node:crypto';
 import { ShareHelper } from '../src/core/helper/share_helper';
-import { nativeCrypto } from '../src/core/platform/native_crypto_binding';
-import { loadPreferences } from '../src/core/platform/preferences_binding';
-import { secureStore } from '../src/core/platform/secure_store_binding';
+import { nativeCrypto } from '../src/core/platform/native_crypto/native_crypto_binding';
+import { loadPreferences } from '../src/core/platform/preferences/preferences_binding';
+import { secureStore } from '../src/core/platform/secure_store/secure_store_binding';
 import { compare, time } from './timing';
 
 const ROUNDS = 7;

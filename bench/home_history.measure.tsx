@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetItBetterUtils } from '../src/core/extension/extension';
 import { Box } from '../src/core/helper/hive_helper/box/box';
 import type { HiveInterface } from '../src/core/helper/hive_helper/box/hive';
-import { openTestBoxes } from '../src/core/helper/hive_helper/test_boxes';
+import { openTestBoxes } from '../src/test/test_boxes';
 import { Account } from '../src/model/local/user/account';
 import type { Transaction } from '../src/model/local/user/transaction';
 import { HomePage } from '../src/modules/home/view/home_page';
-import { registerTestHomeBloc } from '../src/modules/home/view/home_test_support';
-import { renderApp } from '../src/routes/test_host';
+import { registerTestHomeBloc } from '../src/test/home_test_support';
+import { renderApp } from '../src/test/test_host';
 import { sampleTransaction } from './box_fixtures';
 import { compare, time } from './timing';
 

@@ -2,7 +2,7 @@
 // BIP-32 on its HMAC-SHA512 and secp256k1 functions.
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { createECDH, createHmac, pbkdf2 } from 'node:crypto';
-import { nativeCrypto } from '../src/core/platform/native_crypto_binding';
+import { nativeCrypto } from '../src/core/platform/native_crypto/native_crypto_binding';
 import { phraseAccount } from '../src/services/wallet_keys';
 import { compare, time } from './timing';
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
-import { importWallet, tab, TEST_PHRASE } from './wallet';
+import { importWallet, openPurchase, tab, TEST_PHRASE } from './wallet';
 
 // The QR decoder of the scanner's web binding, run here on the downloaded picture.
 const { prepareZXingModule, readBarcodes } = require('zxing-wasm/reader') as {
@@ -179,12 +179,7 @@ test('earn tab, a new coupon with its card and QR, switching it, the dashboard a
 
   // The new code in a licence purchase check: 2 % off the phase's price.
   await back(page);
-  await tab(page, 'Node').click();
-  await page
-    .getByRole('button', { name: /Create/ })
-    .first()
-    .click();
-  await page.getByText('Purchase now', { exact: true }).filter({ visible: true }).first().click();
+  await openPurchase(page);
   const pay = page.getByTestId('pay-button');
   await expect(pay).toHaveText(/^Pay \$ \d+\.\d\d$/);
   const price = Number((await pay.innerText()).replace('Pay $ ', ''));

@@ -1,6 +1,6 @@
 // Onboarding in the browser against the local backend: create, import, a refused sign-in, unlock, erase.
 import type { Page } from '@playwright/test';
-import type { FakeBiometrics } from '../src/core/platform/biometrics_fake';
+import type { FakeBiometrics } from '../src/core/platform/biometrics/biometrics_fake';
 import { chineseMessages } from '../src/generated/intl/messages_zh';
 import { APP_BACKEND, expect, snap, test } from './fixtures';
 import {

@@ -90,8 +90,9 @@ test('reads QR codes from the camera with the locally served decoder and hands e
         try {
           const helper = win.__r(id)?.RouterHelper as { router: RouterLike } | undefined;
           misses = 0;
-          if (!helper?.router.stack) continue;
-          if (helper.router.location.join() === '/') return false;
+          if (helper === undefined) continue;
+          // Until the stack is up and the splash has handed over, the next poll looks again.
+          if (!helper.router.stack || helper.router.location.join() === '/') return false;
           win.__scanned = [];
           void helper.router
             .push('/scanner', (text: string) => win.__scanned!.push(text))

@@ -26,6 +26,16 @@ export const dashboard = (page: Page) => page.getByTestId(/^tab-page-\d$/);
 export const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name });
 
+/** From the dashboard to the purchase confirmation: the Node tab, its first "Create", a sale's "Purchase now". */
+export async function openPurchase(page: Page): Promise<void> {
+  await tab(page, 'Node').click();
+  await page
+    .getByRole('button', { name: /Create/ })
+    .first()
+    .click();
+  await page.getByText('Purchase now', { exact: true }).filter({ visible: true }).first().click();
+}
+
 /** A tap on the main button, once the button's 2 s double-tap guard has surely passed. */
 async function tapAfterGuard(page: Page, testId: string): Promise<void> {
   await page.waitForTimeout(2_100);

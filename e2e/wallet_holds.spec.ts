@@ -11,6 +11,7 @@ import {
   importWallet,
   openCreate,
   openImport,
+  openPurchase,
   storedWallet,
   tab,
   TEST_PHRASE,
@@ -355,4 +356,62 @@ test('a long failure text shows whole in its toast', async ({ page }) => {
   expect(box.cut).toBe(false);
   await page.waitForTimeout(1_200);
   await snap(page, 'toast-long-text');
+});
+
+test('a refusal of 10,000 characters: its toast keeps to ten lines; the tab bar still works, back once it is swiped away', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await importWallet(page, { phrase: TEST_PHRASE, name: 'Toast', password: 'pw-1' });
+  await closeStartMessage(page);
+  const message = 'refused '.repeat(1250).trim();
+  await page.route(
+    (url) => ['/api/license/index', '/api/license/purchase-data'].includes(url.pathname),
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, code: 500, message }),
+      }),
+  );
+  const toast = page.getByTestId('toast-error');
+  await tab(page, 'Node').click();
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(1_200);
+  const shape = await toast.getByText(/^refused/).evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const bottom = node.getBoundingClientRect().bottom;
+    const tops = [...range.getClientRects()].map((rect) => Math.round(rect.top));
+    return {
+      lines: new Set(tops.filter((top) => top < bottom)).size,
+      cut: node.scrollHeight > node.clientHeight + 1,
+    };
+  });
+  expect(shape).toEqual({ lines: 10, cut: true });
+  await snap(page, 'toast-capped');
+  // The toast stays 10 s; the tab bar works meanwhile.
+  await tab(page, 'Home').click({ timeout: 5_000 });
+  await expect(page.getByText('Send', { exact: true }).first()).toBeVisible({ timeout: 5_000 });
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0, { timeout: 15_000 });
+
+  // Back lies under the top of the screen, where every toast shows: a swipe clears it.
+  await openPurchase(page);
+  await expect(page.getByRole('heading', { name: 'Confirm Purchase' })).toBeVisible();
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(1_200);
+  const box = (await toast.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const touch = await page.context().newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await finger('touchStart', 0);
+  for (let dy = -10; dy >= -80; dy -= 10) await finger('touchMove', dy);
+  await finger('touchEnd', -80);
+  await expect(toast).toHaveCount(0, { timeout: 2_000 });
+  await page.getByTestId('app-bar-back').last().click({ timeout: 5_000 });
+  await expect(page.getByRole('heading', { name: 'Create Node' })).toBeVisible({ timeout: 5_000 });
 });

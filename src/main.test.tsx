@@ -12,8 +12,8 @@ const steps: string[] = [];
 const stepsBesideFonts = () => steps.filter((step) => !step.startsWith('fonts'));
 let mockLocatorGate: Promise<void> = Promise.resolve();
 let mockFontsGate: Promise<void> = Promise.resolve();
-jest.mock('./core/platform/native_crypto_binding', () => ({ nativeCrypto: {} }));
-jest.mock('./core/platform/secure_store_binding', () => ({ secureStore: {} }));
+jest.mock('./core/platform/native_crypto/native_crypto_binding', () => ({ nativeCrypto: {} }));
+jest.mock('./core/platform/secure_store/secure_store_binding', () => ({ secureStore: {} }));
 jest.mock('./core/helper/hive_helper/box_store_init', () => ({
   initBoxStore: async () => {
     steps.push('init store');
@@ -52,7 +52,7 @@ jest.mock('./app/route_table', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     routeTable: [{ path: '/', page: () => () => <T>first page</T> }],
-    loadStack: jest.requireActual('./routes/test_host').loadStack,
+    loadStack: jest.requireActual('./test/test_host').loadStack,
   };
 });
 

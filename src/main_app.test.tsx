@@ -8,15 +8,15 @@ import { MainBloc } from './main_bloc';
 import { ChangeLanguageEvent } from './main_event';
 import { MyApp } from './main';
 import { RouterHelper } from './routes/route_helper';
-import { loadStack } from './routes/test_host';
+import { loadStack } from './test/test_host';
 import { RetryQueueService } from './services/retry_api_service';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./core/platform/native_crypto_binding', () => ({ nativeCrypto: {} }));
-jest.mock('./core/platform/secure_store_binding', () => ({ secureStore: {} }));
+jest.mock('./core/platform/native_crypto/native_crypto_binding', () => ({ nativeCrypto: {} }));
+jest.mock('./core/platform/secure_store/secure_store_binding', () => ({ secureStore: {} }));
 jest.mock('./core/theme/fonts', () => ({
   ...jest.requireActual('./core/theme/fonts'),
   useAppFonts: () => true,

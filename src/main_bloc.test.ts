@@ -1,8 +1,8 @@
 import { GetItBetterUtils } from './core/extension/extension';
-import type { AppLifecycle, AppLifecycleState } from './core/platform/app_lifecycle';
-import { appLifecycle as androidLifecycle } from './core/platform/app_lifecycle_binding.native';
-import { appLifecycle as webLifecycle } from './core/platform/app_lifecycle_binding.web';
-import { fakeAndroidHost, fakeBrowser } from './core/platform/app_lifecycle_fake';
+import type { AppLifecycle, AppLifecycleState } from './core/platform/app_lifecycle/app_lifecycle';
+import { appLifecycle as androidLifecycle } from './core/platform/app_lifecycle/app_lifecycle_binding.native';
+import { appLifecycle as webLifecycle } from './core/platform/app_lifecycle/app_lifecycle_binding.web';
+import { fakeAndroidHost, fakeBrowser } from './core/platform/app_lifecycle/app_lifecycle_fake';
 import type { ShareHelper } from './core/helper/share_helper';
 import { instance, Slot } from './di/dependency';
 import { MainBloc, startKeepAlive } from './main_bloc';

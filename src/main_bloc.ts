@@ -6,8 +6,8 @@ import {
   SystemPrompt,
   type AppLifecycle,
   type AppLifecycleState,
-} from './core/platform/app_lifecycle';
-import { appLifecycle } from './core/platform/app_lifecycle_binding';
+} from './core/platform/app_lifecycle/app_lifecycle';
+import { appLifecycle } from './core/platform/app_lifecycle/app_lifecycle_binding';
 import { instance, Slot } from './di/dependency';
 import { S } from './generated/l10n';
 import { ChangeLanguageEvent, InitEvent, type MainEvent } from './main_event';

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { encodeFunctionData, parseAbi } from 'viem';
-import { nativeCrypto } from '../../src/core/platform/native_crypto_binding.web';
+import { nativeCrypto } from '../../src/core/platform/native_crypto/native_crypto_binding.web';
 import { ShareHelper } from '../../src/core/helper/share_helper';
 import { AppData } from '../../src/core/utils/app_data';
 import { doubleText } from '../../src/core/utils/dart_number';

@@ -2,8 +2,8 @@
 // Here what the start and the splash use; the pages' own follow with their chunk (page_dependency.config.ts).
 import { Box } from '../core/helper/hive_helper/box/box';
 import { ShareHelper } from '../core/helper/share_helper';
-import type { PreferencesStore } from '../core/platform/preferences';
-import { loadPreferences } from '../core/platform/preferences_binding';
+import type { PreferencesStore } from '../core/platform/preferences/preferences';
+import { loadPreferences } from '../core/platform/preferences/preferences_binding';
 import type { HttpEngine } from '../services/api_service/http_engine';
 import { MainBloc } from '../main_bloc';
 import type { RetryRequest } from '../model/local/retry_request';

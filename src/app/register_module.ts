@@ -1,8 +1,8 @@
 // Builds the framework objects of the composition root: the HTTP engine, the ShareHelper and the backend client.
 import { ShareHelper } from '../core/helper/share_helper';
-import { nativeCrypto } from '../core/platform/native_crypto_binding';
-import type { PreferencesStore } from '../core/platform/preferences';
-import { secureStore } from '../core/platform/secure_store_binding';
+import { nativeCrypto } from '../core/platform/native_crypto/native_crypto_binding';
+import type { PreferencesStore } from '../core/platform/preferences/preferences';
+import { secureStore } from '../core/platform/secure_store/secure_store_binding';
 import { DioClient } from '../services/api_service/dio_client';
 import { FetchHttpEngine, type HttpEngine } from '../services/api_service/http_engine';
 import { ApiUrl } from '../services/api_service/url';

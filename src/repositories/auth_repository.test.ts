@@ -1,12 +1,12 @@
-import { nativeCrypto } from '../core/platform/native_crypto_binding.web';
-import type { NativeCrypto } from '../core/platform/native_crypto';
+import { nativeCrypto } from '../core/platform/native_crypto/native_crypto_binding.web';
+import type { NativeCrypto } from '../core/platform/native_crypto/native_crypto';
 import { LoginEntity } from '../model/login_entity';
 import type { DioClient, RequestOptions } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import { AuthRepository } from './auth_repository';
 
-jest.mock('../core/platform/native_crypto_binding', () =>
-  require('../core/platform/native_crypto_binding.web'),
+jest.mock('../core/platform/native_crypto/native_crypto_binding', () =>
+  require('../core/platform/native_crypto/native_crypto_binding.web'),
 );
 
 const PHRASE =

@@ -1,8 +1,8 @@
 // Where an account comes from (new phrase, phrase or key import) and where it first meets the backend.
 import { logStack } from '../core/utils/guarded_zone';
 import { RequestType } from '../core/enums/enums';
-import type { NativeCrypto } from '../core/platform/native_crypto';
-import { nativeCrypto } from '../core/platform/native_crypto_binding';
+import type { NativeCrypto } from '../core/platform/native_crypto/native_crypto';
+import { nativeCrypto } from '../core/platform/native_crypto/native_crypto_binding';
 import { isJsonObject } from '../core/utils/json_codec';
 import { Account } from '../model/local/user/account';
 import { LoginEntity } from '../model/login_entity';

@@ -13,7 +13,7 @@ import {
   scriptedRequest,
   scriptedRetryQueue,
   type ScriptedReply,
-} from '../services/api_service/scripted_request';
+} from '../test/scripted_request';
 import { ApiUrl } from '../services/api_service/url';
 import { NodeRepository, type CreateNodeArgs } from './node_repository';
 import { PAYMENT_PENDING_TEXT, PendingReport } from './pay_then_report';

@@ -1,12 +1,12 @@
 import { ShareHelper } from '../core/helper/share_helper';
-import { FakeConnectivity } from '../core/platform/connectivity_fake';
+import { FakeConnectivity } from '../core/platform/connectivity/connectivity_fake';
 import { AppData } from '../core/utils/app_data';
 import { instance } from '../di/dependency';
 import { RetryRequest, type KeptPayment } from '../model/local/retry_request';
 import { LoginDataUser } from '../model/login_entity';
 import { DioClient } from '../services/api_service/dio_client';
-import { FakeHttpEngine } from '../services/api_service/fake_http_engine';
-import { MemoryRetryBox } from '../services/api_service/scripted_request';
+import { FakeHttpEngine } from '../test/fake_http_engine';
+import { MemoryRetryBox } from '../test/scripted_request';
 import { NEVER_RECEIVED_MS, RetryQueueService } from '../services/retry_api_service';
 import { RpcError, type JsonRpcClient } from '../services/wallet_client';
 import { scriptedChain } from '../test/scripted_chain';

@@ -4,11 +4,11 @@ import {
   signedIn,
   storedState,
   type WalletStores,
-} from '../core/helper/test_wallet_stores';
+} from '../test/test_wallet_stores';
 import { signInAndStore } from './sign_in_store';
 
-jest.mock('../core/platform/native_crypto_binding', () =>
-  require('../core/platform/native_crypto_binding.web'),
+jest.mock('../core/platform/native_crypto/native_crypto_binding', () =>
+  require('../core/platform/native_crypto/native_crypto_binding.web'),
 );
 
 const PHRASE =

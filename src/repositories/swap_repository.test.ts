@@ -9,7 +9,7 @@ import {
   scriptedRequest,
   scriptedRetryQueue,
   type ScriptedReply,
-} from '../services/api_service/scripted_request';
+} from '../test/scripted_request';
 import { ApiUrl } from '../services/api_service/url';
 import { PAYMENT_PENDING_TEXT, PendingReport, type ChainPayment } from './pay_then_report';
 import { AppData } from '../core/utils/app_data';
@@ -17,7 +17,7 @@ import { instance } from '../di/dependency';
 import { LoginDataUser } from '../model/login_entity';
 import { SwapRepository } from './swap_repository';
 import { Web3Repository } from './web3_repository';
-import { FakeChainEndpoint } from '../services/wallet_client_fake';
+import { FakeChainEndpoint } from '../test/wallet_client_fake';
 import { scriptedChain } from '../test/scripted_chain';
 import { recordFeedback } from '../test/recording_feedback';
 

@@ -3,7 +3,7 @@ import { ShareHelper } from '../core/helper/share_helper';
 import { AppData } from '../core/utils/app_data';
 import { doubleText } from '../core/utils/dart_number';
 import { LoginDataUser } from '../model/login_entity';
-import { FakeChainEndpoint, unreachable, type RpcHandler } from '../services/wallet_client_fake';
+import { FakeChainEndpoint, unreachable, type RpcHandler } from '../test/wallet_client_fake';
 import { Web3Repository } from './web3_repository';
 import { recordFeedback } from '../test/recording_feedback';
 

@@ -5,7 +5,7 @@ import { ScreenUtilInit } from '../core/theme/screen_util';
 import { AppContextHolder } from './app_context';
 import { AppRouter } from './app_router';
 import { RouteTransition } from './route_transition';
-import { loadStack } from './test_host';
+import { loadStack } from '../test/test_host';
 
 const page = (label: string) => () => <Text>{label}</Text>;
 

@@ -1,5 +1,5 @@
 import { RouterHelper } from './route_helper';
-import { loadStack } from './test_host';
+import { loadStack } from '../test/test_host';
 
 describe('RouterHelper', () => {
   it('has no router until a route table is installed, and keeps the one installed first', () => {

@@ -1,8 +1,8 @@
 import { ShareHelper } from '../core/helper/share_helper';
-import { FakeConnectivity } from '../core/platform/connectivity_fake';
+import { FakeConnectivity } from '../core/platform/connectivity/connectivity_fake';
 import { RetryRequest } from '../model/local/retry_request';
 import { DioClient } from './api_service/dio_client';
-import { FakeHttpEngine } from './api_service/fake_http_engine';
+import { FakeHttpEngine } from '../test/fake_http_engine';
 import { sendReport } from './report_answer';
 import { recordFeedback } from '../test/recording_feedback';
 

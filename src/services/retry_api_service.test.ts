@@ -10,7 +10,7 @@ import {
   MemoryRetryBox,
   scriptedRequest,
   type ScriptedReply,
-} from './api_service/scripted_request';
+} from '../test/scripted_request';
 import { RETRY_INTERVAL_MS, RetryQueueService } from './retry_api_service';
 
 jest.mock('./api_service/dio_client', () => ({ DioClient: class DioClient {} }));

@@ -1,5 +1,5 @@
 import { ChainConnectionError, RpcError, WalletClient } from './wallet_client';
-import { FakeChainEndpoint, unreachable } from './wallet_client_fake';
+import { FakeChainEndpoint, unreachable } from '../test/wallet_client_fake';
 
 const URL = 'https://rpc.example/v1/secret-api-key';
 

@@ -1,4 +1,4 @@
-import { nativeCrypto } from '../core/platform/native_crypto_binding.web';
+import { nativeCrypto } from '../core/platform/native_crypto/native_crypto_binding.web';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import {
   KeyFormatError,

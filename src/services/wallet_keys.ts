@@ -4,7 +4,7 @@ import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english';
-import type { NativeCrypto } from '../core/platform/native_crypto';
+import type { NativeCrypto } from '../core/platform/native_crypto/native_crypto';
 
 /** The one derivation path of every account: coin type 0, first address. */
 export const ACCOUNT_PATH = "m/44'/0'/0'/0/0";

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { barAt, barLayout, BarChartWidget, formatBarValue } from './bar_chart_widget';
-import { installKitContext } from './test_support';
+import { installKitContext } from '../test/widget_test_support';
 
 beforeEach(() => {
   installKitContext();

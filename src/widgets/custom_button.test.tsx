@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomButton } from './custom_button';
-import { installKitContext } from './test_support';
+import { installKitContext } from '../test/widget_test_support';
 
 beforeEach(() => {
   installKitContext();

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { CustomDropdown, DropdownItem, dropdownPanelPlacement } from './custom_drop_down';
 import { Form, FormController } from './form';
 import { OverlayHost } from './overlay';
-import { installKitContext } from './test_support';
+import { installKitContext } from '../test/widget_test_support';
 
 beforeEach(() => {
   installKitContext();

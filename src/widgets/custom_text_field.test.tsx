@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomTextField } from './custom_text_field';
 import { Form, FormController } from './form';
 import { TextEditingController } from './text_editing_controller';
-import { installKitContext } from './test_support';
+import { installKitContext } from '../test/widget_test_support';
 
 beforeEach(() => {
   installKitContext();

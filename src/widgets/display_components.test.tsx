@@ -2,15 +2,15 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { clipboard } from '../core/platform/clipboard_binding';
+import { clipboard } from '../core/platform/clipboard/clipboard_binding';
 import { toastSuccessMessage } from './show_message';
 import { CardItem } from './card_item';
 import { copyToClipboard, LabelWithText } from './label_with_text';
 import { CachedImage } from './network_image';
 import { SettingButton } from './setting_button';
-import { installKitContext } from './test_support';
+import { installKitContext } from '../test/widget_test_support';
 
-jest.mock('../core/platform/clipboard_binding', () => ({
+jest.mock('../core/platform/clipboard/clipboard_binding', () => ({
   clipboard: { setText: jest.fn(), setSensitiveText: jest.fn() },
 }));
 jest.mock('./show_message', () => ({ toastSuccessMessage: jest.fn() }));

@@ -1,8 +1,8 @@
 // A small HTML renderer for backend texts: formatted text and links only; it runs no script and loads nothing.
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
-import type { UrlLauncher } from '../core/platform/url_launcher';
-import { urlLauncher as systemUrlLauncher } from '../core/platform/url_launcher_binding';
+import type { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
+import { urlLauncher as systemUrlLauncher } from '../core/platform/url_launcher/url_launcher_binding';
 import { logFailures } from '../core/utils/guarded_zone';
 
 /** One piece of text with the look of the elements around it. */

@@ -1,7 +1,7 @@
 // One label-and-value line of a details screen, with an optional copy button.
 import React from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
-import { clipboard } from '../core/platform/clipboard_binding';
+import { clipboard } from '../core/platform/clipboard/clipboard_binding';
 import { w } from '../core/theme/screen_util';
 import {
   codeTextStyle,

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PagingController, PagingState, type PageResult } from './pagination/paging_state';
 import { nextPageTriggerIndex, PaginationListView } from './pagination_list_view';
-import { installKitContext } from './test_support';
+import { installKitContext } from '../test/widget_test_support';
 
 beforeEach(() => {
   installKitContext();

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { clipboard } from '../core/platform/clipboard_binding';
-import { renderApp, settle } from '../routes/test_host';
+import { clipboard } from '../core/platform/clipboard/clipboard_binding';
+import { renderApp, settle } from '../test/test_host';
 import { paymentNoticeDialog } from './payment_notice_dialog';
 
-jest.mock('../core/platform/clipboard_binding', () => ({
+jest.mock('../core/platform/clipboard/clipboard_binding', () => ({
   clipboard: { setText: jest.fn(async () => true), setSensitiveText: jest.fn() },
 }));
 

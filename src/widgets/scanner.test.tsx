@@ -1,13 +1,13 @@
 // The scanner: each distinct code once, nothing for codes without text, its failure view and its close button.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { BarcodeCameraProps } from '../core/platform/barcode_camera';
+import type { BarcodeCameraProps } from '../core/platform/barcode_camera/barcode_camera';
 import { Scanner } from './scanner';
-import { installKitContext } from './test_support';
+import { installKitContext } from '../test/widget_test_support';
 
 const feed: { props?: BarcodeCameraProps; mounted: boolean } = { mounted: false };
 
-jest.mock('../core/platform/barcode_camera_binding', () => {
+jest.mock('../core/platform/barcode_camera/barcode_camera_binding', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     BarcodeCameraView: (props: BarcodeCameraProps) => {

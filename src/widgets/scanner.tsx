@@ -2,7 +2,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { BarcodeCameraView } from '../core/platform/barcode_camera_binding';
+import { BarcodeCameraView } from '../core/platform/barcode_camera/barcode_camera_binding';
 import { AppColors } from '../core/theme/app_colors';
 import { h, ScreenUtil, w } from '../core/theme/screen_util';
 import { requireAppContext } from '../routes/app_context';

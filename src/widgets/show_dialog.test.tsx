@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderApp, settle } from '../routes/test_host';
+import { renderApp, settle } from '../test/test_host';
 import { errorDialog, successDialog, warningDialog } from './show_dialog';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderApp, settle } from '../routes/test_host';
+import { renderApp, settle } from '../test/test_host';
 import { toastErrorMessage, toastSuccessMessage } from './show_message';
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,12 +54,13 @@ describe('toasts', () => {
       5050,
     ],
     ['x'.repeat(10000), 10000],
-  ])('shows %s whole, for %i ms', async (message, shown) => {
+  ])('shows %s in up to ten lines, for %i ms', async (message, shown) => {
     await renderApp();
     let gone = false;
     await settle(() => void toastErrorMessage(message)!.then(() => (gone = true)), 0);
     const text = screen.getByText(message);
-    expect(text.props.numberOfLines).toBeUndefined();
+    // Ten lines hold the app's own texts whole (the browser tests measure it); a longer one is cut.
+    expect(text.props.numberOfLines).toBe(10);
     expect(text.props.children).toBe(message);
     await settle(() => undefined, 1000 + shown - 100);
     expect(gone).toBe(false);

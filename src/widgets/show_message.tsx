@@ -20,6 +20,9 @@ const toastTimings = {
   slide: 1000,
 } as const;
 
+/** The most lines of text a toast shows; the rest is cut with an ellipsis. */
+const TOAST_LINES = 10;
+
 /** How long a toast of this text stays once it is in: long enough to read it whole. */
 const toastShownMs = (text: string): number =>
   Math.min(
@@ -147,8 +150,14 @@ function Toast({
       ]}
     >
       <PulsingIcon kind={entry.kind} />
-      {/* The whole text, however many lines: what a toast says must be read to its end. */}
-      <Text style={[bodyTextStyle({ color: AppColors.white }), styles.text]}>{entry.text}</Text>
+      {/* Up to ten lines, so the app's own long texts show whole while a longer one from outside
+          cannot cover the screen. */}
+      <Text
+        numberOfLines={TOAST_LINES}
+        style={[bodyTextStyle({ color: AppColors.white }), styles.text]}
+      >
+        {entry.text}
+      </Text>
     </Animated.View>
   );
 }

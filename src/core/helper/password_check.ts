@@ -1,6 +1,6 @@
 // Password check record: PBKDF2-HMAC-SHA256 of the wallet password under a fresh salt, as marked text.
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { NativeCrypto } from '../platform/native_crypto';
+import type { NativeCrypto } from '../platform/native_crypto/native_crypto';
 
 const ITERATIONS = 600_000;
 const SALT_LENGTH = 16;

@@ -1,11 +1,11 @@
 // ShareHelper over in-memory platform stores: keys and defaults, restarts after sign-out and erase, the password check.
 import { AppData } from '../utils/app_data';
 import { LoginDataUser } from '../../model/login_entity';
-import { nativeCrypto } from '../platform/native_crypto_binding.web';
-import { CachedPreferences } from '../platform/preferences';
-import { MemoryPreferencesBackend } from '../platform/preferences_fake';
-import { RECORD_KEY } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store_fake';
+import { nativeCrypto } from '../platform/native_crypto/native_crypto_binding.web';
+import { CachedPreferences } from '../platform/preferences/preferences';
+import { MemoryPreferencesBackend } from '../platform/preferences/preferences_fake';
+import { RECORD_KEY } from '../platform/secure_store/secure_store';
+import { MemorySecureStore } from '../platform/secure_store/secure_store_fake';
 import { ShareHelper } from './share_helper';
 
 const RECORD_SHAPE = /^pbkdf2-sha256\$600000\$[0-9a-f]{32}\$[0-9a-f]{64}$/;

@@ -1,14 +1,14 @@
 // The one access point to the preferences and the secure store, with the in-memory token, key and password.
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppData } from '../utils/app_data';
-import type { NativeCrypto } from '../platform/native_crypto';
-import type { PreferencesStore } from '../platform/preferences';
+import type { NativeCrypto } from '../platform/native_crypto/native_crypto';
+import type { PreferencesStore } from '../platform/preferences/preferences';
 import {
   AUTH_TOKEN_KEY,
   PRIVATE_KEY_KEY,
   SECURE_STORE_KEYS,
   type SecureStore,
-} from '../platform/secure_store';
+} from '../platform/secure_store/secure_store';
 import {
   constantTimeEqual,
   isPasswordRecord,

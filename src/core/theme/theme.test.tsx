@@ -1,4 +1,4 @@
-import { renderApp } from '../../routes/test_host';
+import { renderApp } from '../../test/test_host';
 import { AppThemes } from './app_themes';
 import { fontWeightOf } from './fonts';
 import { ScreenUtil, h, r, scaleFactors, sh, sp, sw, w } from './screen_util';

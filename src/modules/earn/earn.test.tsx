@@ -1,7 +1,7 @@
 // The earn tab: its headline and figures from the referral summary, the sheet and the dashboard it opens, its failures.
 import { act, screen, within } from '@testing-library/react-native';
 import { EarnInitialEntity } from '../../model/earn/earn_initial_entity';
-import { openRoute, press, router, passTime, setUpEarnTests } from './earn_test_support';
+import { openRoute, press, router, passTime, setUpEarnTests } from '../../test/earn_test_support';
 
 jest.mock('../splash/splash_page', () => ({ SplashPage: () => null }));
 

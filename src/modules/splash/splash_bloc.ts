@@ -1,10 +1,10 @@
 // The splash screen's state holder: the installed version, the backend's version gate and the routing on.
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import type { ShareHelper } from '../../core/helper/share_helper';
-import type { AppVersion } from '../../core/platform/app_version';
-import { appVersion } from '../../core/platform/app_version_binding';
-import type { UrlLauncher } from '../../core/platform/url_launcher';
-import { urlLauncher } from '../../core/platform/url_launcher_binding';
+import type { AppVersion } from '../../core/platform/app_version/app_version';
+import { appVersion } from '../../core/platform/app_version/app_version_binding';
+import type { UrlLauncher } from '../../core/platform/url_launcher/url_launcher';
+import { urlLauncher } from '../../core/platform/url_launcher/url_launcher_binding';
 import { FormatException } from '../../core/utils/dart_number';
 import { S } from '../../generated/l10n';
 import type { SetupResponse } from '../../model/setup_response';

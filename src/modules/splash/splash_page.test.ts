@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { instance } from '../../di/dependency';
-import { renderApp } from '../../routes/test_host';
+import { renderApp } from '../../test/test_host';
 import { SplashBloc } from './splash_bloc';
 import { InitEvent } from './splash_event';
 import { SplashPage } from './splash_page';
 
 let answer: (name: string | undefined) => void;
-jest.mock('../../core/platform/app_version_binding', () => ({
+jest.mock('../../core/platform/app_version/app_version_binding', () => ({
   appVersion: { versionName: () => new Promise((resolve) => (answer = resolve)) },
 }));
 jest.mock('../../widgets/show_dialog', () => ({}));

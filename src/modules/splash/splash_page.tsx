@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc/react';
-import { appVersion } from '../../core/platform/app_version_binding';
+import { appVersion } from '../../core/platform/app_version/app_version_binding';
 import { AppColors } from '../../core/theme/app_colors';
 import { bodyTextStyle } from '../../core/theme/test_style';
 import { instance } from '../../di/dependency';

@@ -1,10 +1,10 @@
 import { RequestType } from '../../core/enums/enums';
 import { ShareHelper } from '../../core/helper/share_helper';
-import { FakeConnectivity } from '../../core/platform/connectivity_fake';
+import { FakeConnectivity } from '../../core/platform/connectivity/connectivity_fake';
 import { S } from '../../generated/l10n';
 import { RouterHelper } from '../../routes/route_helper';
 import { DioClient, Exception } from './dio_client';
-import { FakeHttpEngine } from './fake_http_engine';
+import { FakeHttpEngine } from '../../test/fake_http_engine';
 import { recordFeedback } from '../../test/recording_feedback';
 
 const feedback = recordFeedback();

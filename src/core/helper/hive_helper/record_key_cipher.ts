@@ -1,7 +1,7 @@
 // Encryption of private keys in box records: AES-GCM under a 32-byte key kept in the secure store.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import type { NativeCrypto } from '../../platform/native_crypto';
-import { RECORD_KEY, type SecureStore } from '../../platform/secure_store';
+import type { NativeCrypto } from '../../platform/native_crypto/native_crypto';
+import { RECORD_KEY, type SecureStore } from '../../platform/secure_store/secure_store';
 import { decodeUtf8, encodeUtf8 } from './box/utf8';
 
 /** Marks the text form of an encrypted key; a plain key is hexadecimal and never holds a colon. */

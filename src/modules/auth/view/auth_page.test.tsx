@@ -5,10 +5,10 @@ import {
   storedState,
   untilReal,
   type WalletStores,
-} from '../../../core/helper/test_wallet_stores';
-import { biometrics } from '../../../core/platform/biometrics_binding';
-import type { FakeBiometrics } from '../../../core/platform/biometrics_fake';
-import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
+} from '../../../test/test_wallet_stores';
+import { biometrics } from '../../../core/platform/biometrics/biometrics_binding';
+import type { FakeBiometrics } from '../../../core/platform/biometrics/biometrics_fake';
+import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import { instance, Slot } from '../../../di/dependency';
 import { startKeepAlive } from '../../../main_bloc';
@@ -16,17 +16,17 @@ import { S } from '../../../generated/l10n';
 import { Account } from '../../../model/local/user/account';
 import { Transaction } from '../../../model/local/user/transaction';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderRouter, settle } from '../../../routes/test_host';
+import { renderRouter, settle } from '../../../test/test_host';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { appRouter } from '../../../test/app_router';
 
 beforeAll(() => void appRouter());
 
-jest.mock('../../../core/platform/native_crypto_binding', () =>
-  require('../../../core/platform/native_crypto_binding.web'),
+jest.mock('../../../core/platform/native_crypto/native_crypto_binding', () =>
+  require('../../../core/platform/native_crypto/native_crypto_binding.web'),
 );
-jest.mock('../../../core/platform/biometrics_binding', () => {
-  const { FakeBiometrics } = require('../../../core/platform/biometrics_fake');
+jest.mock('../../../core/platform/biometrics/biometrics_binding', () => {
+  const { FakeBiometrics } = require('../../../core/platform/biometrics/biometrics_fake');
   return { biometrics: new FakeBiometrics() };
 });
 jest.mock('../../splash/splash_page', () => ({

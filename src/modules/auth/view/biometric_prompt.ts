@@ -1,5 +1,5 @@
 // What the unlock screen's biometric prompt passes to the platform: the reason, the Android texts and options.
-import type { AuthenticateRequest } from '../../../core/platform/biometrics';
+import type { AuthenticateRequest } from '../../../core/platform/biometrics/biometrics';
 
 /** Fixed English texts in every language of the app. */
 export const biometricPrompt: AuthenticateRequest = {

@@ -1,22 +1,28 @@
 // The coupon-creation sheet and the share card: creation data, own share, validation, storing, copy, Save and Share.
 import type React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { clipboard } from '../../../core/platform/clipboard_binding';
-import { imageSharePlatform } from '../../../core/platform/image_share_binding';
+import { clipboard } from '../../../core/platform/clipboard/clipboard_binding';
+import { imageSharePlatform } from '../../../core/platform/image_share/image_share_binding';
 import { CreateCouponEntity } from '../../../model/earn/create_coupon_entity';
 import { CreateCouponResponseEntity } from '../../../model/earn/create_coupon_response_entity';
 import { ScreenUtil } from '../../../core/theme/screen_util';
 import { KeyboardInset } from '../../../widgets/keyboard_inset';
-import { openRoute, press, router, passTime, setUpEarnTests } from '../earn_test_support';
+import {
+  openRoute,
+  press,
+  router,
+  passTime,
+  setUpEarnTests,
+} from '../../../test/earn_test_support';
 import { CreateCouponBloc, ownCommissionText } from './bloc/create_coupon_bloc';
 import { showCreateCouponSheet } from './view/create_coupon_page';
 import { showSaveAndShareCoupon } from './view/save_and_share_coupon';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
-jest.mock('../../../core/platform/clipboard_binding', () => ({
+jest.mock('../../../core/platform/clipboard/clipboard_binding', () => ({
   clipboard: { setText: jest.fn(async () => true) },
 }));
-jest.mock('../../../core/platform/image_share_binding', () => ({
+jest.mock('../../../core/platform/image_share/image_share_binding', () => ({
   imageSharePlatform: {
     androidSdkLevel: jest.fn(async () => null),
     requestGalleryPermission: jest.fn(async () => undefined),

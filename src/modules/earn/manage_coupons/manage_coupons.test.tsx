@@ -10,7 +10,7 @@ import {
   scrollListToEnd,
   passTime,
   setUpEarnTests,
-} from '../earn_test_support';
+} from '../../../test/earn_test_support';
 import { ManageCouponsBloc } from './bloc/manage_coupons_bloc';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));

@@ -2,7 +2,13 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EarnDashboardEntity } from '../../../model/earn/earn_dashboard_entity';
-import { openRoute, press, router, passTime, setUpEarnTests } from '../earn_test_support';
+import {
+  openRoute,
+  press,
+  router,
+  passTime,
+  setUpEarnTests,
+} from '../../../test/earn_test_support';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 

@@ -7,7 +7,7 @@ import {
   scrollListToEnd,
   passTime,
   setUpEarnTests,
-} from '../earn_test_support';
+} from '../../../test/earn_test_support';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 

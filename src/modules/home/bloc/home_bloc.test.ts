@@ -2,10 +2,10 @@
 import { PageState } from '../../../core/enums/enums';
 import { Box } from '../../../core/helper/hive_helper/box/box';
 import { ShareHelper } from '../../../core/helper/share_helper';
-import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
-import { CachedPreferences } from '../../../core/platform/preferences';
-import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fake';
-import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
+import { nativeCrypto } from '../../../core/platform/native_crypto/native_crypto_binding.web';
+import { CachedPreferences } from '../../../core/platform/preferences/preferences';
+import { MemoryPreferencesBackend } from '../../../core/platform/preferences/preferences_fake';
+import { MemorySecureStore } from '../../../core/platform/secure_store/secure_store_fake';
 import { AppData } from '../../../core/utils/app_data';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import { instance, Slot } from '../../../di/dependency';

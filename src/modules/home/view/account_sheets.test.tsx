@@ -2,17 +2,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
-import { openTestBoxes } from '../../../core/helper/hive_helper/test_boxes';
+import { openTestBoxes } from '../../../test/test_boxes';
 import { ShareHelper } from '../../../core/helper/share_helper';
-import { clipboard } from '../../../core/platform/clipboard_binding';
-import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
-import { CachedPreferences } from '../../../core/platform/preferences';
-import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fake';
-import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
-import { textShare } from '../../../core/platform/text_share_binding';
-import type { FakeTextShare } from '../../../core/platform/text_share_fake';
+import { clipboard } from '../../../core/platform/clipboard/clipboard_binding';
+import { nativeCrypto } from '../../../core/platform/native_crypto/native_crypto_binding.web';
+import { CachedPreferences } from '../../../core/platform/preferences/preferences';
+import { MemoryPreferencesBackend } from '../../../core/platform/preferences/preferences_fake';
+import { MemorySecureStore } from '../../../core/platform/secure_store/secure_store_fake';
+import { textShare } from '../../../core/platform/text_share/text_share_binding';
+import type { FakeTextShare } from '../../../core/platform/text_share/text_share_fake';
 import { GetItBetterUtils } from '../../../core/extension/extension';
-import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
+import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import { instance, Slot } from '../../../di/dependency';
 import { startKeepAlive } from '../../../main_bloc';
 import { S } from '../../../generated/l10n';
@@ -22,11 +22,11 @@ import { AuthRepository } from '../../../repositories/auth_repository';
 import type { TokenRepository } from '../../../repositories/token_repository';
 import type { DioClient } from '../../../services/api_service/dio_client';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderRouter } from '../../../routes/test_host';
+import { renderRouter } from '../../../test/test_host';
 import { StyleSheet } from 'react-native';
 import { KeyboardInset } from '../../../widgets/keyboard_inset';
 import { HomeBloc } from '../bloc/home_bloc';
-import { registerEmptyRetryQueue } from './home_test_support';
+import { registerEmptyRetryQueue } from '../../../test/home_test_support';
 import { appRouter } from '../../../test/app_router';
 
 beforeAll(() => void appRouter());
@@ -36,17 +36,17 @@ jest.mock('../../settings/view/settings_page', () => ({
   SettingsPage: () =>
     require('react').createElement(require('react-native').Text, null, 'settings screen'),
 }));
-jest.mock('../../../core/platform/native_crypto_binding', () =>
-  jest.requireActual('../../../core/platform/native_crypto_binding.web'),
+jest.mock('../../../core/platform/native_crypto/native_crypto_binding', () =>
+  jest.requireActual('../../../core/platform/native_crypto/native_crypto_binding.web'),
 );
-jest.mock('../../../core/platform/text_share_binding', () => {
-  const { FakeTextShare } = jest.requireActual('../../../core/platform/text_share_fake');
+jest.mock('../../../core/platform/text_share/text_share_binding', () => {
+  const { FakeTextShare } = jest.requireActual('../../../core/platform/text_share/text_share_fake');
   return { textShare: new FakeTextShare() };
 });
 // The port's own logic over a recorded platform write.
-jest.mock('../../../core/platform/clipboard_binding', () => {
+jest.mock('../../../core/platform/clipboard/clipboard_binding', () => {
   const write = jest.fn(async () => true);
-  const { clipboardOf } = jest.requireActual('../../../core/platform/clipboard');
+  const { clipboardOf } = jest.requireActual('../../../core/platform/clipboard/clipboard');
   return { clipboard: { ...clipboardOf(write), write } };
 });
 

@@ -2,15 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
-import { openTestBoxes } from '../../../core/helper/hive_helper/test_boxes';
+import { openTestBoxes } from '../../../test/test_boxes';
 import { instance } from '../../../di/dependency';
 import { AssetDataTokens } from '../../../model/asset_entity';
 import { AssetListItemEntity } from '../../../model/asset_list_item_entity';
 import { Account } from '../../../model/local/user/account';
 import { Transaction } from '../../../model/local/user/transaction';
-import { renderApp } from '../../../routes/test_host';
+import { renderApp } from '../../../test/test_host';
 import { HomePage } from './home_page';
-import { registerTestHomeBloc } from './home_test_support';
+import { registerTestHomeBloc } from '../../../test/home_test_support';
 import { getTransactionIcon } from './tab_content';
 
 const aliceFields = {

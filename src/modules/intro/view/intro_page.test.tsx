@@ -3,8 +3,8 @@ import type { ShareHelper } from '../../../core/helper/share_helper';
 import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
-import { passTime, renderRouter } from '../../../routes/test_host';
-import { heldTouch } from '../../../widgets/test_support';
+import { passTime, renderRouter } from '../../../test/test_host';
+import { heldTouch } from '../../../test/widget_test_support';
 import { IntroBloc } from '../bloc/intro_bloc';
 import { appRouter } from '../../../test/app_router';
 

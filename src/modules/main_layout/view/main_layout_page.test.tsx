@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderApp, settle } from '../../../routes/test_host';
+import { renderApp, settle } from '../../../test/test_host';
 import { MainLayoutPage } from './main_layout_page';
 import { DiscoverPage } from '../../discover/view/discover_page';
 import { appRouter } from '../../../test/app_router';

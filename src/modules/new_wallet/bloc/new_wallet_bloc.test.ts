@@ -5,11 +5,11 @@ import {
   signedIn,
   storedState,
   type WalletStores,
-} from '../../../core/helper/test_wallet_stores';
-import { FakeConnectivity } from '../../../core/platform/connectivity_fake';
+} from '../../../test/test_wallet_stores';
+import { FakeConnectivity } from '../../../core/platform/connectivity/connectivity_fake';
 import { DioClient } from '../../../services/api_service/dio_client';
 import { AuthRepository } from '../../../repositories/auth_repository';
-import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
+import { nativeCrypto } from '../../../core/platform/native_crypto/native_crypto_binding.web';
 import { errorDialog } from '../../../widgets/show_dialog';
 import { toastErrorMessage } from '../../../widgets/show_message';
 import { showNewAccountDialog } from '../../home/bloc/new_account_dialog';
@@ -22,8 +22,8 @@ import {
   SelectPhraseEvent,
 } from './new_wallet_event';
 
-jest.mock('../../../core/platform/native_crypto_binding', () =>
-  require('../../../core/platform/native_crypto_binding.web'),
+jest.mock('../../../core/platform/native_crypto/native_crypto_binding', () =>
+  require('../../../core/platform/native_crypto/native_crypto_binding.web'),
 );
 jest.mock('../../../widgets/show_dialog', () => ({ errorDialog: jest.fn() }));
 jest.mock('../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));

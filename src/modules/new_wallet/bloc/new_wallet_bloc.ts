@@ -5,7 +5,7 @@ import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { PageState } from '../../../core/enums/enums';
 import { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
 import type { ShareHelper } from '../../../core/helper/share_helper';
-import { nativeCrypto } from '../../../core/platform/native_crypto_binding';
+import { nativeCrypto } from '../../../core/platform/native_crypto/native_crypto_binding';
 import { logStack } from '../../../core/utils/guarded_zone';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import { signInAndStore } from '../../../repositories/sign_in_store';

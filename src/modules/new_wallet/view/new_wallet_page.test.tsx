@@ -5,21 +5,21 @@ import {
   signedIn,
   untilReal,
   type WalletStores,
-} from '../../../core/helper/test_wallet_stores';
-import { clipboard } from '../../../core/platform/clipboard_binding';
+} from '../../../test/test_wallet_stores';
+import { clipboard } from '../../../core/platform/clipboard/clipboard_binding';
 import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
-import { passTime, renderRouter, settle } from '../../../routes/test_host';
+import { passTime, renderRouter, settle } from '../../../test/test_host';
 import { NewWalletBloc } from '../bloc/new_wallet_bloc';
 import { appRouter } from '../../../test/app_router';
 
 beforeAll(() => void appRouter());
 
-jest.mock('../../../core/platform/native_crypto_binding', () =>
-  require('../../../core/platform/native_crypto_binding.web'),
+jest.mock('../../../core/platform/native_crypto/native_crypto_binding', () =>
+  require('../../../core/platform/native_crypto/native_crypto_binding.web'),
 );
-jest.mock('../../../core/platform/clipboard_binding', () => ({
+jest.mock('../../../core/platform/clipboard/clipboard_binding', () => ({
   clipboard: { setText: jest.fn(), setSensitiveText: jest.fn(async () => true) },
 }));
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));

@@ -10,7 +10,7 @@ import {
   router,
   passTime,
   tap,
-} from '../node_test_host';
+} from '../../../test/node_test_host';
 
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 

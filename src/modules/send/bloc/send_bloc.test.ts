@@ -3,7 +3,7 @@ import { PageState } from '../../../core/enums/enums';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
 import type { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
-import { openTestBoxes } from '../../../core/helper/hive_helper/test_boxes';
+import { openTestBoxes } from '../../../test/test_boxes';
 import { AppData } from '../../../core/utils/app_data';
 import { instance } from '../../../di/dependency';
 import { AssetDataTokens } from '../../../model/asset_entity';

@@ -6,7 +6,7 @@ import { AssetDataTokens } from '../../../model/asset_entity';
 import { AssetListItemEntity } from '../../../model/asset_list_item_entity';
 import type { TokenRepository } from '../../../repositories/token_repository';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderRouter } from '../../../routes/test_host';
+import { renderRouter } from '../../../test/test_host';
 import { SendBloc } from '../bloc/send_bloc';
 import { appRouter } from '../../../test/app_router';
 

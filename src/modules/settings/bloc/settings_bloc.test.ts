@@ -1,11 +1,11 @@
 // Settings bloc over real preferences: the label table, the stored values and the "lock" slot.
 import { ShareHelper } from '../../../core/helper/share_helper';
-import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
-import { CachedPreferences } from '../../../core/platform/preferences';
-import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fake';
-import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
+import { nativeCrypto } from '../../../core/platform/native_crypto/native_crypto_binding.web';
+import { CachedPreferences } from '../../../core/platform/preferences/preferences';
+import { MemoryPreferencesBackend } from '../../../core/platform/preferences/preferences_fake';
+import { MemorySecureStore } from '../../../core/platform/secure_store/secure_store_fake';
 import { instance, Slot } from '../../../di/dependency';
-import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
+import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import { MainBloc, startKeepAlive } from '../../../main_bloc';
 import { RouterHelper } from '../../../routes/route_helper';
 import { SettingsBloc } from './settings_bloc';

@@ -1,15 +1,15 @@
 // The settings screen: rows with their values, the sheets' checks and switches, the language applied at once.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ShareHelper } from '../../../core/helper/share_helper';
-import { nativeCrypto } from '../../../core/platform/native_crypto_binding.web';
-import { CachedPreferences } from '../../../core/platform/preferences';
-import { MemoryPreferencesBackend } from '../../../core/platform/preferences_fake';
-import { MemorySecureStore } from '../../../core/platform/secure_store_fake';
+import { nativeCrypto } from '../../../core/platform/native_crypto/native_crypto_binding.web';
+import { CachedPreferences } from '../../../core/platform/preferences/preferences';
+import { MemoryPreferencesBackend } from '../../../core/platform/preferences/preferences_fake';
+import { MemorySecureStore } from '../../../core/platform/secure_store/secure_store_fake';
 import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { MainBloc } from '../../../main_bloc';
 import { RouterHelper } from '../../../routes/route_helper';
-import { passTime, renderRouter } from '../../../routes/test_host';
+import { passTime, renderRouter } from '../../../test/test_host';
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { appRouter } from '../../../test/app_router';
 

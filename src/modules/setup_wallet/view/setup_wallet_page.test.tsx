@@ -7,18 +7,18 @@ import {
   storedState,
   untilReal,
   type WalletStores,
-} from '../../../core/helper/test_wallet_stores';
+} from '../../../test/test_wallet_stores';
 import { instance } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import { RouterHelper } from '../../../routes/route_helper';
-import { renderRouter, settle } from '../../../routes/test_host';
+import { renderRouter, settle } from '../../../test/test_host';
 import { SetupWalletBloc } from '../bloc/setup_wallet_bloc';
 import { appRouter } from '../../../test/app_router';
 
 beforeAll(() => void appRouter());
 
-jest.mock('../../../core/platform/native_crypto_binding', () =>
-  require('../../../core/platform/native_crypto_binding.web'),
+jest.mock('../../../core/platform/native_crypto/native_crypto_binding', () =>
+  require('../../../core/platform/native_crypto/native_crypto_binding.web'),
 );
 jest.mock('../../splash/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../../main_layout/view/main_layout_page', () => ({

@@ -1,12 +1,12 @@
 // The swap details screen: the record's amounts, the figures and the explorer link.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { urlLauncher } from '../../../core/platform/url_launcher_binding';
+import { urlLauncher } from '../../../core/platform/url_launcher/url_launcher_binding';
 import { Transaction } from '../../../model/local/user/transaction';
-import { renderApp, settle } from '../../../routes/test_host';
+import { renderApp, settle } from '../../../test/test_host';
 import { LabelWithText } from '../../../widgets/label_with_text';
 import { SwapDetails } from './swap_details';
 
-jest.mock('../../../core/platform/url_launcher_binding', () => ({
+jest.mock('../../../core/platform/url_launcher/url_launcher_binding', () => ({
   urlLauncher: { launchUrl: jest.fn(async () => {}) },
 }));
 

@@ -2,8 +2,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { openHttpUrl } from '../../../core/platform/url_launcher';
-import { urlLauncher } from '../../../core/platform/url_launcher_binding';
+import { openHttpUrl } from '../../../core/platform/url_launcher/url_launcher';
+import { urlLauncher } from '../../../core/platform/url_launcher/url_launcher_binding';
 import { DateExtensions } from '../../../core/extension/extension';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, w } from '../../../core/theme/screen_util';

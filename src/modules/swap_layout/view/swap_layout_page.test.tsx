@@ -5,7 +5,7 @@ import { BridgeNetworkListDataBridges } from '../../../model/bridge/bridge_netwo
 import { SwapNetworkListDataNetworks } from '../../../model/swap/swap_network_list_entity';
 import { SwapTokenListEntity } from '../../../model/swap/swap_token_list_entity';
 import type { SwapRepository } from '../../../repositories/swap_repository';
-import { renderApp, settle } from '../../../routes/test_host';
+import { renderApp, settle } from '../../../test/test_host';
 import { CustomDropdown } from '../../../widgets/custom_drop_down';
 import { PageView } from '../../../widgets/page_view';
 import { SwapLayoutBloc } from '../bloc/swap_layout_bloc';

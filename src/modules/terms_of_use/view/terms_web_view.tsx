@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { urlLauncher } from '../../../core/platform/url_launcher_binding';
+import { urlLauncher } from '../../../core/platform/url_launcher/url_launcher_binding';
 import { decideLink, termsUrl } from './terms_url';
 
 function shouldLoad(request: WebViewNavigation): boolean {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
 import type { HiveBoxHelper } from '../../../core/helper/hive_helper/hive_box_helper';
-import { openTestBoxes } from '../../../core/helper/hive_helper/test_boxes';
+import { openTestBoxes } from '../../../test/test_boxes';
 import { AppData } from '../../../core/utils/app_data';
 import { instance, Slot } from '../../../di/dependency';
 import { AssetDataTokens } from '../../../model/asset_entity';
@@ -14,7 +14,7 @@ import { Transaction } from '../../../model/local/user/transaction';
 import { LoginDataUser } from '../../../model/login_entity';
 import { ReceiveEntity } from '../../../model/receive_entity';
 import type { TokenRepository } from '../../../repositories/token_repository';
-import { renderApp } from '../../../routes/test_host';
+import { renderApp } from '../../../test/test_host';
 import {
   assetHistory,
   AssetsDetailsPage,

@@ -1,4 +1,4 @@
-import { MemoryFileStore } from '../../../platform/file_store_fake';
+import { MemoryFileStore } from '../../../platform/file_store/file_store_fake';
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '../type_adapter';
 import type { Box, BoxEvent } from './box';
 import { BoxWriter } from './binary_writer';

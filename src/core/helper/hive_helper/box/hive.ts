@@ -1,5 +1,5 @@
 // The box store: its folder and file port, the registered record adapters and the open boxes.
-import type { FileStore } from '../../../platform/file_store';
+import type { FileStore } from '../../../platform/file_store/file_store';
 import { Box } from './box';
 import { BoxStorage } from './storage';
 import { TypeRegistry, type Adapter } from './type_registry';

@@ -4,7 +4,7 @@ import {
   type FileHandle,
   type FileLock,
   type FileStore,
-} from '../../../platform/file_store';
+} from '../../../platform/file_store/file_store';
 
 /** Extension of a box's data file; the compaction file adds "c". */
 export const DATA_EXTENSION = '.hive';

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { capturePng } from '../../../../core/platform/image_share';
+import { capturePng } from '../../../../core/platform/image_share/image_share';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { h, sh, w } from '../../../../core/theme/screen_util';
 import { bodyTextStyle, codeTextStyle, titleTextStyle } from '../../../../core/theme/test_style';

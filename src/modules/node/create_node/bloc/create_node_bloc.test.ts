@@ -14,7 +14,7 @@ import { NodeRepository, type CreateNodeArgs } from '../../../../repositories/no
 import type { DioClient } from '../../../../services/api_service/dio_client';
 import { ApiUrl } from '../../../../services/api_service/url';
 import type { KeptReport } from '../../../../services/retry_api_service';
-import { scriptedRetryQueue } from '../../../../services/api_service/scripted_request';
+import { scriptedRetryQueue } from '../../../../test/scripted_request';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { scriptedChain } from '../../../../test/scripted_chain';

@@ -17,8 +17,8 @@ import {
   tap,
   tapId,
   type Fakes,
-} from '../../node_test_host';
-import { heldTouch } from '../../../../widgets/test_support';
+} from '../../../../test/node_test_host';
+import { heldTouch } from '../../../../test/widget_test_support';
 import { filledSquares } from './remaining_nodes_bar';
 
 jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }));

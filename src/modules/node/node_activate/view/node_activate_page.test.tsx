@@ -12,7 +12,7 @@ import {
   router,
   tap,
   tapId,
-} from '../../node_test_host';
+} from '../../../../test/node_test_host';
 
 jest.mock('../../../splash/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../../../main_layout/view/main_layout_page', () => ({ MainLayoutPage: () => null }));

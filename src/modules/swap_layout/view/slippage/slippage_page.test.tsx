@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SlippagePercentages } from '../../../../model/swap/swap_network_list_entity';
 import { RouterHelper } from '../../../../routes/route_helper';
-import { renderApp, settle } from '../../../../routes/test_host';
+import { renderApp, settle } from '../../../../test/test_host';
 import { SlippagePage } from './slippage_page';
 
 const entry = (title?: string, value = 1.0) => SlippagePercentages.fromJson({ title, value });

@@ -6,7 +6,7 @@ import { BridgeSubmitEntity } from '../../../../../model/bridge/bridge_submit_en
 import type { Transaction } from '../../../../../model/local/user/transaction';
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
 import { toastErrorMessage } from '../../../../../widgets/show_message';
-import { setUpOrderTests, settle } from '../../../order_test_support';
+import { setUpOrderTests, settle } from '../../../../../test/order_test_support';
 import { BridgeBloc } from './bridge_bloc';
 import { BridgeNetworkChangeEvent, ChangeFromEvent, SubmitBridgeEvent } from './bridge_event';
 

@@ -13,7 +13,7 @@ import {
 import type { SwapRepository } from '../../../../../repositories/swap_repository';
 import { PendingReport } from '../../../../../repositories/pay_then_report';
 import { toastErrorMessage } from '../../../../../widgets/show_message';
-import { setUpOrderTests, settle } from '../../../order_test_support';
+import { setUpOrderTests, settle } from '../../../../../test/order_test_support';
 import { SwapBloc } from './swap_bloc';
 import {
   ChangeFromEvent,
