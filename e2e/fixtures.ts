@@ -37,6 +37,34 @@ export { expect };
 /** Where the app's development API root points: the backend the config starts. */
 export const APP_BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`;
 
+/**
+ * The id of the one module of the page's bundle that exports `name`, read from the scripts the page has loaded
+ * so far. The web export defines each module as `__d(function(…){…},id,[…]);`, ending a line, and each of its
+ * exports as `Object.defineProperty(e,"name",…)`. `__r(id)` in the page then gives that module's exports; ids
+ * are sparse, and requiring one the page does not hold is reported to the app's error handler, not thrown.
+ */
+export async function moduleIdExporting(page: Page, name: string): Promise<number> {
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => new URL(url).pathname.endsWith('.js')),
+  );
+  const ids: number[] = [];
+  for (const url of new Set(scripts)) {
+    const text = await (await page.request.get(url)).text();
+    for (const { index } of text.matchAll(new RegExp(`defineProperty\\(\\w+,"${name}",`, 'g'))) {
+      // The end of the module that holds the export: the first module end after it.
+      const moduleEnd = /\},(\d+),\[[\d,]*\]\);?$/gm;
+      moduleEnd.lastIndex = index;
+      const id = moduleEnd.exec(text)?.[1];
+      if (id !== undefined) ids.push(Number(id));
+    }
+  }
+  if (ids.length !== 1) throw new Error(`${ids.length} modules of the bundle export ${name}`);
+  return ids[0]!;
+}
+
 /** The slide in the middle of the intro carousel. */
 export const currentSlide = (page: Page) => page.getByTestId('carousel-current');
 

@@ -1,7 +1,7 @@
 // The QR scanner in Chromium: a fake camera shows two QR codes in turn, and the scanner hands each text to the caller once.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, snap, test } from './fixtures';
+import { expect, moduleIdExporting, snap, test } from './fixtures';
 
 // The QR encoder that the app's QR painter uses; it ships no types of its own.
 const QRCode = require('qrcode') as {
@@ -81,30 +81,22 @@ test('reads QR codes from the camera with the locally served decoder and hands e
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
 
-  // Open "/scanner" as the send screen does: through the app's router, with a callback as the extra value,
-  // once the splash screen has handed over (its hand-over replaces the whole stack).
+  // Open "/scanner" as the send screen does: through the app's router, with a callback as the extra value
+  // (the send screen's own pops the scanner at its first text), once the splash screen has handed over (its
+  // hand-over replaces the whole stack).
+  const routerModule = await moduleIdExporting(page, 'RouterHelper');
   await page.waitForFunction(
-    () => {
+    (id) => {
       const win = window as unknown as Win & { __r: (id: number) => Record<string, unknown> };
-      for (let id = 0, misses = 0; misses < 200; id++) {
-        try {
-          const helper = win.__r(id)?.RouterHelper as { router: RouterLike } | undefined;
-          misses = 0;
-          if (helper === undefined) continue;
-          // Until the stack is up and the splash has handed over, the next poll looks again.
-          if (!helper.router.stack || helper.router.location.join() === '/') return false;
-          win.__scanned = [];
-          void helper.router
-            .push('/scanner', (text: string) => win.__scanned!.push(text))
-            .then(() => (win.__closed = (win.__closed ?? 0) + 1));
-          return true;
-        } catch {
-          misses += 1;
-        }
-      }
-      return false;
+      const helper = win.__r(id).RouterHelper as { router: RouterLike };
+      if (!helper.router.stack || helper.router.location.join() === '/') return false;
+      win.__scanned = [];
+      void helper.router
+        .push('/scanner', (text: string) => win.__scanned!.push(text))
+        .then(() => (win.__closed = (win.__closed ?? 0) + 1));
+      return true;
     },
-    undefined,
+    routerModule,
     { timeout: 20_000 },
   );
 

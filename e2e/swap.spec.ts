@@ -2,7 +2,7 @@
 // state holder (the previews' controls do nothing) opens the details screen with the recorded swap.
 import type { Page } from '@playwright/test';
 import { fundedKey } from './chain';
-import { APP_BACKEND, expect, snap, test } from './fixtures';
+import { APP_BACKEND, expect, moduleIdExporting, snap, test } from './fixtures';
 import { dashboard, importWallet } from './wallet';
 
 async function openSwapTab(page: Page): Promise<void> {
@@ -74,48 +74,46 @@ test('a swap paid through its state holder opens the details screen with the rec
 }) => {
   test.setTimeout(120_000);
   await openSwapTab(page);
-  // The app's own modules, found by their exports in the bundle's module table.
-  const outcome = await page.evaluate(async (backend) => {
-    const load = (globalThis as unknown as { __r: (id: number) => Record<string, unknown> }).__r;
-    const found: Record<string, Record<string, unknown>> = {};
-    const wanted = ['instance', 'SwapBloc', 'SelectSwapNetworkEvent'];
-    for (let id = 0; id < 20_000 && wanted.some((name) => !(name in found)); id++) {
-      try {
-        const exports = load(id);
-        for (const name of wanted)
-          if (exports && name in exports && !(name in found)) found[name] = exports;
-      } catch {
-        // not a module, or one that does not load on the web
-      }
-    }
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const m = (name: string): any => found[name]![name];
-    const events = found.SelectSwapNetworkEvent!;
-    const bloc = m('instance').get(m('SwapBloc'));
-    const until = async (condition: () => boolean) => {
-      for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 50));
-      if (!condition()) throw new Error('timed out');
-    };
-    const networks = await (await fetch(`${backend}/__dev/swap-networks`)).json();
-    // No screen lists swap networks (no endpoint does), so the bundle holds no class of theirs: the
-    // backend's network object stands in for one.
-    bloc.add(new (m('SelectSwapNetworkEvent'))(networks.data.networks[0]));
-    await until(() => bloc.state.swapDataCheck !== undefined);
-    const tokens = bloc.state.tokenListEntity.data.tokens;
-    let quote = bloc.state.swapDataCheck;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const SelectFrom = events.SelectSwapFormTokenEvent as any;
-    bloc.add(new SelectFrom(tokens[1]));
-    await until(() => bloc.state.swapDataCheck !== quote);
-    quote = bloc.state.swapDataCheck;
-    bloc.fromController.text = '12.5';
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    bloc.add(new (events.ChangeFromEvent as any)('12.5'));
-    await until(() => bloc.state.swapDataCheck !== quote);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    bloc.add(new (events.SubmitSwapEvent as any)());
-    return { pair: [bloc.state.fromToken.symbol, bloc.state.toToken.symbol] };
-  }, APP_BACKEND);
+  // The app's own modules, found by their exports in the bundle.
+  const modules = {
+    instance: await moduleIdExporting(page, 'instance'),
+    SwapBloc: await moduleIdExporting(page, 'SwapBloc'),
+    events: await moduleIdExporting(page, 'SelectSwapNetworkEvent'),
+  };
+  const outcome = await page.evaluate(
+    async ({ backend, modules }) => {
+      const load = (globalThis as unknown as { __r: (id: number) => Record<string, unknown> }).__r;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const m = (name: 'instance' | 'SwapBloc'): any => load(modules[name])[name];
+      const events = load(modules.events);
+      const bloc = m('instance').get(m('SwapBloc'));
+      const until = async (condition: () => boolean) => {
+        for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 50));
+        if (!condition()) throw new Error('timed out');
+      };
+      const networks = await (await fetch(`${backend}/__dev/swap-networks`)).json();
+      // No screen lists swap networks (no endpoint does), so the bundle holds no class of theirs: the
+      // backend's network object stands in for one.
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      bloc.add(new (events.SelectSwapNetworkEvent as any)(networks.data.networks[0]));
+      await until(() => bloc.state.swapDataCheck !== undefined);
+      const tokens = bloc.state.tokenListEntity.data.tokens;
+      let quote = bloc.state.swapDataCheck;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const SelectFrom = events.SelectSwapFormTokenEvent as any;
+      bloc.add(new SelectFrom(tokens[1]));
+      await until(() => bloc.state.swapDataCheck !== quote);
+      quote = bloc.state.swapDataCheck;
+      bloc.fromController.text = '12.5';
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      bloc.add(new (events.ChangeFromEvent as any)('12.5'));
+      await until(() => bloc.state.swapDataCheck !== quote);
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      bloc.add(new (events.SubmitSwapEvent as any)());
+      return { pair: [bloc.state.fromToken.symbol, bloc.state.toToken.symbol] };
+    },
+    { backend: APP_BACKEND, modules },
+  );
   expect(outcome.pair).toEqual(['DEV', 'DUSD']);
 
   await expect(page.getByText('12.5 DEV', { exact: true })).toBeVisible({ timeout: 30_000 });

@@ -6,6 +6,7 @@ import { fontFamilyFor } from '../core/theme/fonts';
 import { h, r, ScreenUtil } from '../core/theme/screen_util';
 import { requireTheme } from '../core/theme/theme_in_force';
 import { EdgeInsets, paddingStyle } from './edge_insets';
+import { useKeyReach } from './key_reach';
 
 /** How long an accepted tap locks the button. */
 export const TAP_LOCK_MS = 2000;
@@ -57,11 +58,13 @@ export function CustomButton({
     color: labelColor,
   };
   const fullWidth = maxWidth !== false;
+  const reachable = useKeyReach();
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      focusable={reachable}
       onPress={onPress}
       style={[
         {

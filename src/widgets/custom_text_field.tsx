@@ -17,6 +17,7 @@ import { requireTheme } from '../core/theme/theme_in_force';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
 import type { Validator } from './form';
 import { Icon } from './icons';
+import { useKeyReach } from './key_reach';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { WidgetValidation } from './widget_validation';
 
@@ -104,6 +105,7 @@ export function CustomTextField({
         ? theme.focusedBorder
         : theme.enabledBorder;
   const pad = contentPadding ?? theme.contentPadding;
+  const reachable = useKeyReach();
   const floating = label !== undefined && (focused || text.length > 0);
   const placeholder =
     label !== undefined && !floating
@@ -119,6 +121,7 @@ export function CustomTextField({
         testID="password-toggle"
         accessibilityRole="button"
         accessibilityLabel={hidden ? 'Show text' : 'Hide text'}
+        focusable={reachable}
         onPress={() => setHidden((v) => !v)}
         style={{
           paddingHorizontal: w(16),
@@ -179,7 +182,8 @@ export function CustomTextField({
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          editable={enabled}
+          editable={enabled && reachable}
+          focusable={reachable}
           placeholder={placeholder}
           placeholderTextColor={
             label !== undefined && !floating ? theme.labelStyle.color : theme.hintStyle.color

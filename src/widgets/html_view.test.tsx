@@ -40,6 +40,12 @@ describe('parseHtml', () => {
     ['a quoted value holding a tag', '<b data-x="<i>no</i>">Bold</b>', 'Bold'],
     ['an unclosed <embed>', 'A<embed src="https://x.test/f.swf">B', 'AB'],
     [
+      'an apostrophe inside an unquoted value',
+      "<img alt=it's src=x.png>Welcome back, claim your reward",
+      'Welcome back, claim your reward',
+    ],
+    ['a quote inside an unquoted value', '<p class=a"b>Hello</p> world', 'Hello\nworld'],
+    [
       'an unclosed <br>, <img>, <input> and <meta>',
       'A<br>B<img src=x>C<input>D<meta charset=utf-8>E',
       'A\nBCDE',

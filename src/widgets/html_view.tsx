@@ -158,15 +158,19 @@ function tokenize(html: string): Token[] {
       continue;
     }
     text(lt);
-    // The tag ends at the first ">" outside quotes (or with the text).
+    // The tag ends at the first ">" outside quoted values (or with the text). A quote opens a value only
+    // as its first character, after "=" and any blanks; elsewhere it is a character like any other.
     let end = lt + head[0].length;
     let quote: string | null = null;
+    let valueNext = false;
     for (; end < html.length; end++) {
       const c = html[end]!;
       if (quote !== null) {
         if (c === quote) quote = null;
-      } else if (c === '"' || c === "'") quote = c;
-      else if (c === '>') break;
+      } else if (c === '>') break;
+      else if (valueNext && (c === '"' || c === "'")) quote = c;
+      if (c === '=') valueNext = quote === null;
+      else if (!/\s/.test(c)) valueNext = false;
     }
     const inside = html.slice(lt + head[0].length, end);
     const name = head[2]!.toLowerCase();

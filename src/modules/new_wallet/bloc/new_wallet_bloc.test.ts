@@ -17,6 +17,7 @@ import { NewWalletBloc } from './new_wallet_bloc';
 import {
   InitEvent,
   LastEvent,
+  NextEvent,
   PasswordCreatedEvent,
   PhraseSavedEvent,
   SelectPhraseEvent,
@@ -290,5 +291,24 @@ describe('a step acts only while it is in view and settled', () => {
     await pass(2000);
     expect(bloc.state).toMatchObject({ step: 3, moving: false });
     expect(stores.engine.requests).toHaveLength(0);
+  });
+
+  it('the quiz reached without step 1 (moves asked directly) derives, sends and stores nothing', async () => {
+    jest.useFakeTimers();
+    const bloc = wizard();
+    const derive = jest.spyOn(stores.authRepository, 'getAccount');
+    bloc.add(new NextEvent());
+    await pass(1000);
+    bloc.add(new NextEvent());
+    await pass(1000);
+    expect(bloc.state).toMatchObject({ step: 3, moving: false });
+    jest.useRealTimers();
+    await finish(bloc, answers(bloc));
+    expect(derive).not.toHaveBeenCalled();
+    expect(toastErrorMessage).toHaveBeenCalledWith('A wallet needs a password');
+    expect(bloc.state.pageState).toBe(PageState.Error);
+    expect(stores.engine.requests).toHaveLength(0);
+    expect(showNewAccountDialog).not.toHaveBeenCalled();
+    expect(await storedState(stores)).toEqual({ preferences: [], secure: [], accounts: [] });
   });
 });

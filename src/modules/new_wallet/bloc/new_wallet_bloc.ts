@@ -181,8 +181,12 @@ export class NewWalletBloc extends Bloc<NewWalletEvent, NewWalletState> {
   /** Derives the account, signs it in with its address as device id, and stores it all or nothing. */
   private async _create(emit: Emitter<NewWalletState>): Promise<void> {
     const accountBox = this.boxes.accountBox;
-    const name = this.state.walletName ?? `Account ${accountBox.length + 1}`;
-    const account = await this.authRepository.getAccount(name, this.phraseText);
+    const { walletName, password } = this.state;
+    // Step 1 alone sets the name and the password: a quiz reached without it derives nothing.
+    if (walletName === undefined || password === undefined) {
+      throw new Error('A wallet needs a password');
+    }
+    const account = await this.authRepository.getAccount(walletName, this.phraseText);
     if (!account.address || !account.privateKey) {
       void toastErrorMessage('Error: Address or Private Key is empty');
       return;
@@ -193,7 +197,7 @@ export class NewWalletBloc extends Bloc<NewWalletEvent, NewWalletState> {
       accountBox,
       account,
       deviceId: account.address,
-      password: this.state.password ?? '',
+      password,
       onRefused: (error) => void toastErrorMessage(error),
     });
     if (!stored) return;

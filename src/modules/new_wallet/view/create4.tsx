@@ -6,6 +6,7 @@ import { h, r, w } from '../../../core/theme/screen_util';
 import { bodyTextStyle, displayTextStyle, labelTextStyle } from '../../../core/theme/test_style';
 import { S } from '../../../generated/l10n';
 import { CustomButton } from '../../../widgets/custom_button';
+import { useKeyReach } from '../../../widgets/key_reach';
 import { copyToClipboard } from '../../../widgets/label_with_text';
 import type { NewWalletBloc } from '../bloc/new_wallet_bloc';
 import { PhraseSavedEvent } from '../bloc/new_wallet_event';
@@ -19,6 +20,7 @@ export function Create4({
   state: NewWalletState;
 }): React.JSX.Element {
   const s = S.of();
+  const reachable = useKeyReach();
   const words = state.phrase ?? [];
   return (
     <View testID="wizard-step-2" style={{ flex: 1 }}>
@@ -45,6 +47,7 @@ export function Create4({
         </View>
         <Pressable
           accessibilityRole="button"
+          focusable={reachable}
           onPress={() =>
             void copyToClipboard(words.join(' '), {
               message: S.current.seedPhraseCopiedToClipboard,

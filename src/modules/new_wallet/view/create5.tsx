@@ -8,6 +8,7 @@ import { bodyTextStyle, displayTextStyle, titleTextStyleF14 } from '../../../cor
 import { Utils } from '../../../core/utils/utils';
 import { S } from '../../../generated/l10n';
 import { CustomButton } from '../../../widgets/custom_button';
+import { useKeyReach } from '../../../widgets/key_reach';
 import { toastErrorMessage } from '../../../widgets/show_message';
 import type { NewWalletBloc } from '../bloc/new_wallet_bloc';
 import { LastEvent, SelectPhraseEvent } from '../bloc/new_wallet_event';
@@ -19,6 +20,7 @@ function confirmPhrase(
   row: number,
   index: number,
   words: readonly string[],
+  reachable: boolean,
 ): React.JSX.Element {
   const chosen = [...(state.phraseMap?.values() ?? [])];
   return (
@@ -31,6 +33,7 @@ function confirmPhrase(
             <Pressable
               key={word}
               accessibilityRole="button"
+              focusable={reachable}
               accessibilityState={{ selected }}
               onPress={() => bloc.add(new SelectPhraseEvent(word, index))}
               style={[
@@ -63,6 +66,7 @@ export function Create5({
   state: NewWalletState;
 }): React.JSX.Element {
   const s = S.of();
+  const reachable = useKeyReach();
   const rows: [number, readonly string[]][] = [
     [bloc.randomIndex1, bloc.quizWords1],
     [bloc.randomIndex2, bloc.quizWords2],
@@ -75,7 +79,9 @@ export function Create5({
         <Text style={bodyTextStyle({ color: AppColors.greyText })}>
           {s.pleaseTapOnTheCorrectAnswerToVerifyThatYou}
         </Text>
-        {rows.map(([index, words], row) => confirmPhrase(bloc, state, row + 1, index, words))}
+        {rows.map(([index, words], row) =>
+          confirmPhrase(bloc, state, row + 1, index, words, reachable),
+        )}
       </ScrollView>
       <View style={{ paddingHorizontal: w(16), paddingBottom: h(16) }}>
         <CustomButton

@@ -188,7 +188,7 @@ describe('new wallet wizard', () => {
     expect(RouterHelper.router.location).toEqual(['/dashboard']);
   });
 
-  it('steps not in view are hidden from screen readers and take no press; a slow double tap stops at the words', async () => {
+  it('steps not in view are hidden from screen readers and out of the key focus order, and take no press; a slow double tap stops at the words', async () => {
     await openWizard();
     const hidden = { includeHiddenElements: true };
     const frame = (n: number) => {
@@ -198,12 +198,24 @@ describe('new wallet wizard', () => {
       ).props;
       return { pointerEvents, importantForAccessibility, ariaHidden: rest['aria-hidden'] };
     };
-    const unreachable = (n: number) =>
+    // The controls' own say in the key focus order (hardware keyboard, D-pad): `focusable`, `editable`
+    // (icons, never focusable, aside).
+    const keyReach = (n: number) =>
+      new Set(
+        screen
+          .getByTestId(`wizard-page-${n}`, hidden)
+          .findAll((node) => typeof node.type === 'string' && !node.type.startsWith('RNSVG'))
+          .flatMap((node) => [node.props.focusable, node.props.editable])
+          .filter((value) => value !== undefined),
+      );
+    const unreachable = (n: number) => {
       expect(frame(n)).toEqual({
         pointerEvents: 'none',
         ariaHidden: true,
         importantForAccessibility: 'no-hide-descendants',
       });
+      expect(keyReach(n)).toEqual(new Set([false]));
+    };
     expect(screen.queryByTestId('wizard-step-2')).toBeNull();
     unreachable(2);
     unreachable(3);
@@ -212,6 +224,7 @@ describe('new wallet wizard', () => {
       ariaHidden: false,
       importantForAccessibility: 'auto',
     });
+    expect(keyReach(1)).toEqual(new Set([true]));
 
     // Step 2's Continue while step 1 is shown: no step skipped.
     await settle(() => fireEvent.press(screen.getByTestId('wizard-continue-2', hidden)), 1200);

@@ -17,6 +17,7 @@ import { titleTextStyleF14 } from '../../../core/theme/test_style';
 import { instance } from '../../../di/dependency';
 import { RouterHelper } from '../../../routes/route_helper';
 import { Icon } from '../../../widgets/icons';
+import { KeyReach } from '../../../widgets/key_reach';
 import { NewWalletBloc } from '../bloc/new_wallet_bloc';
 import { InitEvent } from '../bloc/new_wallet_event';
 import { Create3 } from './create3';
@@ -85,7 +86,7 @@ function StepFrame({
       accessibilityElementsHidden={!active}
       {...unreachable}
     >
-      {children}
+      <KeyReach.Provider value={active}>{children}</KeyReach.Provider>
     </View>
   );
 }

@@ -135,6 +135,15 @@ describe('NodeActivateBloc', () => {
     expect(bloc.state.noteActiveDataEntity?.data?.methods).toHaveLength(2);
   });
 
+  it('a list that fails (refused, or no reply) ends in Error', async () => {
+    const { bloc, repository } = setup();
+    repository.getActiveNodeMethod.mockResolvedValueOnce(null);
+    bloc.add(new InitEvent());
+    await flush();
+    expect(bloc.state.pageState).toBe(PageState.Error);
+    expect(bloc.state.noteActiveDataEntity).toBeUndefined();
+  });
+
   it('the free path: a request without payment and empty token fields, then the success screen', async () => {
     const { bloc, repository } = setup(methods([0]));
     bloc.add(new InitEvent());

@@ -70,9 +70,10 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
     emit(this._withKept().copyWith({ pageState: PageState.Loading }));
     try {
       const reply = await this.repository.getActiveNodeMethod();
+      // A list that failed ends in Error; the methods of an earlier load stay.
       emit(
         this.state.copyWith({
-          pageState: PageState.Success,
+          pageState: reply === null ? PageState.Error : PageState.Success,
           noteActiveDataEntity: reply ?? undefined,
         }),
       );

@@ -126,8 +126,27 @@ describe('activation screen', () => {
     expect(router().location).toEqual(['/dashboard']);
   });
 
+  it('a list that fails shows the error view; "Try Again" asks again and shows the methods', async () => {
+    const getActiveNodeMethod = jest
+      .fn<Promise<NodeActiveMethodEntity | null>, []>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(methods([paid, free]));
+    installFakes({ node: { getActiveNodeMethod } });
+    instance.registerSingleton(
+      Slot.object,
+      NodeHomeDataLicensesData.fromJson({ id: 9 }),
+      'NodeDetails',
+    );
+    await openRoute('/node_activate');
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.queryByText('$0.00/month')).toBeNull();
+    await tap('Try Again');
+    expect(screen.getByText('Server bill')).toBeTruthy();
+    expect(getActiveNodeMethod).toHaveBeenCalledTimes(2);
+  });
+
   it('no method: the bill line reads "$0.00/month" and Activate says "Please select management type"', async () => {
-    const submit = await openActivation(null);
+    const submit = await openActivation(methods([]));
     expect(screen.getByText('$0.00/month')).toBeTruthy();
     await activate();
     expect(screen.getByText('Please select management type')).toBeTruthy();

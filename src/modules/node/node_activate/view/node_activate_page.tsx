@@ -23,6 +23,7 @@ import { CustomButton } from '../../../../widgets/custom_button';
 import { Icon } from '../../../../widgets/icons';
 import { toastErrorMessage, toastSuccessMessage } from '../../../../widgets/show_message';
 import { Skeletonizer } from '../../../../widgets/skeleton';
+import { ErrorRetryView } from '../../../../widgets/error_retry_view';
 import { KeptPaymentNotice, PayWithSheet } from '../../view/pay_with';
 import { NodeActivateBloc } from '../bloc/node_activate_bloc';
 import {
@@ -110,31 +111,35 @@ function NodeActivateView(): React.JSX.Element {
           <RefreshControl refreshing={false} onRefresh={() => bloc.add(new InitEvent())} />
         }
       >
-        <Skeletonizer enabled={state.pageState === PageState.Loading}>
-          <View style={{ gap: h(10) }}>
-            <Text style={titleTextStyle()}>{s.chooseManagementType}</Text>
-            {methods.map((m, i) => (
-              <CardItem
-                key={i}
-                testID={`method-${i}`}
-                borderColor={m === method ? AppColors.black : '#D9D9D9'}
-                onTap={() => {
-                  if (i === 1) void toastSuccessMessage(s.comingSoon);
-                }}
-                child={<Text style={bodyTextStyle()}>{m.title ?? ''}</Text>}
-              />
-            ))}
-            <View style={styles.row}>
-              <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
-                {method?.bill_title ?? ''}
-              </Text>
-              <Text style={[titleTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
-                {`$${DoubleExtensions.toSignificantDigits(method?.monthly_fee)}/${s.month}`}
-              </Text>
+        {state.pageState === PageState.Error && state.noteActiveDataEntity === undefined ? (
+          <ErrorRetryView onRetry={() => bloc.add(new InitEvent())} />
+        ) : (
+          <Skeletonizer enabled={state.pageState === PageState.Loading}>
+            <View style={{ gap: h(10) }}>
+              <Text style={titleTextStyle()}>{s.chooseManagementType}</Text>
+              {methods.map((m, i) => (
+                <CardItem
+                  key={i}
+                  testID={`method-${i}`}
+                  borderColor={m === method ? AppColors.black : '#D9D9D9'}
+                  onTap={() => {
+                    if (i === 1) void toastSuccessMessage(s.comingSoon);
+                  }}
+                  child={<Text style={bodyTextStyle()}>{m.title ?? ''}</Text>}
+                />
+              ))}
+              <View style={styles.row}>
+                <Text style={[bodyTextStyle(), styles.fill, shrinkingText]}>
+                  {method?.bill_title ?? ''}
+                </Text>
+                <Text style={[titleTextStyle(), shrinkingText, { maxWidth: '50%' }]}>
+                  {`$${DoubleExtensions.toSignificantDigits(method?.monthly_fee)}/${s.month}`}
+                </Text>
+              </View>
+              <Text style={labelTextStyle()}>{method?.message ?? ''}</Text>
             </View>
-            <Text style={labelTextStyle()}>{method?.message ?? ''}</Text>
-          </View>
-        </Skeletonizer>
+          </Skeletonizer>
+        )}
         {state.keptPayment !== null && (
           <View style={{ marginTop: h(16) }}>
             <KeptPaymentNotice payment={state.keptPayment} />
