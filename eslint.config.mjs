@@ -88,6 +88,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-android/',
+      'android/',
       'e2e/artifacts/',
       'dev/chain/cache/',
       'dev/chain/artifacts/',
