@@ -1,4 +1,6 @@
 // Lint rules: the recommended JavaScript and TypeScript sets, and the app's import rules.
+import { existsSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
@@ -21,12 +23,72 @@ const layers = [
   },
 ];
 
+// Each bundle's module resolution: the extensions in Metro's order, and the files the bundle never holds.
+// "node" is the tests' graph (Jest resolves the plain file).
+const platformCycles = {
+  android: {
+    extensions: [
+      '.android.ts',
+      '.android.tsx',
+      '.native.ts',
+      '.native.tsx',
+      '.ts',
+      '.tsx',
+      '.js',
+      '.json',
+    ],
+    otherPlatforms: ['**/*.web.ts', '**/*.web.tsx'],
+  },
+  web: {
+    extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+    otherPlatforms: ['**/*.native.ts', '**/*.native.tsx', '**/*.android.ts', '**/*.android.tsx'],
+  },
+  node: {
+    extensions: ['.ts', '.tsx', '.js', '.json'],
+    otherPlatforms: [
+      '**/*.web.ts',
+      '**/*.web.tsx',
+      '**/*.native.ts',
+      '**/*.native.tsx',
+      '**/*.android.ts',
+      '**/*.android.tsx',
+    ],
+  },
+};
+
+/** import-x's no-cycle with its own resolver: one rule per bundle, each walking that bundle's graph. */
+function noCycleResolving(extensions) {
+  const noCycle = importX.rules['no-cycle'];
+  const resolver = createNodeResolver({ extensions });
+  return {
+    meta: noCycle.meta,
+    create: (context) => {
+      const settings = { ...context.settings, 'import-x/resolver-next': [resolver] };
+      return noCycle.create(Object.create(context, { settings: { value: settings } }));
+    },
+  };
+}
+
+// The plain bindings of Node and tools (the tests'): a bundle takes the Android or web one beside each.
+const platformDir = fileURLToPath(new URL('src/core/platform/', import.meta.url));
+const nodeOnlyBindings = readdirSync(platformDir, { recursive: true })
+  .filter((file) => file.endsWith('_binding.ts'))
+  .filter((file) =>
+    ['native', 'web'].every((platform) =>
+      ['.ts', '.tsx'].some((ext) =>
+        existsSync(platformDir + file.replace(/\.ts$/, `.${platform}${ext}`)),
+      ),
+    ),
+  )
+  .map((file) => `src/core/platform/${file}`);
+
 export default tseslint.config(
   {
     ignores: [
       'node_modules/',
       'dist/',
       'dist-android/',
+      'android/',
       'e2e/artifacts/',
       'dev/chain/cache/',
       'dev/chain/artifacts/',
@@ -109,7 +171,7 @@ export default tseslint.config(
     },
   },
   {
-    // No module of the app may reach itself again through its imports (type-only imports aside).
+    // The import rules' plugin and module resolution (the layer rules resolve as the tests do).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -119,8 +181,43 @@ export default tseslint.config(
         createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] }),
       ],
     },
+  },
+  // No module of the app may reach itself again through its imports (type-only imports aside), in the
+  // import graph of each bundle: the resolver tries a file's platform forms first, in Metro's order.
+  ...Object.entries(platformCycles).map(([platform, { extensions, otherPlatforms }]) => ({
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: otherPlatforms,
+    plugins: { [`cycles-${platform}`]: { rules: { 'no-cycle': noCycleResolving(extensions) } } },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+      [`cycles-${platform}/no-cycle`]: ['error', { ignoreExternal: true, commonjs: true }],
+    },
+  })),
+  {
+    // A fake is test support: only tests, the tests' bindings and a development build's wiring take one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*_fake.ts',
+      'src/test/**',
+      '**/*_development.ts',
+      ...nodeOnlyBindings,
+    ],
+    // The layer rules' own copy of the rule, so that the two lists of zones apply side by side.
+    plugins: { fakes: { rules: { 'no-restricted-paths': importX.rules['no-restricted-paths'] } } },
+    rules: {
+      'fakes/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/**/*_fake.ts',
+              message: 'Product code imports no fake: fakes are for tests.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
