@@ -31,6 +31,7 @@ const switchTo = (address: string | undefined, token: string) => {
   AppData.user =
     address === undefined ? undefined : Object.assign(new LoginDataUser(), { address });
   ShareHelper.cachedAuthToken = token;
+  ShareHelper.cachedAuthAddress = address ?? '';
 };
 const HASH = `0x${'cd'.repeat(32)}` as const;
 const URL = 'http://127.0.0.1:8787/api/license/purchase';
@@ -121,8 +122,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   instance.reset();
-  ShareHelper.cachedAuthToken = 'tok';
-  AppData.user = Object.assign(new LoginDataUser(), { address: PAYER });
+  switchTo(PAYER, 'tok');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -411,6 +411,18 @@ describe('a kept report goes only under the token of the account that paid', () 
     expect(box.get(box.keys[0]!)!.payment).toMatchObject({ sender: PAYER, nonce: '7' });
   });
 
+  it.each([
+    ['given to another account', OTHER],
+    ['of an unknown account (stored before tokens kept their account)', ''],
+  ])('sends nothing under a token %s, though the payer is active', async (_name, owner) => {
+    const { engine, box, queue } = setup();
+    const key = await keep(queue);
+    ShareHelper.cachedAuthAddress = owner;
+    await queue.performIsolatedRetry();
+    expect(engine.requests).toHaveLength(0);
+    expect(box.keys).toEqual([key]);
+  });
+
   it('keeps nothing and broadcasts nothing while no account is active', async () => {
     const { dio, box, queue, chain } = setup();
     switchTo(undefined, '');
@@ -438,6 +450,29 @@ describe('one payment per subject at a time', () => {
     // Another subject is paid meanwhile.
     await payAndReport(queue, dio, chain, order({ subject: 'purchase:4' }));
     expect(chain.signTransfer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a refusal checked against the chain', () => {
+  it.each<[string, Lookup, number, string | undefined]>([
+    ['not shown yet within the grace period: kept, no notice', { tx: null }, 0, undefined],
+    ['still not shown after the grace period: refused', { tx: null }, NEVER_RECEIVED_MS, 'refused'],
+    ['shown pending: refused', { tx: { blockNumber: null } }, 0, 'refused'],
+    [
+      'failed on its chain: failed, not refused',
+      { tx: { blockNumber: '0x5' }, receipt: { status: '0x0' } },
+      0,
+      'failed',
+    ],
+  ])('%s', async (_name, lookup, wait, marked) => {
+    const { engine, box, queue, later } = setup(lookup);
+    const key = await keep(queue);
+    later(wait);
+    engine.reply(422, { status: false, code: 422, message: 'Payment not found.' });
+    const answer = await queue.report(key);
+    expect(answer.kind).toBe(marked === undefined ? 'unanswered' : 'refused');
+    expect(box.keys).toEqual([key]);
+    expect(box.get(key)!.payment!.notice).toBe(marked);
   });
 });
 

@@ -41,9 +41,10 @@ describe('sign-in and storing', () => {
     const order: string[] = [];
     for (const step of ['setPrivateKey', 'setAuthToken', 'setPassword'] as const) {
       const original = stores.shareHelper[step].bind(stores.shareHelper);
-      jest.spyOn(stores.shareHelper, step).mockImplementation(async (value: string) => {
+      const call = original as (...args: string[]) => Promise<void>;
+      jest.spyOn(stores.shareHelper, step).mockImplementation(async (...args: string[]) => {
         order.push(step);
-        return original(value);
+        return call(...args);
       });
     }
     const add = stores.helper.accountBox.add.bind(stores.helper.accountBox);

@@ -47,7 +47,7 @@ export async function signInAndStore({
     await shareHelper.setPrivateKey(account.privateKey ?? '');
     const token = reply.data?.token;
     if (token == null || token === '') throw new Error('The sign-in reply holds no token');
-    await shareHelper.setAuthToken(token);
+    await shareHelper.setAuthToken(token, account.address ?? '');
     await shareHelper.setPassword(password);
     await accountBox.add(account);
   } catch (error) {

@@ -388,10 +388,15 @@ export class RetryQueueService {
       return { kind: 'unanswered' };
     }
     if (answer.kind === 'unanswered') return answer;
-    if (answer.kind === 'refused' && record.payment !== undefined) {
+    const payment = record.payment;
+    if (answer.kind === 'refused' && payment !== undefined) {
+      // The backend may not see a transfer its chain does not show yet; a failed one is told as failed.
+      const status = await this.statusOf(payment);
+      if (status === 'absent' && this.now() - Number(payment.signedAt) < NEVER_RECEIVED_MS)
+        return { kind: 'unanswered' };
       const message = messageOf(answer.reply);
-      await this._mark(key, record, record.payment, {
-        notice: 'refused',
+      await this._mark(key, record, payment, {
+        notice: status === 'failed' ? 'failed' : 'refused',
         ...(message !== undefined ? { message } : {}),
       });
       return answer;

@@ -68,7 +68,7 @@ async function useWallet(h: ShareHelper): Promise<void> {
   h.setTeam();
   await h.setMsgTime('2024-05-06T07:08:09.010');
   await h.setPassword('pass word');
-  await h.setAuthToken('token-123');
+  await h.setAuthToken('token-123', '0xabc');
   await h.setPrivateKey('0xkey-abc');
   await secure.write(RECORD_KEY, 'record-key-xyz');
   await settle();
@@ -123,7 +123,7 @@ describe('keys and defaults', () => {
   it.each([
     [
       'authToken',
-      (h: ShareHelper, v: string) => h.setAuthToken(v),
+      (h: ShareHelper, v: string) => h.setAuthToken(v, '0xabc'),
       () => ShareHelper.cachedAuthToken,
     ],
     [
@@ -277,7 +277,7 @@ it('never logs a secret nor writes one to the preferences in the clear', async (
   prefs.entries.set('password', JSON.stringify('old plain pw'));
   const h = await restart();
   await h.checkPassword('old plain pw');
-  await h.setAuthToken('token-123');
+  await h.setAuthToken('token-123', '0xabc');
   await h.setPrivateKey('0xkey-abc');
   await h.setPassword('pass word');
   await h.checkPassword('pass word');

@@ -4,6 +4,7 @@ import { AppData } from '../utils/app_data';
 import type { NativeCrypto } from '../platform/native_crypto/native_crypto';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import {
+  AUTH_ADDRESS_KEY,
   AUTH_TOKEN_KEY,
   PRIVATE_KEY_KEY,
   SECURE_STORE_KEYS,
@@ -32,6 +33,8 @@ function inBackground(write: Promise<void>): void {
 export class ShareHelper {
   /** The backend sign-in token. */
   static cachedAuthToken = '';
+  /** The address of the account `cachedAuthToken` was given to; "" when unknown. */
+  static cachedAuthAddress = '';
   /** The active account's private key; the home screen's account selection also writes it. */
   static cachedPrivateKey = '';
   /** The stored password check record (or an older plain value). */
@@ -104,13 +107,23 @@ export class ShareHelper {
   }
 
   async getAuthToken(): Promise<string> {
-    ShareHelper.cachedAuthToken = (await this.secureStore.read(AUTH_TOKEN_KEY)) ?? '';
+    const [token, address] = await Promise.all([
+      this.secureStore.read(AUTH_TOKEN_KEY),
+      this.secureStore.read(AUTH_ADDRESS_KEY),
+    ]);
+    ShareHelper.cachedAuthToken = token ?? '';
+    ShareHelper.cachedAuthAddress = address ?? '';
     return ShareHelper.cachedAuthToken;
   }
 
-  async setAuthToken(token: string): Promise<void> {
+  /** Keeps the token with the address of the account it was given to. */
+  async setAuthToken(token: string, address: string): Promise<void> {
     ShareHelper.cachedAuthToken = token;
-    await this.secureStore.write(AUTH_TOKEN_KEY, token);
+    ShareHelper.cachedAuthAddress = address;
+    await Promise.all([
+      this.secureStore.write(AUTH_TOKEN_KEY, token),
+      this.secureStore.write(AUTH_ADDRESS_KEY, address),
+    ]);
   }
 
   async getPrivateKey(): Promise<string> {
@@ -138,9 +151,11 @@ export class ShareHelper {
   logout(): Promise<void> {
     const deleted = Promise.all([
       this.secureStore.delete(AUTH_TOKEN_KEY),
+      this.secureStore.delete(AUTH_ADDRESS_KEY),
       this.secureStore.delete(PRIVATE_KEY_KEY),
     ]);
     ShareHelper.cachedAuthToken = '';
+    ShareHelper.cachedAuthAddress = '';
     AppData.user = undefined;
     return deleted.then(() => undefined);
   }
@@ -151,10 +166,12 @@ export class ShareHelper {
    */
   async forgetSignIn(): Promise<void> {
     ShareHelper.cachedAuthToken = '';
+    ShareHelper.cachedAuthAddress = '';
     ShareHelper.cachedPrivateKey = '';
     ShareHelper.cachedPassword = '';
     await Promise.all([
       this.secureStore.delete(AUTH_TOKEN_KEY),
+      this.secureStore.delete(AUTH_ADDRESS_KEY),
       this.secureStore.delete(PRIVATE_KEY_KEY),
       this.preferences.remove(PASSWORD),
     ]);

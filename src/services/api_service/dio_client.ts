@@ -35,7 +35,8 @@ export type RequestOptions = {
   withAuth?: boolean;
   /**
    * The account the request may go under: when another one (or none) is active as the request is
-   * built, it is not sent and fails with `NotSent`.
+   * built, or the token held then was given to another account, it is not sent and fails with
+   * `NotSent`.
    */
   account?: string;
 };
@@ -109,12 +110,12 @@ export class DioClient {
   }
 
   private headersFor(options: RequestOptions): Record<string, string> {
-    const active = (AppData.user?.address ?? '').toLowerCase();
-    if (
-      options.account !== undefined &&
-      (active === '' || options.account.toLowerCase() !== active)
-    )
-      throw new NotSent();
+    if (options.account !== undefined) {
+      const account = options.account.toLowerCase();
+      const active = (AppData.user?.address ?? '').toLowerCase();
+      if (active !== account || ShareHelper.cachedAuthAddress.toLowerCase() !== account)
+        throw new NotSent();
+    }
     const headers: Record<string, string> = {};
     if (options.withAuth) headers.Authorization = `Bearer ${ShareHelper.cachedAuthToken}`;
     headers['Content-Type'] = 'application/json';

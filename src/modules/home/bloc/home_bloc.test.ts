@@ -127,7 +127,7 @@ describe('account selection', () => {
     expect(bloc.pagingState.items).toHaveLength(3);
   });
 
-  it('an accepted selection has the retry queue send the reports kept for that account at once', async () => {
+  it('every account made active has the retry queue settle its reports at once, even when its sign-in fails', async () => {
     const seen: [string | undefined, string][] = [];
     const passNow = jest.fn(async () => {
       seen.push([AppData.user?.address, ShareHelper.cachedAuthToken]);
@@ -141,7 +141,23 @@ describe('account selection', () => {
     await flush();
     bloc.add(new SelectAccountEvent(bob));
     await flush();
-    expect(seen).toEqual([[alice.address, 'token-alice']]);
+    // At start (the stored token not read yet), then with the token its sign-in gave.
+    expect(seen).toEqual([
+      [alice.address, ''],
+      [alice.address, 'token-alice'],
+    ]);
+    seen.length = 0;
+    ShareHelper.cachedAuthToken = '';
+    instance.reset();
+    instance.registerSingleton(RetryQueueService, { passNow } as unknown as RetryQueueService);
+    const down = await setup({
+      signIn: async () => {
+        throw new Error('connect ECONNREFUSED');
+      },
+    });
+    down.bloc.add(new InitEvent());
+    await flush();
+    expect(seen).toEqual([[alice.address, '']]);
   });
 
   it('start selects the account in the slot when one is registered; each load takes the next page key', async () => {

@@ -124,10 +124,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const token = reply.data?.token;
     if (typeof token !== 'string') throw new TypeError('The sign-in reply holds no token');
     this._active = asked;
+    this.shareHelper.setAuthToken(token, account.address ?? '').catch(logError);
     this._activate(account, emit);
-    this.shareHelper.setAuthToken(token).catch(logError);
-    // Reports kept for this account wait for it to be active (they go under its token).
-    logFailures(() => instance.get(RetryQueueService).passNow(), logError);
     await this.getAssetList(emit, asked);
   }
 
@@ -138,6 +136,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     AppData.user.address = account.address;
     emit(this.state.copyWith({ selectAccount: account }));
     this.shareHelper.setPrivateKey(account.privateKey ?? '').catch(logError);
+    // Reports kept for this account are settled at once (they go only under its own token).
+    logFailures(() => instance.get(RetryQueueService).passNow(), logError);
   }
 
   /** Reloads the active account's rows; a load overtaken by a later selection shows nothing. */
