@@ -100,6 +100,7 @@ beforeAll(async () => {
   AppData.user = Object.assign(new LoginDataUser(), { address: account.address });
   ShareHelper.cachedPrivateKey = account.privateKey;
   ShareHelper.cachedAuthToken = await backend.signIn(account.address);
+  ShareHelper.cachedAuthAddress = account.address;
 });
 
 afterAll(async () => {

@@ -142,6 +142,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_ROOT = backend.api;
   const publicKey = `0x${Buffer.from(secp256k1.getPublicKey(Buffer.from(WALLET_KEY, 'hex'), false)).toString('hex')}`;
   ShareHelper.cachedAuthToken = await backend.signIn(publicKey);
+  ShareHelper.cachedAuthAddress = WALLET;
   ShareHelper.cachedPrivateKey = WALLET_KEY;
   AppData.user = new LoginDataUser();
   AppData.user.address = WALLET;
