@@ -21,6 +21,52 @@ const layers = [
   },
 ];
 
+// Each bundle's module resolution: the extensions in Metro's order, and the files the bundle never holds.
+// "node" is the tests' graph (Jest resolves the plain file).
+const platformCycles = {
+  android: {
+    extensions: [
+      '.android.ts',
+      '.android.tsx',
+      '.native.ts',
+      '.native.tsx',
+      '.ts',
+      '.tsx',
+      '.js',
+      '.json',
+    ],
+    otherPlatforms: ['**/*.web.ts', '**/*.web.tsx'],
+  },
+  web: {
+    extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+    otherPlatforms: ['**/*.native.ts', '**/*.native.tsx', '**/*.android.ts', '**/*.android.tsx'],
+  },
+  node: {
+    extensions: ['.ts', '.tsx', '.js', '.json'],
+    otherPlatforms: [
+      '**/*.web.ts',
+      '**/*.web.tsx',
+      '**/*.native.ts',
+      '**/*.native.tsx',
+      '**/*.android.ts',
+      '**/*.android.tsx',
+    ],
+  },
+};
+
+/** import-x's no-cycle with its own resolver: one rule per bundle, each walking that bundle's graph. */
+function noCycleResolving(extensions) {
+  const noCycle = importX.rules['no-cycle'];
+  const resolver = createNodeResolver({ extensions });
+  return {
+    meta: noCycle.meta,
+    create: (context) => {
+      const settings = { ...context.settings, 'import-x/resolver-next': [resolver] };
+      return noCycle.create(Object.create(context, { settings: { value: settings } }));
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -109,7 +155,7 @@ export default tseslint.config(
     },
   },
   {
-    // No module of the app may reach itself again through its imports (type-only imports aside).
+    // The import rules' plugin and module resolution (the layer rules resolve as the tests do).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -119,10 +165,17 @@ export default tseslint.config(
         createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] }),
       ],
     },
-    rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
-    },
   },
+  // No module of the app may reach itself again through its imports (type-only imports aside), in the
+  // import graph of each bundle: the resolver tries a file's platform forms first, in Metro's order.
+  ...Object.entries(platformCycles).map(([platform, { extensions, otherPlatforms }]) => ({
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: otherPlatforms,
+    plugins: { [`cycles-${platform}`]: { rules: { 'no-cycle': noCycleResolving(extensions) } } },
+    rules: {
+      [`cycles-${platform}/no-cycle`]: ['error', { ignoreExternal: true, commonjs: true }],
+    },
+  })),
   {
     // Each layer imports only the layers below it (src/README.md); tests and test support stand outside.
     files: ['src/**/*.{ts,tsx}'],

@@ -5,8 +5,6 @@ import { balanceOf, fundedKey, rpc, tokenAddress } from './chain';
 import { APP_BACKEND, expect, snap, test } from './fixtures';
 import { importWallet } from './wallet';
 
-const LICENCE_PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
-const BILL_PAYEE = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
 const PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
 const KEPT_TEXT =
@@ -133,7 +131,7 @@ test.describe('node licences', () => {
     await expect(summary.getByText('90 DUSD')).toBeVisible();
     await look(page, 'pay-with-sheet');
 
-    const payeeBefore = await balanceOf('DUSD', LICENCE_PAYEE);
+    const payerBefore = await balanceOf('DUSD', wallet.address);
     await page.waitForTimeout(2_100);
     // A second tap while the payment runs pays nothing more.
     await payWith.getByTestId('confirm-purchase').click();
@@ -146,7 +144,7 @@ test.describe('node licences', () => {
       page.getByText('Your node licence has been purchased. It is now in your node list.'),
     ).toBeVisible();
     await look(page, 'success-node-purchase');
-    expect((await balanceOf('DUSD', LICENCE_PAYEE)) - payeeBefore).toBe(90_000_000n);
+    expect(payerBefore - (await balanceOf('DUSD', wallet.address))).toBe(90_000_000n);
 
     await page.getByText('Active Node', { exact: true }).click();
     const listed = await openNodeTab(page);
@@ -175,11 +173,11 @@ test.describe('node licences', () => {
     await bill.getByTestId('pay-token-2').click();
     await expect(bill.getByTestId('payment-summary').getByText('5 DEV')).toBeVisible();
     await look(page, 'node-activate-pay-with');
-    const billBefore = await balanceOf('DEV', BILL_PAYEE);
+    const billBefore = await balanceOf('DEV', wallet.address);
     await bill.getByTestId('sheet-activate').click();
     await expect(page.getByText('Node activated successfully!')).toBeVisible({ timeout: 30_000 });
     await look(page, 'node-active-success');
-    expect((await balanceOf('DEV', BILL_PAYEE)) - billBefore).toBe(5n * 10n ** 18n);
+    expect(billBefore - (await balanceOf('DEV', wallet.address))).toBe(5n * 10n ** 18n);
 
     // The free method: listed first, so the app activates another licence without a payment.
     expect((await backend.switches({ freeActivation: true })).status).toBe(200);
@@ -193,10 +191,10 @@ test.describe('node licences', () => {
     await page.getByTestId('activate-licence').click();
     await expect(page.getByText('Self Hosting', { exact: true })).toBeVisible();
     await page.waitForTimeout(2_100);
-    const freeBefore = await balanceOf('DEV', BILL_PAYEE);
+    const freeBefore = await balanceOf('DEV', wallet.address);
     await page.getByTestId('activate').click();
     await expect(page.getByText('Node activated successfully!')).toBeVisible({ timeout: 30_000 });
-    expect(await balanceOf('DEV', BILL_PAYEE)).toBe(freeBefore);
+    expect(await balanceOf('DEV', wallet.address)).toBe(freeBefore);
     expect(pageErrors).toEqual([]);
   });
 
@@ -217,12 +215,12 @@ test.describe('node licences', () => {
     await expect(page.getByText('Pay $ 100.00', { exact: true })).toBeVisible();
     await page.getByTestId('pay-button').click();
     await page.getByTestId('pay-token-3').click();
-    const payeeBefore = await balanceOf('DUSD', LICENCE_PAYEE);
+    const payerBefore = await balanceOf('DUSD', wallet.address);
     await page.waitForTimeout(2_100);
     await page.getByTestId('confirm-purchase').click();
     await expect(page.getByText(PENDING_TEXT)).toBeVisible({ timeout: 30_000 });
     await look(page, 'success-node-purchase-pending');
-    expect((await balanceOf('DUSD', LICENCE_PAYEE)) - payeeBefore).toBe(100_000_000n);
+    expect(payerBefore - (await balanceOf('DUSD', wallet.address))).toBe(100_000_000n);
 
     await page.getByText('Active Node', { exact: true }).click();
     await openNodeTab(page);
@@ -234,7 +232,7 @@ test.describe('node licences', () => {
     expect((await sent).status()).toBe(200);
     await openNodeTab(page);
     await expect(totalNodes(page)).toHaveText('4');
-    expect((await balanceOf('DUSD', LICENCE_PAYEE)) - payeeBefore).toBe(100_000_000n);
+    expect(payerBefore - (await balanceOf('DUSD', wallet.address))).toBe(100_000_000n);
     expect(pageErrors).toEqual([]);
   });
 

@@ -108,7 +108,10 @@ describe('Android start', () => {
       performIsolatedRetry: async () => {},
       onPassEnd: () => () => {},
     } as never);
-    instance.registerLazySingleton(MainBloc, () => new MainBloc(shareHelper as never));
+    instance.registerLazySingleton(
+      MainBloc,
+      () => new MainBloc(shareHelper as never, () => undefined),
+    );
     const register = jest.spyOn(AppRegistry, 'registerComponent');
 
     require('../index');

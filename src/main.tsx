@@ -17,6 +17,7 @@ import { loadAppFonts, useAppFonts } from './core/theme/fonts';
 import { ScreenUtilInit } from './core/theme/screen_util';
 import { logFailures, runGuarded } from './core/utils/guarded_zone';
 import { configureDependencies } from './app/dependency.config';
+import { paymentNotice } from './app/payment_notices';
 import { loadStack, routeTable } from './app/route_table';
 import { instance } from './di/dependency';
 import { MainBloc } from './main_bloc';
@@ -79,7 +80,7 @@ export async function startUp(showRoot: () => void): Promise<void> {
   await new HiveBoxHelper().init();
   await configureDependencies();
   RouterHelper.install(routeTable, loadStack);
-  registerFeedback(kitFeedback);
+  registerFeedback(kitFeedback(paymentNotice));
   await fonts;
   showRoot();
 }

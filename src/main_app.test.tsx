@@ -37,7 +37,7 @@ describe('MyApp', () => {
     const shareHelper = { getTimer: () => 30, getLanguage: () => 'en', getLock: () => true };
     instance.registerLazySingleton(
       MainBloc,
-      () => new MainBloc(shareHelper as unknown as ShareHelper),
+      () => new MainBloc(shareHelper as unknown as ShareHelper, () => undefined),
     );
   });
 

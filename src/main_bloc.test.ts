@@ -10,12 +10,10 @@ import { ChangeLanguageEvent, InitEvent } from './main_event';
 import { RouterHelper } from './routes/route_helper';
 import { RetryQueueService } from './services/retry_api_service';
 import { S } from './generated/l10n';
-import { tellPaymentNotices } from './repositories/pay_then_report';
 
 jest.mock('./routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn() } } }));
 jest.mock('./generated/l10n', () => ({ S: { load: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./services/retry_api_service', () => ({ RetryQueueService: class {} }));
-jest.mock('./repositories/pay_then_report', () => ({ tellPaymentNotices: jest.fn() }));
 
 function fakeShareHelper(
   prefs: { time?: number; lang?: string; lock?: boolean } = {},
@@ -52,7 +50,7 @@ beforeEach(() => {
 
 describe('MainBloc', () => {
   it('first run: registers "lock" 30, loads English and publishes it', () => {
-    const bloc = new MainBloc(fakeShareHelper(), fakeLifecycle());
+    const bloc = new MainBloc(fakeShareHelper(), jest.fn(), fakeLifecycle());
     expect(bloc.state.locale).toBeUndefined();
     bloc.add(new InitEvent());
     expect(instance.get(Slot.int, 'lock')).toBe(30);
@@ -64,11 +62,10 @@ describe('MainBloc', () => {
 
   it('tells what became of kept payments after each pass and on each return to the foreground', () => {
     const lifecycle = fakeLifecycle();
-    const bloc = new MainBloc(fakeShareHelper(), lifecycle);
+    const tell = jest.fn();
+    const bloc = new MainBloc(fakeShareHelper(), tell, lifecycle);
     bloc.add(new InitEvent());
     const retry = instance.get(RetryQueueService) as unknown as { onPassEnd: jest.Mock };
-    const tell = tellPaymentNotices as jest.Mock;
-    tell.mockClear();
     retry.onPassEnd.mock.calls[0]![0]();
     expect(tell).toHaveBeenCalledTimes(1);
     lifecycle.send('inactive', 'hidden');
@@ -80,7 +77,7 @@ describe('MainBloc', () => {
 
   it('changes language without writing the preference, and every emit rebuilds', () => {
     const shareHelper = { ...fakeShareHelper(), setLanguage: jest.fn() } as unknown as ShareHelper;
-    const bloc = new MainBloc(shareHelper, fakeLifecycle());
+    const bloc = new MainBloc(shareHelper, jest.fn(), fakeLifecycle());
     const seen: (string | undefined)[] = [];
     bloc.listen((s) => seen.push(s.locale));
     bloc.add(new InitEvent());

@@ -12,13 +12,14 @@ import { instance, Slot } from './di/dependency';
 import { S } from './generated/l10n';
 import { ChangeLanguageEvent, InitEvent, type MainEvent } from './main_event';
 import { MainState } from './main_state';
-import { tellPaymentNotices } from './repositories/pay_then_report';
 import { RouterHelper } from './routes/route_helper';
 import { RetryQueueService } from './services/retry_api_service';
 
 export class MainBloc extends Bloc<MainEvent, MainState> {
+  /** `tellNotices` tells the user what became of the payments the retry queue has settled. */
   constructor(
     private readonly shareHelper: ShareHelper,
+    private readonly tellNotices: (queue: RetryQueueService) => void,
     private readonly lifecycle: AppLifecycle = appLifecycle,
   ) {
     super(MainState.init());
@@ -34,9 +35,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     startKeepAlive(this.shareHelper, this.lifecycle);
     const queue = instance.get(RetryQueueService);
     // What became of a payment settled meanwhile is told while the app is in the foreground.
-    queue.onPassEnd(() => tellPaymentNotices(queue));
+    queue.onPassEnd(() => this.tellNotices(queue));
     this.lifecycle.subscribe((state) => {
-      if (state === 'resumed') tellPaymentNotices(queue);
+      if (state === 'resumed') this.tellNotices(queue);
     });
     void queue.performIsolatedRetry();
   }

@@ -6,6 +6,7 @@ import type { PreferencesStore } from '../core/platform/preferences/preferences'
 import { loadPreferences } from '../core/platform/preferences/preferences_binding';
 import type { HttpEngine } from '../services/api_service/http_engine';
 import { MainBloc } from '../main_bloc';
+import { tellPaymentNotices } from './payment_notices';
 import type { RetryRequest } from '../model/local/retry_request';
 import { SplashBloc } from '../modules/splash/splash_bloc';
 import { SetupRepository } from '../repositories/setup_repository';
@@ -31,7 +32,7 @@ async function init(locator: ServiceLocator): Promise<void> {
   locator.registerLazySingleton(DioClient, () =>
     registerModule.dioClient(get<HttpEngine>(HttpEngineToken), get(ShareHelper)),
   );
-  locator.registerLazySingleton(MainBloc, () => new MainBloc(get(ShareHelper)));
+  locator.registerLazySingleton(MainBloc, () => new MainBloc(get(ShareHelper), tellPaymentNotices));
   locator.registerFactory(SetupRepository, () => new SetupRepository(get(DioClient)));
   locator.registerFactory(SplashBloc, () => new SplashBloc(get(ShareHelper), get(SetupRepository)));
 }

@@ -1,5 +1,5 @@
-// The code of every page but the splash, and the router's stack view: one chunk on web, loaded once the first
-// screen is up. Each module is still evaluated only when first used.
+// The code of every page but the splash, the router's stack view and the payment notices: one chunk on web,
+// loaded once the first screen is up. Each module is still evaluated only when first used.
 export const pages = {
   AppStack: () => (require('../routes/app_stack') as typeof import('../routes/app_stack')).AppStack,
   IntroPage: () =>
@@ -144,6 +144,13 @@ export const pages = {
     (
       require('../modules/settings/view/settings_page') as typeof import('../modules/settings/view/settings_page')
     ).SettingsPage,
+  tellPaymentNotices: () =>
+    (require('../repositories/pay_then_report') as typeof import('../repositories/pay_then_report'))
+      .tellPaymentNotices,
+  paymentNoticeDialog: () =>
+    (
+      require('../widgets/payment_notice_dialog') as typeof import('../widgets/payment_notice_dialog')
+    ).paymentNoticeDialog,
 };
 
 export { configurePageDependencies } from './page_dependency.config';

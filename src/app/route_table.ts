@@ -24,10 +24,15 @@ function pages(): Pages {
   return _pages;
 }
 
-/** The router's stack view, which comes with the pages. */
-export async function loadStack(): Promise<StackView> {
+/** What `use` makes of the pages' chunk, once it is loaded and its state holders are registered. */
+export async function withPages<T>(use: (all: Pages) => T): Promise<T> {
   await loadPages();
-  return pages().AppStack();
+  return use(pages());
+}
+
+/** The router's stack view, which comes with the pages. */
+export function loadStack(): Promise<StackView> {
+  return withPages((all) => all.AppStack());
 }
 
 /** A route whose page is in the pages' chunk: navigating to it loads the chunk first. */

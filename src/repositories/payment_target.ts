@@ -1,6 +1,6 @@
 // Where a licence payment goes, checked before anything is signed: a secure chain endpoint and a 20-byte payee.
 import { isHttpsOrLoopback } from '../core/utils/http_url';
-import { parseAddress } from '../services/wallet_keys';
+import { parseAddress } from '../services/address_text';
 
 export const INSECURE_RPC_TEXT =
   'This payment cannot be made: its network address is not secure (https only).';

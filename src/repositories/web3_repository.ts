@@ -30,13 +30,8 @@ import {
   type HttpClient,
   type JsonRpcClient,
 } from '../services/wallet_client';
-import {
-  KeyFormatError,
-  keyIdentity,
-  parseAddress,
-  parsePrivateKey,
-  with0x,
-} from '../services/wallet_keys';
+import { KeyFormatError, parseAddress, with0x } from '../services/address_text';
+import { keyIdentity, parsePrivateKey } from '../services/wallet_keys';
 
 /** Decimals of the chain's own coin, and of a token that does not answer `decimals()`. */
 const DEFAULT_DECIMALS = 18;

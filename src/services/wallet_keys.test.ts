@@ -1,13 +1,7 @@
 import { nativeCrypto } from '../core/platform/native_crypto/native_crypto_binding.web';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import {
-  KeyFormatError,
-  parseAddress,
-  parsePrivateKey,
-  phraseAccount,
-  phraseSeed,
-  seedPrivateKey,
-} from './wallet_keys';
+import { KeyFormatError, parseAddress } from './address_text';
+import { parsePrivateKey, phraseAccount, phraseSeed, seedPrivateKey } from './wallet_keys';
 import { HDKey } from '@scure/bip32';
 
 const PHRASE =

@@ -1,10 +1,11 @@
-// Account keys: new recovery phrases, the account key of a phrase, and strict parsing of key and address texts.
+// Account keys: new recovery phrases, the account key of a phrase, and strict parsing of key texts.
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english';
 import type { NativeCrypto } from '../core/platform/native_crypto/native_crypto';
+import { KeyFormatError } from './address_text';
 
 /** The one derivation path of every account: coin type 0, first address. */
 export const ACCOUNT_PATH = "m/44'/0'/0'/0/0";
@@ -19,18 +20,9 @@ export interface AccountKeys {
   publicKey: string;
 }
 
-/** A key or address problem. The message is fixed and never quotes the input. */
-export class KeyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'KeyFormatError';
-  }
-}
-
 const encoder = new TextEncoder();
 const SEED_SALT = encoder.encode('mnemonic');
 const HEX_RE = /^[0-9a-fA-F]*$/;
-const ADDRESS_RE = /^0x[0-9a-fA-F]{40}$/;
 
 /** Hex digits (no prefix, even count) to bytes; fixed error texts, never the input. */
 export function hexToBytes(hex: string): Uint8Array {
@@ -203,37 +195,4 @@ export function parsePrivateKey(text: string): Uint8Array {
     value >>= 8n;
   }
   return out;
-}
-
-/** "0x" put in front of a text that does not contain it (addresses and keys handed to a chain). */
-export function with0x(text: string): string {
-  return text.includes('0x') ? text : `0x${text}`;
-}
-
-/** The EIP-55 mixed-case form of 40 lower-case hex digits. */
-function checksummed(lowerDigits: string): string {
-  const hash = keccak_256(encoder.encode(lowerDigits));
-  let out = '';
-  for (let i = 0; i < 40; i++) {
-    const c = lowerDigits[i]!;
-    const nibble = (hash[i >> 1]! >> (i % 2 === 0 ? 4 : 0)) & 15;
-    out += nibble >= 8 ? c.toUpperCase() : c;
-  }
-  return out;
-}
-
-/**
- * Parses an address ("0x" put in front when missing): "0x" and exactly 40 hex digits; all lower or all
- * upper case is taken as it is, mixed case must carry a valid EIP-55 checksum. Gives the lower-case form.
- */
-export function parseAddress(text: string): `0x${string}` {
-  const candidate = with0x(text);
-  if (!ADDRESS_RE.test(candidate))
-    throw new KeyFormatError('Invalid address: expected 0x and 40 hex digits');
-  const digits = candidate.slice(2);
-  const lower = digits.toLowerCase();
-  if (digits !== lower && digits !== digits.toUpperCase() && checksummed(lower) !== digits) {
-    throw new KeyFormatError('Invalid address checksum');
-  }
-  return `0x${lower}`;
 }

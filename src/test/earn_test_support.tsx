@@ -10,6 +10,7 @@ import { appRouter } from './app_router';
 import { passTime } from './test_host';
 import { registerFeedback } from '../core/feedback/feedback';
 import { kitFeedback } from '../widgets/kit_feedback';
+import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
 import { FeedbackHost } from '../widgets/show_message';
 import { CreateCouponBloc } from '../modules/earn/create_coupon/bloc/create_coupon_bloc';
 import { EarnBloc } from '../modules/earn/bloc/earn_bloc';
@@ -86,7 +87,7 @@ export function setUpEarnTests(): EarnTestContext {
 export async function openRoute(path: RouteName): Promise<void> {
   void S.load('en');
   const Navigator = router().Navigator;
-  registerFeedback(kitFeedback);
+  registerFeedback(kitFeedback(paymentNoticeDialog));
   render(
     <ScreenUtilInit>
       <FeedbackHost>

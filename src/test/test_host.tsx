@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { ScreenUtilInit } from '../core/theme/screen_util';
 import { registerFeedback } from '../core/feedback/feedback';
 import { kitFeedback } from '../widgets/kit_feedback';
+import { paymentNoticeDialog } from '../widgets/payment_notice_dialog';
 import { FeedbackHost } from '../widgets/show_message';
 import { AppRouter, type RouteDef } from '../routes/app_router';
 
@@ -26,7 +27,7 @@ export async function renderApp(
  * the app's routes), and loads the pages' code as the app does once its first screen is up.
  */
 export async function renderRouter(router: AppRouter): Promise<AppRouter> {
-  registerFeedback(kitFeedback);
+  registerFeedback(kitFeedback(paymentNoticeDialog));
   render(
     <ScreenUtilInit>
       <FeedbackHost>

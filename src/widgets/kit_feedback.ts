@@ -1,10 +1,8 @@
-// The UI kit's feedback: toasts on the feedback host and the payment notice as a dialog.
+// The UI kit's feedback: toasts on the feedback host; the payment notice (a dialog of the pages' chunk) is the start-up's.
 import type { Feedback } from '../core/feedback/feedback';
-import { paymentNoticeDialog } from './payment_notice_dialog';
 import { toastErrorMessage, toastSuccessMessage } from './show_message';
 
-export const kitFeedback: Feedback = {
-  toastError: toastErrorMessage,
-  toastSuccess: toastSuccessMessage,
-  paymentNotice: paymentNoticeDialog,
-};
+/** The UI kit's feedback with the payment notice given. */
+export function kitFeedback(paymentNotice: Feedback['paymentNotice']): Feedback {
+  return { toastError: toastErrorMessage, toastSuccess: toastSuccessMessage, paymentNotice };
+}

@@ -33,7 +33,7 @@ async function openBloc(): Promise<{
     new MemorySecureStore(),
     nativeCrypto,
   );
-  const main = new MainBloc(shareHelper);
+  const main = new MainBloc(shareHelper, () => undefined);
   instance.reset();
   instance.registerSingleton(MainBloc, main);
   const bloc = new SettingsBloc(shareHelper);

@@ -27,7 +27,7 @@ async function openSettings(): Promise<void> {
     nativeCrypto,
   );
   instance.reset();
-  instance.registerSingleton(MainBloc, new MainBloc(shareHelper));
+  instance.registerSingleton(MainBloc, new MainBloc(shareHelper, () => undefined));
   instance.registerSingleton(Slot.int, shareHelper.getTimer(), 'lock');
   instance.registerFactory(SettingsBloc, () => new SettingsBloc(shareHelper));
   await renderRouter(router());
