@@ -1,4 +1,6 @@
 // Lint rules: the recommended JavaScript and TypeScript sets, and the app's import rules.
+import { existsSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
@@ -67,12 +69,26 @@ function noCycleResolving(extensions) {
   };
 }
 
+// The plain bindings of Node and tools (the tests'): a bundle takes the Android or web one beside each.
+const platformDir = fileURLToPath(new URL('src/core/platform/', import.meta.url));
+const nodeOnlyBindings = readdirSync(platformDir, { recursive: true })
+  .filter((file) => file.endsWith('_binding.ts'))
+  .filter((file) =>
+    ['native', 'web'].every((platform) =>
+      ['.ts', '.tsx'].some((ext) =>
+        existsSync(platformDir + file.replace(/\.ts$/, `.${platform}${ext}`)),
+      ),
+    ),
+  )
+  .map((file) => `src/core/platform/${file}`);
+
 export default tseslint.config(
   {
     ignores: [
       'node_modules/',
       'dist/',
       'dist-android/',
+      'android/',
       'e2e/artifacts/',
       'dev/chain/cache/',
       'dev/chain/artifacts/',
@@ -176,6 +192,34 @@ export default tseslint.config(
       [`cycles-${platform}/no-cycle`]: ['error', { ignoreExternal: true, commonjs: true }],
     },
   })),
+  {
+    // A fake is test support: only tests, the tests' bindings and a development build's wiring take one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*_fake.ts',
+      'src/test/**',
+      '**/*_development.ts',
+      ...nodeOnlyBindings,
+    ],
+    // The layer rules' own copy of the rule, so that the two lists of zones apply side by side.
+    plugins: { fakes: { rules: { 'no-restricted-paths': importX.rules['no-restricted-paths'] } } },
+    rules: {
+      'fakes/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/**/*_fake.ts',
+              message: 'Product code imports no fake: fakes are for tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Each layer imports only the layers below it (src/README.md); tests and test support stand outside.
     files: ['src/**/*.{ts,tsx}'],

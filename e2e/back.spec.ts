@@ -22,6 +22,8 @@ test('back closes the top page, also after a replacement, and stays on the app a
   await page.goto('/');
   await expect(createButton(page)).toBeVisible({ timeout: 20_000 });
 
+  // The app adds its history entries from the user's first gesture on (back skips those added before).
+  await page.mouse.click(180, 4);
   // At the root (the splash replaced by the intro) the app stays.
   await back(page);
   await expect(createButton(page)).toBeVisible();

@@ -128,7 +128,7 @@ test.describe('node licences', () => {
     await payWith.getByTestId('pay-token-3').click();
     const summary = payWith.getByTestId('payment-summary');
     await expect(summary.getByText('0x70997.....79c8')).toBeVisible();
-    await expect(summary.getByText('90 DUSD')).toBeVisible();
+    await expect(summary.getByText('90.0 DUSD')).toBeVisible();
     await look(page, 'pay-with-sheet');
 
     const payerBefore = await balanceOf('DUSD', wallet.address);

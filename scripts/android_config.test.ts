@@ -49,6 +49,20 @@ describe('Android build settings', () => {
     });
   });
 
+  it('name the package, its version and the app as the store knows them, with backups off', () => {
+    const { manifest } = config._internal.modResults.android.manifest;
+    expect([config.android.package, manifest.$.package]).toEqual([
+      'com.moxil.wallet',
+      'com.moxil.wallet',
+    ]);
+    expect([config.version, config.android.versionCode]).toEqual(['1.0.0', 1]);
+    expect(config._internal.modResults.android.strings.resources.string).toContainEqual({
+      $: { name: 'app_name' },
+      _: 'Moxil',
+    });
+    expect(manifest.application[0].$['android:allowBackup']).toBe('false');
+  });
+
   it('the app icon and the adaptive icon are pictures made from the logo', () => {
     const { icon, android } = config;
     const { foregroundImage, backgroundImage } = android.adaptiveIcon ?? {};

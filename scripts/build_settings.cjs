@@ -1,4 +1,5 @@
-// The build settings of an export, checked before Metro starts: the API root and the terms address.
+// The build settings of an export, checked before Metro starts: the API root and the terms address, and
+// whether it is a development build.
 // A release export needs both as https URLs; a development export (`npm start`, the tests: they set
 // MOXIL_DEVELOPMENT_BUILD=1) defaults to the local backend on BACKEND_PORT (8787).
 class BuildSettingError extends Error {}
@@ -45,6 +46,8 @@ function buildSettings(env) {
     }
     settings[name] = value;
   }
+  // Read by the app (inlined as the others): what only a development build holds, such as test hooks.
+  settings.EXPO_PUBLIC_DEVELOPMENT_BUILD = development ? '1' : '0';
   return settings;
 }
 

@@ -47,14 +47,16 @@ describe('build settings', () => {
         { MOXIL_DEVELOPMENT_BUILD: '1', BACKEND_PORT: '9123' },
       ),
     ).toEqual([
-      release,
+      { ...release, EXPO_PUBLIC_DEVELOPMENT_BUILD: '0' },
       {
         EXPO_PUBLIC_API_ROOT: 'http://127.0.0.1:8787/api',
         EXPO_PUBLIC_TERMS_URL: 'http://127.0.0.1:8787/privacy-policy',
+        EXPO_PUBLIC_DEVELOPMENT_BUILD: '1',
       },
       {
         EXPO_PUBLIC_API_ROOT: 'http://127.0.0.1:9123/api',
         EXPO_PUBLIC_TERMS_URL: 'http://127.0.0.1:9123/privacy-policy',
+        EXPO_PUBLIC_DEVELOPMENT_BUILD: '1',
       },
     ]);
   });
@@ -90,7 +92,7 @@ function exportWeb(settings: Record<string, string | undefined>) {
 // The two exports run first: a bundle built without the settings would leave a transform behind
 // that reads them at run time and so hide a stale cache.
 describe('release export', () => {
-  it('two exports with different roots each hold their own root', () => {
+  it('two exports with different roots each hold their own root, and no test hook', () => {
     const roots = ['https://one.moxil.example/api', 'https://two.moxil.example/api'];
     const runs = roots.map((root) => exportWeb({ ...release, EXPO_PUBLIC_API_ROOT: root }));
     runs.forEach((run, i) => {
@@ -98,6 +100,8 @@ describe('release export', () => {
       expect(run.js).toContain(roots[i]);
       expect(run.js).not.toContain(roots[1 - i]);
       expect(run.js).not.toContain('127.0.0.1:8787');
+      // The browser tests' biometrics fake is in development builds only.
+      expect(run.js).not.toContain('moxilBiometrics');
     });
   }, 600_000);
 

@@ -186,25 +186,31 @@ describe('payments on the local chain', () => {
     };
   const PAYEE = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
 
-  it('pays a price finer than the base unit rounded up, exactly the amount the summary shows', async () => {
-    const { url, tokens } = deployed();
-    const dusd = tokens.find((t) => t.symbol === 'DUSD')!.address;
-    const rpc = new WalletClient(nodeHttp).client(url);
-    const balanceOf = async () =>
-      BigInt(
-        await rpc.call<string>('eth_call', [
-          { to: dusd, data: `0x70a08231${PAYEE.slice(2).padStart(64, '0')}` },
-          'latest',
-        ]),
-      );
-    const shown = await web3.payableAmount(33.3333333, dusd, url);
-    expect(shown.text).toBe('33.333334');
-    const before = await balanceOf();
-    const signed = (await web3.signTransfer(33.3333333, '31337', dusd, url, PAYEE))!;
-    expect(signed.amount).toBe(shown.text);
-    expect(await web3.broadcast(url, signed.raw)).toBe(signed.hash);
-    expect((await balanceOf()) - before).toBe(33_333_334n);
-  });
+  it.each<[number, string, bigint]>([
+    [33.3333333, '33.333334', 33_333_334n],
+    [40, '40.0', 40_000_000n],
+  ])(
+    'pays %p rounded up to the base unit, exactly the amount the summary shows (%s)',
+    async (asked, text, units) => {
+      const { url, tokens } = deployed();
+      const dusd = tokens.find((t) => t.symbol === 'DUSD')!.address;
+      const rpc = new WalletClient(nodeHttp).client(url);
+      const balanceOf = async () =>
+        BigInt(
+          await rpc.call<string>('eth_call', [
+            { to: dusd, data: `0x70a08231${PAYEE.slice(2).padStart(64, '0')}` },
+            'latest',
+          ]),
+        );
+      const shown = await web3.payableAmount(asked, dusd, url);
+      expect(shown.text).toBe(text);
+      const before = await balanceOf();
+      const signed = (await web3.signTransfer(asked, '31337', dusd, url, PAYEE))!;
+      expect(signed.amount).toBe(text);
+      expect(await web3.broadcast(url, signed.raw)).toBe(signed.hash);
+      expect((await balanceOf()) - before).toBe(units);
+    },
+  );
 
   it('drops a payment the chain never received once the grace period is over, reporting nothing', async () => {
     const { url, tokens } = deployed();

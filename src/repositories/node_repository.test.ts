@@ -45,10 +45,12 @@ function setup(replies: ScriptedReply[] = []) {
 }
 
 /** The options every report is sent with. */
+/** A paid report goes only under its payer's token. */
 const reportOptions = (body: object) => ({
   body,
   headers: {},
   withAuth: true,
+  account: ADDRESS,
   onStatus: expect.any(Function),
 });
 
@@ -155,6 +157,8 @@ describe('NodeRepository.createNode', () => {
       amount: '9',
       subject: 'purchase:12',
       signedAt: expect.stringMatching(/^\d{13}$/),
+      sender: '0x030821f53c79461511bcf64367ecc9d013060408',
+      nonce: '7',
     });
     expect(request).toHaveBeenCalledWith(
       ApiUrl.createNode,

@@ -18,13 +18,14 @@ import { NodeHomeEntity } from '../model/note/node_home_entity';
 import type { DioClient, RequestOptions } from '../services/api_service/dio_client';
 import { ApiUrl } from '../services/api_service/url';
 import { messageOf, type ReportAnswer } from '../services/report_answer';
-import type { KeptReport, RetryQueueService } from '../services/retry_api_service';
+import type { KeptReport, PaymentFate, RetryQueueService } from '../services/retry_api_service';
 import {
   PAYMENT_PENDING_TEXT,
   PendingReport,
   payAndReport,
   postOnce,
   reportKept,
+  tellWhatBecameOf,
   type ChainPayment,
   type ReportOutcome,
 } from './pay_then_report';
@@ -137,6 +138,16 @@ export class NodeRepository {
   /** The activation of the licence whose report is kept, if any: it is not paid again meanwhile. */
   keptActivation(licenseContributorId: string): KeptReport | undefined {
     return kept(this.retryQueue, activationSubject(licenseContributorId));
+  }
+
+  /** Calls the listener whenever the kept reports may have changed; returns the unsubscribe function. */
+  onKeptChange(listener: () => void): () => void {
+    return this.retryQueue.onChange(listener);
+  }
+
+  /** Tells the user what became of a payment shown as pending whose report is no longer kept. */
+  tellWhatBecameOf(hash: string): PaymentFate | undefined {
+    return tellWhatBecameOf(this.retryQueue, hash);
   }
 
   /**
@@ -268,15 +279,17 @@ function activationResult(
   outcome: ReportOutcome | Exclude<ReportAnswer, { kind: 'unanswered' }>,
 ): NodeActiveDataEntity | PendingReport | null {
   switch (outcome.kind) {
-    case 'accepted':
+    case 'accepted': {
+      // Accepted is success, whatever else the reply says or however it reads.
+      let entity = new NodeActiveDataEntity();
       try {
-        const entity = NodeActiveDataEntity.fromJson(outcome.reply);
-        void feedback().toastSuccess(entity.message);
-        return entity;
+        entity = NodeActiveDataEntity.fromJson(outcome.reply);
       } catch (error) {
         logError(error);
-        return null;
       }
+      void feedback().toastSuccess(entity.message ?? messageOf(outcome.reply));
+      return entity;
+    }
     case 'refused':
       void feedback().toastError(messageOf(outcome.reply));
       return null;

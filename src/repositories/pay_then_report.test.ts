@@ -11,7 +11,12 @@ import { NEVER_RECEIVED_MS, RetryQueueService } from '../services/retry_api_serv
 import { RpcError, type JsonRpcClient } from '../services/wallet_client';
 import { scriptedChain } from '../test/scripted_chain';
 import { recordFeedback } from '../test/recording_feedback';
-import { payAndReport, tellPaymentNotices, type PaymentOrder } from './pay_then_report';
+import {
+  payAndReport,
+  tellPaymentNotices,
+  tellWhatBecameOf,
+  type PaymentOrder,
+} from './pay_then_report';
 import { BroadcastRefused } from './web3_repository';
 
 jest.mock('../routes/route_helper', () => ({ RouterHelper: { router: { go: jest.fn() } } }));
@@ -21,6 +26,12 @@ const errorToast = feedback.toastError;
 const notice = feedback.paymentNotice;
 const PAYER = '0x030821f53c79461511bcf64367ecc9d013060408';
 const PAYEE = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+const OTHER = '0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc';
+const switchTo = (address: string | undefined, token: string) => {
+  AppData.user =
+    address === undefined ? undefined : Object.assign(new LoginDataUser(), { address });
+  ShareHelper.cachedAuthToken = token;
+};
 const HASH = `0x${'cd'.repeat(32)}` as const;
 const URL = 'http://127.0.0.1:8787/api/license/purchase';
 const REFUSED_TEXT = 'The payment was made, but the backend refused it. Keep its transaction hash:';
@@ -39,7 +50,7 @@ const order = (over: Partial<PaymentOrder> = {}): PaymentOrder => ({
 });
 
 /** What the chain endpoint answers about the transaction: by hash, then by receipt. */
-type Lookup = { tx: unknown; receipt?: unknown } | Error;
+type Lookup = { tx: unknown; receipt?: unknown } | Error | ((method: string) => Promise<unknown>);
 
 function setup(lookup: Lookup = { tx: { blockNumber: null } }) {
   const engine = new FakeHttpEngine();
@@ -56,6 +67,7 @@ function setup(lookup: Lookup = { tx: { blockNumber: null } }) {
     call: async <T>(method: string): Promise<T> => {
       lookups.push(method);
       if (lookup instanceof Error) throw lookup;
+      if (typeof lookup === 'function') return (await lookup(method)) as T;
       return (method === 'eth_getTransactionByHash' ? lookup.tx : lookup.receipt) as T;
     },
   };
@@ -79,9 +91,13 @@ function setup(lookup: Lookup = { tx: { blockNumber: null } }) {
 }
 
 /** A report kept by an earlier run of the app, signed at `signedAt`. */
-async function keep(queue: RetryQueueService, signedAt = 1_000_000): Promise<number | string> {
+async function keep(
+  queue: RetryQueueService,
+  signedAt = 1_000_000,
+  hash: string = HASH,
+): Promise<number | string> {
   const payment: KeptPayment = {
-    hash: HASH,
+    hash,
     rpcUrl: 'http://127.0.0.1:8545',
     chainId: '31337',
     contractAddress: '0xtoken',
@@ -212,13 +228,28 @@ describe('writing a payment ahead of its broadcast', () => {
     expect(box.add).not.toHaveBeenCalled();
   });
 
-  it('drops the report when the endpoint refused the broadcast: nothing was paid', async () => {
-    const { engine, dio, box, queue, chain } = setup();
+  it('drops the report when the endpoint refused the broadcast and holds no such transaction', async () => {
+    const { engine, dio, box, queue, chain, lookups } = setup({ tx: null });
     chain.broadcast.mockRejectedValue(new BroadcastRefused(new RpcError(-32000, 'nonce too low')));
     await expect(payAndReport(queue, dio, chain, order())).resolves.toEqual({ kind: 'notPaid' });
+    expect(lookups).toEqual(['eth_getTransactionByHash']);
     expect(box.keys).toEqual([]);
     expect(engine.requests).toHaveLength(0);
     expect(errorToast).toHaveBeenCalledWith('Transaction Failed');
+  });
+
+  it.each<[string, Lookup]>([
+    ['"already known", the endpoint holding it', { tx: { blockNumber: null } }],
+    ['an internal error, the lookup failing too', new Error('socket hang up')],
+  ])('keeps the report of a refused broadcast: %s', async (_name, lookup) => {
+    const { dio, box, queue, chain } = setup(lookup);
+    chain.broadcast.mockRejectedValue(new BroadcastRefused(new RpcError(-32000, 'already known')));
+    await expect(payAndReport(queue, dio, chain, order())).resolves.toEqual({
+      kind: 'pending',
+      hash: HASH,
+    });
+    expect(box.keys).toHaveLength(1);
+    expect(errorToast).not.toHaveBeenCalledWith('Transaction Failed');
   });
 
   it('keeps the report, unsent, when the broadcast has no clear outcome', async () => {
@@ -265,6 +296,38 @@ describe('settling a kept payment against its chain', () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
+  it('past the grace period drops an unseen payment only once its nonce was used by another transaction', async () => {
+    let count = '0x7';
+    const { engine, box, queue, later } = setup(async (method) =>
+      method === 'eth_getTransactionCount' ? count : null,
+    );
+    const payment: KeptPayment = {
+      hash: HASH,
+      rpcUrl: 'http://127.0.0.1:8545',
+      chainId: '31337',
+      contractAddress: '0xtoken',
+      symbol: 'DUSD',
+      amount: '33.333334',
+      subject: 'purchase:3',
+      signedAt: '1000000',
+      sender: PAYER,
+      nonce: '7',
+    };
+    const key = await queue.hold(
+      new RetryRequest({ url: URL, method: 'POST', data: { tx_id: HASH }, headers: {}, payment }),
+    );
+    queue.release(key);
+    later(NEVER_RECEIVED_MS);
+    // Nonce 7 unused: the transfer may still be mined somewhere. Kept and settled on, guarding no more.
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual([key]);
+    expect(queue.keptPayments()).toEqual([]);
+    count = '0x8';
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual([]);
+    expect(engine.requests).toHaveLength(0);
+  });
+
   it('tells the user, once, of a payment that failed on its chain, never reporting it', async () => {
     const { engine, box, queue } = setup({
       tx: { blockNumber: '0x5' },
@@ -301,5 +364,125 @@ describe('settling a kept payment against its chain', () => {
     expect(errorToast.mock.calls).toEqual([['This node is already active.']]);
     expect(notice.mock.calls).toEqual([['Payment refused', REFUSED_TEXT, HASH]]);
     expect(box.keys).toHaveLength(1);
+  });
+});
+
+describe('a kept report goes only under the token of the account that paid', () => {
+  it('sends nothing when the account switched while a pass asked the chain, and keeps the report', async () => {
+    // The first lookup waits until the test answers it; later ones find the transaction pending.
+    let found: ((tx: unknown) => void) | undefined;
+    let asked = false;
+    const { engine, box, queue } = setup((method) =>
+      method === 'eth_getTransactionByHash' && !asked
+        ? new Promise((resolve) => ((asked = true), (found = resolve)))
+        : Promise.resolve({ blockNumber: null }),
+    );
+    const key = await keep(queue);
+    const pass = queue.performIsolatedRetry();
+    await settle();
+    switchTo(OTHER, 'tokB');
+    found!({ blockNumber: null });
+    await pass;
+    expect(engine.requests).toHaveLength(0);
+    expect(box.keys).toEqual([key]);
+    expect(box.get(key)!.payment!.notice).toBeUndefined();
+    // Back on the payer, the report goes under the payer's token.
+    switchTo(PAYER, 'tokA');
+    engine.reply(200, { status: true, code: 200 });
+    await queue.performIsolatedRetry();
+    expect(engine.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tokA']);
+    expect(box.keys).toEqual([]);
+  });
+
+  it('keeps the payer the transfer was signed by, and sends no first report under another account', async () => {
+    const { engine, dio, box, queue, chain } = setup();
+    chain.signTransfer.mockImplementationOnce(async () => {
+      // Another account became active while the transfer was being signed.
+      switchTo(OTHER, 'tokB');
+      return { raw: '0xraw', hash: HASH, amount: '33.333334', from: PAYER, nonce: 7n };
+    });
+    await expect(payAndReport(queue, dio, chain, order())).resolves.toEqual({
+      kind: 'pending',
+      hash: HASH,
+    });
+    expect(chain.broadcast).toHaveBeenCalledTimes(1);
+    expect(engine.requests).toHaveLength(0);
+    expect(box.get(box.keys[0]!)!.headers['X-Moxil-Payer']).toBe(PAYER);
+    expect(box.get(box.keys[0]!)!.payment).toMatchObject({ sender: PAYER, nonce: '7' });
+  });
+
+  it('keeps nothing and broadcasts nothing while no account is active', async () => {
+    const { dio, box, queue, chain } = setup();
+    switchTo(undefined, '');
+    await expect(payAndReport(queue, dio, chain, order())).resolves.toEqual({ kind: 'notPaid' });
+    expect(box.keys).toEqual([]);
+    expect(chain.broadcast).not.toHaveBeenCalled();
+  });
+});
+
+describe('one payment per subject at a time', () => {
+  it('pays once when two payments of one subject start together, and not again while its report is kept', async () => {
+    const { engine, dio, queue, chain } = setup();
+    engine.reply(503, { status: false, code: 503 });
+    const [first, second] = await Promise.all([
+      payAndReport(queue, dio, chain, order()),
+      payAndReport(queue, dio, chain, order()),
+    ]);
+    expect(first).toEqual({ kind: 'pending', hash: HASH });
+    expect(second).toEqual({ kind: 'notPaid' });
+    expect(errorToast).toHaveBeenCalledWith(
+      'This payment is being made already. Nothing more was paid.',
+    );
+    await expect(payAndReport(queue, dio, chain, order())).resolves.toEqual({ kind: 'notPaid' });
+    expect(chain.signTransfer).toHaveBeenCalledTimes(1);
+    // Another subject is paid meanwhile.
+    await payAndReport(queue, dio, chain, order({ subject: 'purchase:4' }));
+    expect(chain.signTransfer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what became of a payment a screen still shows as pending', () => {
+  it.each<[string, Lookup, (e: FakeHttpEngine) => void, number, string | undefined, string]>([
+    [
+      'confirmed by a pass',
+      { tx: { blockNumber: null } },
+      (e) => e.reply(200, { status: true, code: 200 }),
+      0,
+      'confirmed',
+      'This payment has been confirmed. Nothing was paid again.',
+    ],
+    [
+      'dropped, never received',
+      { tx: null },
+      () => {},
+      NEVER_RECEIVED_MS,
+      'neverReceived',
+      'This payment never reached its network: nothing was paid.',
+    ],
+  ])('%s', async (_name, lookup, reply, wait, fate, text) => {
+    const { engine, box, queue, later } = setup(lookup);
+    await keep(queue);
+    reply(engine);
+    later(wait);
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual([]);
+    expect(tellWhatBecameOf(queue, HASH)).toBe(fate);
+    expect(errorToast).toHaveBeenCalledWith(text);
+  });
+
+  it('a payment refused later: its dialog with the hash; unknown: "no longer pending"', async () => {
+    // A hash no other test's dialog has shown.
+    const hash = `0x${'a1'.repeat(32)}`;
+    const { engine, queue } = setup();
+    await keep(queue, 1_000_000, hash);
+    engine.reply(200, { status: false, code: 409, message: 'No' });
+    await queue.performIsolatedRetry();
+    expect(tellWhatBecameOf(queue, hash)).toBe('refused');
+    await settle();
+    expect(notice).toHaveBeenCalledWith('Payment refused', REFUSED_TEXT, hash);
+    expect(tellWhatBecameOf(queue, `0x${'ee'.repeat(32)}`)).toBeUndefined();
+    expect(errorToast).toHaveBeenCalledWith(
+      'This payment is no longer pending. Nothing was paid again.',
+    );
   });
 });

@@ -5,7 +5,12 @@ import { S } from '../generated/l10n';
 import { RetryRequest, type JsonMap, type KeptPayment } from '../model/local/retry_request';
 import type { DioClient } from '../services/api_service/dio_client';
 import { sendReport, type ReportAnswer } from '../services/report_answer';
-import type { BoxKey, KeptReport, RetryQueueService } from '../services/retry_api_service';
+import type {
+  BoxKey,
+  KeptReport,
+  PaymentFate,
+  RetryQueueService,
+} from '../services/retry_api_service';
 import { paymentTargetError } from './payment_target';
 import { BroadcastRefused, type PayableAmount, type SignedTransfer } from './web3_repository';
 
@@ -42,6 +47,9 @@ export class PendingReport {
 /** Told to the user when a payment went out but the backend has not confirmed it yet. */
 export const PAYMENT_PENDING_TEXT =
   'Payment sent. Its confirmation is pending and is sent again automatically. Do not pay again.';
+
+/** Told when a payment of the same thing is being made already: nothing more is paid. */
+export const BEING_PAID_TEXT = 'This payment is being made already. Nothing more was paid.';
 
 /** Told when the report could not be kept on the device: nothing is broadcast. */
 export const NOT_KEPT_TEXT =
@@ -91,8 +99,11 @@ const toast = (text: string): void => logFailures(() => feedback().toastError(te
  * Pays an order, write-ahead: the transfer is signed (its hash is known before sending), the report
  * with the hash and the payment is kept in the retry box, and only then the transaction goes out;
  * then it is reported. Nothing is broadcast when the report cannot be kept, nor to an endpoint or
- * payee the payment refuses. A broadcast the endpoint refused drops the report (nothing was paid);
- * one without a clear outcome leaves it kept, settled against the chain by the retry queue.
+ * payee the payment refuses. A broadcast the endpoint refused drops the report only when the
+ * endpoint then says it holds no such transaction (nothing was paid); any other outcome leaves it
+ * kept, settled against the chain by the retry queue. Nothing is paid for a subject whose report is
+ * kept; from the call until the report is kept the subject is reserved, so a second payment of it
+ * started meanwhile pays nothing either.
  */
 export async function payAndReport(
   queue: RetryQueueService,
@@ -100,10 +111,54 @@ export async function payAndReport(
   chain: ChainPayment,
   order: PaymentOrder,
 ): Promise<PaymentOutcome> {
+  if (queue.keptPayments().some((kept) => kept.payment.subject === order.subject)) {
+    toast(PAYMENT_PENDING_TEXT);
+    return { kind: 'notPaid' };
+  }
+  if (!queue.reserve(order.subject)) {
+    toast(BEING_PAID_TEXT);
+    return { kind: 'notPaid' };
+  }
+  let held: (KeptReport & { raw: `0x${string}` }) | undefined;
+  try {
+    held = await signAndHold(queue, chain, order);
+  } finally {
+    queue.unreserve(order.subject);
+  }
+  if (held === undefined) return { kind: 'notPaid' };
+  const { key, payment, raw } = held;
+  try {
+    await chain.broadcast(order.rpcUrl, raw);
+  } catch (error) {
+    logError(error);
+    // "Already known" or a proxy's error after forwarding: only the endpoint's lookup says nothing went.
+    if (error instanceof BroadcastRefused && (await queue.statusOf(payment)) === 'absent') {
+      await queue.drop(key).catch(logError);
+      toast(S.current.transactionFailed);
+      return { kind: 'notPaid' };
+    }
+    // The endpoint may hold it: the retry queue asks the chain before reporting or dropping it.
+    queue.release(key);
+    return { kind: 'pending', hash: payment.hash };
+  }
+  try {
+    order.onSent?.(payment.hash, payment.amount);
+  } catch (error) {
+    logError(error);
+  }
+  return reportKept(queue, client, { key, payment });
+}
+
+/** Signs the order and keeps its report (given with the signed bytes); undefined after a toast when nothing can be paid. */
+async function signAndHold(
+  queue: RetryQueueService,
+  chain: ChainPayment,
+  order: PaymentOrder,
+): Promise<(KeptReport & { raw: `0x${string}` }) | undefined> {
   const refusal = paymentTargetError(order.rpcUrl, order.toAddress);
   if (refusal !== null) {
     toast(refusal);
-    return { kind: 'notPaid' };
+    return undefined;
   }
   let signed: SignedTransfer | null;
   try {
@@ -120,7 +175,7 @@ export async function payAndReport(
   }
   if (signed === null) {
     toast(S.current.transactionFailed);
-    return { kind: 'notPaid' };
+    return undefined;
   }
   const payment: KeptPayment = {
     hash: signed.hash,
@@ -131,6 +186,8 @@ export async function payAndReport(
     amount: signed.amount,
     subject: order.subject,
     signedAt: String(Date.now()),
+    sender: signed.from,
+    nonce: String(signed.nonce),
   };
   const request = new RetryRequest({
     url: order.url,
@@ -145,27 +202,9 @@ export async function payAndReport(
   } catch (error) {
     logError(error);
     toast(NOT_KEPT_TEXT);
-    return { kind: 'notPaid' };
+    return undefined;
   }
-  try {
-    await chain.broadcast(order.rpcUrl, signed.raw);
-  } catch (error) {
-    logError(error);
-    if (error instanceof BroadcastRefused) {
-      await queue.drop(key).catch(logError);
-      toast(S.current.transactionFailed);
-      return { kind: 'notPaid' };
-    }
-    // The endpoint may hold it: the retry queue asks the chain before reporting or dropping it.
-    queue.release(key);
-    return { kind: 'pending', hash: signed.hash };
-  }
-  try {
-    order.onSent?.(signed.hash, signed.amount);
-  } catch (error) {
-    logError(error);
-  }
-  return reportKept(queue, client, { key, payment });
+  return { key, payment, raw: signed.raw };
 }
 
 /**
@@ -189,6 +228,30 @@ export async function reportKept(
     case 'unanswered':
       return { kind: 'pending', hash: kept.payment.hash };
   }
+}
+
+/** Told on a tap on a pending payment that is no longer kept, by what became of it. */
+const FATE_TEXTS = {
+  confirmed: 'This payment has been confirmed. Nothing was paid again.',
+  refused: 'This payment was refused by the backend. Nothing was paid again.',
+  failed: 'This payment failed on its network. Nothing was paid again.',
+  neverReceived: 'This payment never reached its network: nothing was paid.',
+  unknown: 'This payment is no longer pending. Nothing was paid again.',
+} as const;
+
+/**
+ * Tells the user what became of the payment `hash` a screen still showed as pending, once its
+ * report is no longer kept: its refusal or failure dialog while the user is still to be told of it,
+ * else a toast. Gives the fate ('confirmed' lets the screen go on as after an accepted report).
+ */
+export function tellWhatBecameOf(queue: RetryQueueService, hash: string): PaymentFate | undefined {
+  if (queue.notices().some((kept) => kept.payment.hash === hash)) {
+    tellPaymentNotices(queue);
+    return queue.notices().find((kept) => kept.payment.hash === hash)?.payment.notice;
+  }
+  const fate = queue.fateOf(hash);
+  toast(FATE_TEXTS[fate ?? 'unknown']);
+  return fate;
 }
 
 /** Notices on screen now, by hash: each payment is told once. */
@@ -215,7 +278,7 @@ export function tellPaymentNotices(queue: RetryQueueService, toasted?: string): 
             refused ? REFUSED_TEXT : FAILED_TEXT,
             payment.hash,
           )
-          .then(() => queue.drop(key))
+          .then(() => queue.drop(key, payment.notice))
           .finally(() => shown.delete(payment.hash)),
       logError,
     );

@@ -467,3 +467,21 @@ describe('sendTransaction', () => {
     expect(toast).toHaveBeenCalledWith('RPC error -32603: upstream said -32000');
   });
 });
+
+describe('payableAmount', () => {
+  it.each<[number | string, string, bigint]>([
+    [40, '40.0', 40_000_000n],
+    [33.3333333, '33.333334', 33_333_334n],
+    [0.45, '0.45', 450_000n],
+    ['5', '5', 5_000_000n],
+    ['5.0', '5.0', 5_000_000n],
+    ['33.3333333', '33.333334', 33_333_334n],
+  ])('signs %p on a 6-decimal token as %s', async (asked, text, units) => {
+    const { rpcUrl, repo } = chain();
+    await expect(repo.payableAmount(asked, TOKEN, rpcUrl)).resolves.toEqual({
+      units,
+      decimals: 6,
+      text,
+    });
+  });
+});

@@ -86,6 +86,10 @@ export interface SignedTransfer {
   hash: Hex;
   /** The amount signed, in whole units. */
   amount: string;
+  /** The signing account's address. */
+  from: Hex;
+  /** The transaction's nonce. */
+  nonce: bigint;
 }
 
 /** The chain endpoint refused a broadcast: it holds nothing of the transaction. */
@@ -103,6 +107,16 @@ export class BroadcastRefused extends Error {
  */
 const priceText = (amount: number | string): string =>
   typeof amount === 'number' ? String(Number(amount.toPrecision(15))) : amount;
+
+/**
+ * The exact decimal text of what is signed, in the form the amount was asked in: a double in the
+ * number-text form (40 is 40.0), a text as it was written when nothing was rounded ("5", "5.0").
+ */
+function amountText(asked: number | string, exact: string): string {
+  if (typeof asked === 'number') return exact.includes('.') ? exact : `${exact}.0`;
+  const trimmed = asked.includes('.') ? asked.replace(/0+$/, '').replace(/\.$/, '') : asked;
+  return trimmed === exact ? asked : exact;
+}
 
 function quantity(result: unknown): bigint {
   if (typeof result !== 'string' || !/^0x[0-9a-fA-F]+$/.test(result)) {
@@ -171,7 +185,7 @@ export class Web3Repository {
       ? await this.decimalsOf(this.open(rpcUrl), rpcUrl, parseAddress(contractAddress))
       : DEFAULT_DECIMALS;
     const units = toBaseUnitsRoundedUp(priceText(amount), decimals);
-    return { units, decimals, text: fromBaseUnits(units, decimals) };
+    return { units, decimals, text: amountText(amount, fromBaseUnits(units, decimals)) };
   }
 
   /**
@@ -308,7 +322,7 @@ export class Web3Repository {
     rpcUrl: string,
     toAddress: string,
     withFee = false,
-  ): Promise<{ raw: Hex; hash: Hex } | null> {
+  ): Promise<{ raw: Hex; hash: Hex; from: Hex; nonce: bigint } | null> {
     if (units > balance.units) {
       toastError(S.current.insufficientBalance);
       return null;
@@ -359,7 +373,7 @@ export class Web3Repository {
         },
         key,
       );
-      return { raw, hash: keccak256(raw) };
+      return { raw, hash: keccak256(raw), from: sender, nonce };
     } catch (error) {
       toastTransferFailure(error);
       return null;

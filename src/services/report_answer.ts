@@ -50,11 +50,14 @@ export function judgeReply(status: number | undefined, body: unknown): ReportAns
 
 /**
  * Sends a stored report under the current token (never a stored one) and sorts the answer. The first
- * send and every resend go through here, so they accept the same replies. Never fails.
+ * send and every resend go through here, so they accept the same replies. A report kept with its
+ * payer goes only while that account is active as the request is built; otherwise it is not sent
+ * (no answer). Never fails.
  */
 export async function sendReport(client: DioClient, request: RetryRequest): Promise<ReportAnswer> {
   let status: number | undefined;
   let reply: unknown;
+  const payer = request.headers[PAYER_HEADER];
   try {
     const body = await client.request(
       request.url,
@@ -67,6 +70,7 @@ export async function sendReport(client: DioClient, request: RetryRequest): Prom
           ),
         ),
         withAuth: true,
+        ...(typeof payer === 'string' ? { account: payer } : {}),
         onStatus: (code, body) => {
           status = code;
           reply = body;

@@ -19,6 +19,9 @@ export const NEVER_RECEIVED_MS = 30 * 60_000;
 
 export type BoxKey = number | string;
 
+/** What became of a payment whose report is no longer kept, as far as this run of the app saw it. */
+export type PaymentFate = 'confirmed' | 'refused' | 'failed' | 'neverReceived';
+
 /** What the queue uses of the box "retry_request". */
 export interface RetryBox {
   /** All keys, in key order. */
@@ -71,6 +74,17 @@ export class RetryQueueService {
   /** A pass was asked for while one ran: another one follows it. */
   private _again = false;
   private readonly _passEndListeners = new Set<() => void>();
+  private readonly _changeListeners = new Set<() => void>();
+  /** Subjects being paid, from the tap until their report is kept: none is paid twice meanwhile. */
+  private readonly _reserved = new Set<string>();
+  /**
+   * Payments past the grace period that their chain does not show, though their nonce is still
+   * unused: settled on, but they no longer stop a new payment (which takes the same nonce, so at
+   * most one of the two can ever be mined).
+   */
+  private readonly _unseen = new Set<BoxKey>();
+  /** What became of the payments whose records this run removed, by hash. */
+  private readonly _fates = new Map<string, PaymentFate>();
 
   constructor(
     private readonly box: RetryBox,
@@ -88,20 +102,64 @@ export class RetryQueueService {
   async removeAt(index: number): Promise<void> {
     const key = this.box.keys[index];
     if (key === undefined) throw new RangeError(`No retry request at position ${index}`);
-    await this.box.delete(key);
+    await this._delete(key);
+  }
+
+  /**
+   * Marks a subject as being paid; false when it is already (another payment of it is being made).
+   * Synchronous, so that two taps of one subject cannot both pass it.
+   */
+  reserve(subject: string): boolean {
+    if (this._reserved.has(subject)) return false;
+    this._reserved.add(subject);
+    return true;
+  }
+
+  /** Ends a reservation: the payment's report is kept (it guards now), or nothing was paid. */
+  unreserve(subject: string): void {
+    this._reserved.delete(subject);
+  }
+
+  isReserved(subject: string): boolean {
+    return this._reserved.has(subject);
+  }
+
+  /** What became of the payment `hash` whose record is gone, when this run removed it. */
+  fateOf(hash: string): PaymentFate | undefined {
+    return this._fates.get(hash);
+  }
+
+  /** Calls the listener whenever the box changed or a pass ended; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void {
+    this._changeListeners.add(listener);
+    return () => this._changeListeners.delete(listener);
+  }
+
+  /** What the payment's chain says of it; undefined when the chain cannot be asked. */
+  async statusOf(payment: KeptPayment): Promise<TransactionStatus | undefined> {
+    try {
+      return await transactionStatus(this.chain(payment.rpcUrl), payment.hash);
+    } catch (error) {
+      logError(error);
+      return undefined;
+    }
   }
 
   /**
    * Writes a report ahead of its broadcast and first send, so that nothing is lost if the app stops
    * or the backend stalls meanwhile; passes leave it alone until `release`. Only requests under the
    * API root are kept, and never with a token: each send carries the token held at that moment, so
-   * the report keeps the active account's address and is sent only while that account is active.
-   * Gives its key once the record is written.
+   * the report keeps its payer's address (the signed transfer's sender) and is sent only while that
+   * account is active. Nothing is kept while no account is active. Gives its key once the record is
+   * written.
    */
   async hold(request: RetryRequest): Promise<BoxKey> {
     if (!ApiUrl.isUnderRoot(request.url))
       throw new Error('A retry request must go to the backend’s API root');
-    const payer = AppData.user?.address;
+    const active = AppData.user?.address;
+    if (request.payment !== undefined && !active)
+      throw new Error('No active account to keep a payment report for');
+    const payer = request.payment?.sender ?? active;
     const stored = new RetryRequest({
       url: request.url,
       method: request.method,
@@ -115,6 +173,7 @@ export class RetryQueueService {
     const key = await this.box.add(stored);
     this._held.add(key);
     if (!this._passRunning && this._timer === undefined) this._arm();
+    this._changed();
     return key;
   }
 
@@ -124,9 +183,9 @@ export class RetryQueueService {
   }
 
   /** Deletes a report: its payment was never made, or the user has been told what became of it. */
-  async drop(key: BoxKey): Promise<void> {
+  async drop(key: BoxKey, fate?: PaymentFate): Promise<void> {
     this._held.delete(key);
-    await this.box.delete(key);
+    await this._delete(key, fate);
     if (this.box.keys.length === 0 && !this._passRunning) this._cancel();
   }
 
@@ -146,7 +205,9 @@ export class RetryQueueService {
 
   /** The payments of the active account whose reports are kept and still to be answered. */
   keptPayments(): KeptReport[] {
-    return this._payments().filter((kept) => kept.payment.notice === undefined);
+    return this._payments().filter(
+      (kept) => kept.payment.notice === undefined && !this._unseen.has(kept.key),
+    );
   }
 
   /** The payments of the active account the user is still to be told about: refused or failed. */
@@ -181,6 +242,7 @@ export class RetryQueueService {
       this._again = false;
     }
     for (const listener of [...this._passEndListeners]) listener();
+    this._changed();
   }
 
   /** Calls the listener at the end of every pass that completed; returns the unsubscribe function. */
@@ -243,17 +305,24 @@ export class RetryQueueService {
    */
   private async _settle(key: BoxKey, record: RetryRequest, signedIn: boolean): Promise<void> {
     if (!ApiUrl.isUnderRoot(record.url) || this._held.has(key)) return;
-    const payer = record.headers[PAYER_HEADER];
-    const active = AppData.user?.address ?? '';
-    if (typeof payer === 'string' && payer.toLowerCase() !== active.toLowerCase()) return;
+    if (!this._payerActive(record)) return;
     const payment = record.payment;
     if (payment?.notice !== undefined) return;
     if (payment !== undefined) {
-      const status = await this._statusOf(payment);
+      const status = await this.statusOf(payment);
+      // The account may have changed while the chain was asked.
+      if (!this._payerActive(record) || this.box.get(key) === undefined) return;
+      if (status !== 'absent') this._unseen.delete(key);
       if (status === 'absent') {
         if (this.now() - Number(payment.signedAt) < NEVER_RECEIVED_MS) return;
+        const spent = await this._nonceSpent(payment);
+        if (spent === false) {
+          this._unseen.add(key);
+          return;
+        }
+        if (spent === undefined) return;
         console.log(`Payment never received by its chain, dropped: ${payment.hash}`);
-        await this.box.delete(key).catch(logError);
+        await this._delete(key, 'neverReceived').catch(logError);
         return;
       }
       if (status === 'failed') {
@@ -264,12 +333,47 @@ export class RetryQueueService {
     if (signedIn) await this.report(key);
   }
 
-  private async _statusOf(payment: KeptPayment): Promise<TransactionStatus | undefined> {
+  /**
+   * Whether the payment's nonce was taken by another transaction of its sender, so that it can never
+   * be mined; undefined when the chain cannot say. A record kept without its nonce counts as spent.
+   */
+  private async _nonceSpent(payment: KeptPayment): Promise<boolean | undefined> {
+    if (payment.sender === undefined || payment.nonce === undefined) return true;
     try {
-      return await transactionStatus(this.chain(payment.rpcUrl), payment.hash);
+      const count = await this.chain(payment.rpcUrl).call('eth_getTransactionCount', [
+        payment.sender,
+        'latest',
+      ]);
+      if (typeof count !== 'string' || !/^0x[0-9a-fA-F]+$/.test(count)) return undefined;
+      return BigInt(count) > BigInt(payment.nonce);
     } catch (error) {
       logError(error);
       return undefined;
+    }
+  }
+
+  /** True unless the record keeps a payer other than the active account. */
+  private _payerActive(record: RetryRequest): boolean {
+    const payer = record.headers[PAYER_HEADER];
+    const active = AppData.user?.address ?? '';
+    return typeof payer !== 'string' || payer.toLowerCase() === active.toLowerCase();
+  }
+
+  private async _delete(key: BoxKey, fate?: PaymentFate): Promise<void> {
+    const hash = this.box.get(key)?.payment?.hash;
+    this._unseen.delete(key);
+    await this.box.delete(key);
+    if (hash !== undefined && fate !== undefined) this._fates.set(hash, fate);
+    this._changed();
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._changeListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logError(error);
+      }
     }
   }
 
@@ -294,7 +398,7 @@ export class RetryQueueService {
     }
     if (answer.kind === 'refused')
       console.log(`Retry request refused by the backend, removed: ${record.url}`);
-    this.box.delete(key).catch(logError);
+    this._delete(key, 'confirmed').catch(logError);
     return answer;
   }
 
@@ -305,6 +409,7 @@ export class RetryQueueService {
     change: Pick<KeptPayment, 'notice' | 'message'>,
   ): Promise<void> {
     await this.box.put(key, record.withPayment({ ...payment, ...change })).catch(logError);
+    this._changed();
   }
 
   private _arm(): void {

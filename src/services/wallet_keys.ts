@@ -60,7 +60,10 @@ export function isKeyText(text: string): boolean {
   );
 }
 
-/** The other BIP-39 word lists as sets of NFKD words, loaded on first need: the bundle holds only English. */
+/**
+ * The other BIP-39 word lists as sets of NFKD words, made on first need. On web each list is a chunk of its
+ * own, fetched then; the Android bundle is one file and holds all nine (about 158 KB of sources).
+ */
 let otherWordLists: Promise<ReadonlySet<string>[]> | undefined;
 
 function loadOtherWordLists(): Promise<ReadonlySet<string>[]> {

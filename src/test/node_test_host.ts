@@ -35,7 +35,12 @@ export type Fakes = {
 export function installFakes(fakes: Partial<Fakes> = {}): Fakes {
   const all: Fakes = {
     // No kept payment unless a test keeps one.
-    node: { keptActivation: jest.fn(), keptPurchase: jest.fn(), ...fakes.node },
+    node: {
+      keptActivation: jest.fn(),
+      keptPurchase: jest.fn(),
+      onKeptChange: jest.fn(() => () => {}),
+      ...fakes.node,
+    },
     earn: fakes.earn ?? {},
     web3: {
       // What a payment signs: the amount asked without the noise of doubles, on a token fine enough for it.

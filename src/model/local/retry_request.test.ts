@@ -104,24 +104,43 @@ describe('RetryRequestAdapter in the box store', () => {
     expect((decode(bytes) as RetryRequest).payment).toEqual(payment);
   });
 
-  it.each([
-    ['a hash that is no text', { hash: 5 }],
-    ['an unknown notice', { notice: 'lost' }],
-  ])('refuses a kept payment with %s', (_name, over) => {
-    const payment = {
-      hash: '0x',
-      rpcUrl: '',
+  it('reads an odd kept payment leniently from the box, so the record and the box stay readable', () => {
+    const odd = {
+      hash: 5,
+      rpcUrl: 'http://127.0.0.1:8545',
+      subject: 'activation:7',
+      signedAt: '1767225600000',
+      notice: 'lost',
+      message: ['x'],
+      sender: '0xabc',
+      nonce: 3,
+    };
+    const written = encode(
+      new RetryRequest({ url: 'u', method: 'POST', data: {}, headers: {}, payment: odd as never }),
+    );
+    expect((decode(written) as RetryRequest).payment).toEqual({
+      hash: '',
+      rpcUrl: 'http://127.0.0.1:8545',
       chainId: '',
       contractAddress: '',
       symbol: '',
       amount: '',
-      subject: '',
-      signedAt: '',
-      ...over,
-    };
-    expect(() =>
-      RetryRequest.fromJson({ url: 'u', method: 'POST', data: {}, headers: {}, payment }),
-    ).toThrow(TypeError);
+      subject: 'activation:7',
+      signedAt: '1767225600000',
+      sender: '0xabc',
+    });
+    const notAMap = RetryRequest.fromJson({
+      url: 'u',
+      method: 'POST',
+      data: {},
+      headers: {},
+      payment: 'x',
+    });
+    expect(notAMap.payment).toBeUndefined();
+    // The four original fields are still read strictly.
+    expect(() => RetryRequest.fromJson({ url: 1, method: 'POST', data: {}, headers: {} })).toThrow(
+      TypeError,
+    );
   });
 
   it('reads a body back with the number types it was sent with', () => {

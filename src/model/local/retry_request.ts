@@ -47,6 +47,10 @@ export interface KeptPayment {
   notice?: PaymentNotice;
   /** The backend's message of a refusal. */
   message?: string;
+  /** The signed transfer's sender: the account that paid. */
+  sender?: string;
+  /** The signed transfer's nonce, as decimal text. */
+  nonce?: string;
 }
 
 const PAYMENT_TEXTS = [
@@ -60,25 +64,25 @@ const PAYMENT_TEXTS = [
   'signedAt',
 ] as const;
 
-/** Reads a kept payment's map; fails on anything else. */
-function keptPaymentFromJson(json: unknown): KeptPayment {
-  if (!isJsonObject(json)) throw new TypeError('"payment" of a retry request is not an object');
+/**
+ * Reads a kept payment's map leniently, so that a record written by another version never makes the
+ * box unreadable: a missing or odd text reads as "", an unknown notice or odd optional field as
+ * absent. Undefined when the value is no map at all.
+ */
+function keptPaymentFromJson(json: unknown): KeptPayment | undefined {
+  if (!isJsonObject(json)) return undefined;
   const payment: Partial<KeptPayment> = {};
   for (const name of PAYMENT_TEXTS) {
     const value = json[name];
-    if (typeof value !== 'string')
-      throw new TypeError(`"payment.${name}" of a retry request is not a text`);
-    payment[name] = value;
+    payment[name] = typeof value === 'string' ? value : '';
   }
-  const { notice, message } = json;
-  if (notice !== undefined && notice !== 'refused' && notice !== 'failed')
-    throw new TypeError('"payment.notice" of a retry request is unknown');
-  if (message !== undefined && typeof message !== 'string')
-    throw new TypeError('"payment.message" of a retry request is not a text');
+  const { notice, message, sender, nonce } = json;
   return {
     ...(payment as KeptPayment),
-    ...(notice !== undefined ? { notice } : {}),
-    ...(message !== undefined ? { message } : {}),
+    ...(notice === 'refused' || notice === 'failed' ? { notice } : {}),
+    ...(typeof message === 'string' ? { message } : {}),
+    ...(typeof sender === 'string' ? { sender } : {}),
+    ...(typeof nonce === 'string' ? { nonce } : {}),
   };
 }
 

@@ -5,6 +5,7 @@ import type { RequestType } from '../../core/enums/enums';
 import { ShareHelper } from '../../core/helper/share_helper';
 import type { Connectivity } from '../../core/platform/connectivity/connectivity';
 import { connectivity as platformConnectivity } from '../../core/platform/connectivity/connectivity_binding';
+import { AppData } from '../../core/utils/app_data';
 import { isJsonObject } from '../../core/utils/json_codec';
 import { S } from '../../generated/l10n';
 import { RouterHelper } from '../../routes/route_helper';
@@ -32,7 +33,20 @@ export type RequestOptions = {
   queryParameters?: Record<string, unknown>;
   /** Sends "Authorization: Bearer" and the in-memory token. */
   withAuth?: boolean;
+  /**
+   * The account the request may go under: when another one (or none) is active as the request is
+   * built, it is not sent and fails with `NotSent`.
+   */
+  account?: string;
 };
+
+/** A request bound to an account was not sent: another account was active. */
+export class NotSent extends Error {
+  constructor() {
+    super('Not sent: another account is active');
+    this.name = 'NotSent';
+  }
+}
 
 /** Refused statuses whose bodies go back to the caller as results. */
 const RETURNED_STATUSES = new Set([400, 401, 403, 412, 422, 500]);
@@ -69,10 +83,11 @@ export class DioClient {
     try {
       let data: unknown;
       try {
+        const headers = this.headersFor(options);
         const response = await this.engine.send({
           method,
           url,
-          headers: this.headersFor(options),
+          headers,
           body: options.body,
           queryParameters: options.queryParameters,
         });
@@ -87,13 +102,19 @@ export class DioClient {
       else options.onSuccess?.(data);
       return data;
     } catch (error) {
-      if (error instanceof Exception) throw error;
+      if (error instanceof Exception || error instanceof NotSent) throw error;
       logError(error);
       throw new Exception(S.current.somethingWentWrong);
     }
   }
 
   private headersFor(options: RequestOptions): Record<string, string> {
+    const active = (AppData.user?.address ?? '').toLowerCase();
+    if (
+      options.account !== undefined &&
+      (active === '' || options.account.toLowerCase() !== active)
+    )
+      throw new NotSent();
     const headers: Record<string, string> = {};
     if (options.withAuth) headers.Authorization = `Bearer ${ShareHelper.cachedAuthToken}`;
     headers['Content-Type'] = 'application/json';

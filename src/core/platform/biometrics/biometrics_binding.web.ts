@@ -1,9 +1,16 @@
-// Biometrics in the browser, which has no sensor: the fake, which browser tests set through
-// `window.moxilBiometrics` (supported, nothing enrolled until they enroll something).
+// Biometrics in the browser, which has no sensor: not supported. A development build (the one the browser
+// tests run) has the fake instead, which they set through `window.moxilBiometrics`.
 import type { Biometrics } from './biometrics';
-import { FakeBiometrics } from './biometrics_fake';
 
-const fake = new FakeBiometrics();
-(globalThis as { moxilBiometrics?: FakeBiometrics }).moxilBiometrics = fake;
+const unsupported: Biometrics = {
+  isDeviceSupported: async () => false,
+  getAvailableBiometrics: async () => [],
+  authenticate: async () => false,
+  stopAuthentication: async () => true,
+};
 
-export const biometrics: Biometrics = fake;
+// The build inlines the setting, so a release bundle holds neither the fake nor its window hook.
+export const biometrics: Biometrics =
+  process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'
+    ? (require('./biometrics_development') as typeof import('./biometrics_development')).biometrics
+    : unsupported;

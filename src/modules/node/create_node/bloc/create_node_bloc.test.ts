@@ -13,7 +13,9 @@ import type { Transaction } from '../../../../model/local/user/transaction';
 import { NodeRepository, type CreateNodeArgs } from '../../../../repositories/node_repository';
 import type { DioClient } from '../../../../services/api_service/dio_client';
 import { ApiUrl } from '../../../../services/api_service/url';
-import type { KeptReport } from '../../../../services/retry_api_service';
+import { RetryRequest } from '../../../../model/local/retry_request';
+import type { KeptReport, PaymentFate } from '../../../../services/retry_api_service';
+import { ShareHelper } from '../../../../core/helper/share_helper';
 import { scriptedRetryQueue } from '../../../../test/scripted_request';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
@@ -25,6 +27,7 @@ import {
   InitEvent,
   InitPurchaseEvent,
   NodePurchaseEvent,
+  ResendKeptPurchaseEvent,
   SelectedTokenEvent,
   UpdateCouponEvent,
 } from './create_node_event';
@@ -71,6 +74,8 @@ const quote = (data: Record<string, unknown> = {}) =>
 const coupon = (commission: number, code = 'ABC12') =>
   Coupon.fromJson({ code, partner_commission: commission });
 
+let keptChanged = () => {};
+
 function setup({
   message = 'Bought',
   quotes = [quote()] as Array<CreateNodeDataCheckEntity | null>,
@@ -83,6 +88,11 @@ function setup({
     getCreatePurchaseData: jest.fn(async () => (quotes.length > 1 ? quotes.shift()! : quotes[0]!)),
     keptPurchase: jest.fn((_phase: number | string): KeptReport | undefined => undefined),
     reportPurchase: jest.fn(async (_kept: KeptReport) => 'Reported'),
+    onKeptChange: jest.fn((listener: () => void) => {
+      keptChanged = listener;
+      return () => (keptChanged = () => {});
+    }),
+    tellWhatBecameOf: jest.fn((_hash: string): PaymentFate | undefined => undefined),
     createNode: jest.fn(
       (_args: CreateNodeArgs) =>
         new Promise<string>((resolve) => {
@@ -106,7 +116,7 @@ function withRepository(reply: CreateNodeDataCheckEntity) {
   instance.registerSingleton(Box, { add: jest.fn(async () => 0) } as unknown as Box, 'transaction');
   const { queue } = scriptedRetryQueue({ request });
   const repository = new NodeRepository({ request } as unknown as DioClient, chain, queue);
-  return { bloc: new CreateNodeBloc(repository), request, chain };
+  return { bloc: new CreateNodeBloc(repository), request, chain, queue };
 }
 
 const flush = async () => {
@@ -367,5 +377,67 @@ describe('CreateNodeBloc purchase', () => {
     await flush();
     expect(repository.createNode).not.toHaveBeenCalled();
     expect(bloc.state.pageState).toBe(PageState.Success);
+  });
+
+  describe('a screen showing a kept purchase never pays', () => {
+    it('its button after a pass confirmed it: the screen follows the box, nothing is paid, the purchase ends confirmed', async () => {
+      ShareHelper.cachedAuthToken = 'tok';
+      const { bloc, request, chain, queue } = withRepository(quote());
+      // Kept by an earlier run: paid, its report not answered yet.
+      const key = await queue.hold(
+        new RetryRequest({
+          url: ApiUrl.createNode,
+          method: 'POST',
+          data: { tx_id: HASH },
+          headers: {},
+          payment: {
+            hash: HASH,
+            rpcUrl: 'http://127.0.0.1:8545',
+            chainId: '31337',
+            contractAddress: '0x5fbdb2315678afecb367f032d93f642f64180aa3',
+            symbol: 'DUSD',
+            amount: '50.0',
+            subject: 'purchase:3',
+            signedAt: String(Date.now()),
+          },
+        }),
+      );
+      queue.release(key);
+      await quoted(bloc);
+      expect(bloc.state.keptPayment?.hash).toBe(HASH);
+      // The timer's pass gets the backend's yes: the record goes, and the screen with it.
+      await queue.performIsolatedRetry();
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(bloc.state.keptPayment).toBeNull();
+      // A tap the stale screen had queued.
+      bloc.add(new ResendKeptPurchaseEvent(HASH));
+      await flush();
+      expect(chain.signTransfer).not.toHaveBeenCalled();
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(replace).toHaveBeenCalledWith('/success_node_purchase');
+      expect(instance.get(Slot.text, 'nodePurchaseMessage')).toBe(
+        'Your node purchase request has been submitted. Node will be available in your node list within 5-10 min. Be patience and refresh node list.',
+      );
+    });
+
+    it.each<[string, PaymentFate | undefined]>([
+      ['dropped as never received', 'neverReceived'],
+      ['gone, its fate unknown', undefined],
+    ])('a tap after its record went (%s) pays nothing and stays', async (_name, fate) => {
+      const { bloc, repository } = setup();
+      const kept = { key: 0, payment: { hash: HASH, subject: 'purchase:3' } } as KeptReport;
+      repository.keptPurchase.mockReturnValue(kept);
+      await quoted(bloc);
+      repository.keptPurchase.mockReturnValue(undefined);
+      repository.tellWhatBecameOf.mockReturnValue(fate);
+      bloc.add(new ResendKeptPurchaseEvent(HASH));
+      await flush();
+      expect(repository.createNode).not.toHaveBeenCalled();
+      expect(repository.reportPurchase).not.toHaveBeenCalled();
+      expect(repository.tellWhatBecameOf).toHaveBeenCalledWith(HASH);
+      expect(bloc.state.keptPayment).toBeNull();
+      expect(replace).not.toHaveBeenCalled();
+      keptChanged();
+    });
   });
 });

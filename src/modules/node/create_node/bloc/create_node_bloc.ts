@@ -10,6 +10,7 @@ import { AssetDataTokens } from '../../../../model/asset_entity';
 import type { Coupon } from '../../../../model/check_coupon';
 import type { CreateNodeDataCheckDataToken } from '../../../../model/note/create_node_data_check_entity';
 import type { CreateNodeArgs, NodeRepository } from '../../../../repositories/node_repository';
+import { S } from '../../../../generated/l10n';
 import { RouterHelper } from '../../../../routes/route_helper';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
@@ -19,6 +20,7 @@ import {
   InitEvent,
   InitPurchaseEvent,
   NodePurchaseEvent,
+  ResendKeptPurchaseEvent,
   SelectedTokenEvent,
   UpdateCouponEvent,
   type CreateNodeEvent,
@@ -88,8 +90,12 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
       emit(this.state.copyWith({ selectedToken: event.token })),
     );
     this.on(NodePurchaseEvent, (event, emit) => this._nodePurchase(event, emit));
+    this.on(ResendKeptPurchaseEvent, (event, emit) => this._resendKept(event.hash, emit));
     this.couponController.addListener(this._couponEdited);
+    this._unlisten = repository.onKeptChange(() => this.emit(this._withKept()));
   }
+
+  private readonly _unlisten: () => void;
 
   get isPurchasing(): boolean {
     return this._purchasing;
@@ -112,6 +118,7 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
 
   override async close(): Promise<void> {
     this.couponController.removeListener(this._couponEdited);
+    this._unlisten();
     await super.close();
   }
 
@@ -184,31 +191,54 @@ export class CreateNodeBloc extends Bloc<CreateNodeEvent, CreateNodeState> {
     event: NodePurchaseEvent,
     emit: Emitter<CreateNodeState>,
   ): Promise<void> {
+    // A purchase of the phase whose report is kept (shown or not) is never paid again: its report is sent.
+    const phaseId = this.state.createNodeDataCheckData?.current_phase?.id;
+    const kept =
+      this.state.keptPayment?.hash ??
+      (phaseId === undefined ? undefined : this.repository.keptPurchase(phaseId)?.payment.hash);
+    if (kept !== undefined) return this._resendKept(kept, emit);
+    await this._purchase(emit, () => this._pay(event.token));
+  }
+
+  /**
+   * Sends the kept report of the payment `hash` again. When it is no longer kept nothing is paid: the
+   * screen shows what the box holds now and the user is told what became of the payment.
+   */
+  private async _resendKept(hash: string, emit: Emitter<CreateNodeState>): Promise<void> {
+    const phaseId = this.state.createNodeDataCheckData?.current_phase?.id;
+    const kept = phaseId === undefined ? undefined : this.repository.keptPurchase(phaseId);
+    if (kept?.payment.hash === hash) {
+      await this._purchase(emit, () => this.repository.reportPurchase(kept));
+      return;
+    }
+    if (this._purchasing) return;
+    emit(this._withKept());
+    if (this.repository.tellWhatBecameOf(hash) === 'confirmed')
+      this._succeeded(emit, S.current.yourNodePurchaseRequestHasBeenSubmittedNodeWillBe);
+  }
+
+  /** Runs one purchase request; a message to show ends on the success screen. */
+  private async _purchase(
+    emit: Emitter<CreateNodeState>,
+    request: () => Promise<string>,
+  ): Promise<void> {
     if (this._purchasing) return;
     this._purchasing = true;
     emit(this.state.copyWith({ pageState: PageState.Loading }));
     try {
-      // A purchase of the phase whose report is kept is never paid again: its report is sent now.
-      const phaseId = this.state.createNodeDataCheckData?.current_phase?.id;
-      const kept = phaseId === undefined ? undefined : this.repository.keptPurchase(phaseId);
-      const message =
-        kept !== undefined
-          ? await this.repository.reportPurchase(kept)
-          : await this._pay(event.token);
-      if (message !== '') {
-        emit(this.state.copyWith({ pageState: PageState.Success }));
-        GetItBetterUtils.resisterOrUpdateSingleton<string>(
-          message,
-          'nodePurchaseMessage',
-          Slot.text,
-        );
-        RouterHelper.router.pushReplacement('/success_node_purchase');
-      }
+      const message = await request();
+      if (message !== '') this._succeeded(emit, message);
     } catch (error) {
       logError(error);
     } finally {
       this._purchasing = false;
       emit(this._withKept().copyWith({ pageState: PageState.Success }));
     }
+  }
+
+  private _succeeded(emit: Emitter<CreateNodeState>, message: string): void {
+    emit(this.state.copyWith({ pageState: PageState.Success }));
+    GetItBetterUtils.resisterOrUpdateSingleton<string>(message, 'nodePurchaseMessage', Slot.text);
+    RouterHelper.router.pushReplacement('/success_node_purchase');
   }
 }

@@ -43,3 +43,10 @@ export class NodePurchaseEvent extends CreateNodeEvent {
     super();
   }
 }
+
+/** The button of a screen showing the kept payment `hash`: sends its report again, never pays. */
+export class ResendKeptPurchaseEvent extends CreateNodeEvent {
+  constructor(readonly hash: string) {
+    super();
+  }
+}

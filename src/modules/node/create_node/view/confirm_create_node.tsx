@@ -29,6 +29,7 @@ import { afterCoupon, paidAmount, type CreateNodeBloc } from '../bloc/create_nod
 import {
   InitPurchaseEvent,
   NodePurchaseEvent,
+  ResendKeptPurchaseEvent,
   SelectedTokenEvent,
   UpdateCouponEvent,
 } from '../bloc/create_node_event';
@@ -65,10 +66,10 @@ function PurchasePayWith({
           text={S.current.confirmPurchase}
           isLoading={state.pageState === PageState.Loading || bloc.isPurchasing}
           onPressed={() => {
-            // A kept payment's confirmation is sent again whichever token is marked.
-            const token = marked ?? tokens[0];
-            if (token !== undefined && (marked !== undefined || state.keptPayment !== null))
-              bloc.add(new NodePurchaseEvent(token));
+            // A kept payment's confirmation is sent again, never a new payment.
+            if (state.keptPayment !== null)
+              bloc.add(new ResendKeptPurchaseEvent(state.keptPayment.hash));
+            else if (marked !== undefined) bloc.add(new NodePurchaseEvent(marked));
           }}
         />
       }

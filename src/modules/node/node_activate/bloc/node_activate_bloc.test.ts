@@ -12,10 +12,16 @@ import type {
 } from '../../../../repositories/node_repository';
 import { PendingReport } from '../../../../repositories/pay_then_report';
 import { RouterHelper } from '../../../../routes/route_helper';
-import type { KeptReport } from '../../../../services/retry_api_service';
+import type { KeptReport, PaymentFate } from '../../../../services/retry_api_service';
 import { toastErrorMessage } from '../../../../widgets/show_message';
 import { NodeActivateBloc } from './node_activate_bloc';
-import { CheckBoxEvent, InitEvent, SelectTokenEvent, SubmitEvent } from './node_activate_event';
+import {
+  CheckBoxEvent,
+  InitEvent,
+  ResendKeptEvent,
+  SelectTokenEvent,
+  SubmitEvent,
+} from './node_activate_event';
 
 jest.mock('../../../../widgets/show_message', () => ({ toastErrorMessage: jest.fn() }));
 jest.mock('../../../../routes/route_helper', () => ({
@@ -49,6 +55,8 @@ const methods = (fees: Array<number | undefined>, data: Record<string, unknown> 
     },
   });
 
+let keptChanged = () => {};
+
 function setup(
   list: NodeActiveMethodEntity | null = methods([10, 0]),
   answer: () => Promise<NodeActiveDataEntity | PendingReport | null> = async () =>
@@ -62,9 +70,15 @@ function setup(
     getActiveNodeMethod: jest.fn(async () => list),
     submitActiveNode: jest.fn((_args: SubmitActiveNodeArgs) => answer()),
     keptActivation: jest.fn((_id: string): KeptReport | undefined => undefined),
-    reportActivation: jest.fn(async (_kept: KeptReport) =>
-      NodeActiveDataEntity.fromJson({ status: true, code: 200 }),
+    reportActivation: jest.fn(
+      async (_kept: KeptReport): Promise<NodeActiveDataEntity | PendingReport | null> =>
+        NodeActiveDataEntity.fromJson({ status: true, code: 200 }),
     ),
+    onKeptChange: jest.fn((listener: () => void) => {
+      keptChanged = listener;
+      return () => (keptChanged = () => {});
+    }),
+    tellWhatBecameOf: jest.fn((_hash: string): PaymentFate | undefined => undefined),
   };
   instance.registerSingleton(
     Slot.object,
@@ -197,15 +211,11 @@ describe('NodeActivateBloc', () => {
   });
 
   it.each([
-    ['no reply', async () => null, undefined],
-    [
-      'a reply whose status is not true',
-      async () => NodeActiveDataEntity.fromJson({ status: false, code: 200, message: 'Later' }),
-      'Later',
-    ],
+    ['no reply or a refusal', async () => null, undefined],
+    ['a report left pending', async () => new PendingReport(HASH), undefined],
     [
       'an error',
-      async (): Promise<NodeActiveDataEntity | null> => {
+      async (): Promise<NodeActiveDataEntity | PendingReport | null> => {
         throw new Error('boom');
       },
       undefined,
@@ -280,5 +290,88 @@ describe('NodeActivateBloc', () => {
     const { bloc } = setup();
     bloc.add(new CheckBoxEvent(false));
     expect(bloc.state.isCheck).toBe(false);
+  });
+
+  describe('a screen showing a kept payment never pays', () => {
+    const kept: KeptReport = {
+      key: 0,
+      payment: {
+        hash: HASH,
+        rpcUrl: 'http://127.0.0.1:8545',
+        chainId: '31337',
+        contractAddress: '',
+        symbol: 'DEV',
+        amount: '5.0',
+        subject: 'activation:7',
+        signedAt: '0',
+      },
+    };
+
+    /** The screen opened with the kept payment shown and the token marked. */
+    async function shown(list: NodeActiveMethodEntity | null = methods([10])) {
+      const made = setup(list);
+      made.repository.keptActivation.mockReturnValue(kept);
+      made.bloc.add(new InitEvent());
+      await flush();
+      made.bloc.add(
+        new SelectTokenEvent(NodeActiveMethodDataServerBillToken.fromJson(tokenJson())),
+      );
+      expect(made.bloc.state.keptPayment).toBe(kept.payment);
+      return made;
+    }
+
+    it.each<[string, PaymentFate | undefined, string[]]>([
+      ['confirmed by a pass meanwhile', 'confirmed', ['/node_active_success']],
+      ['dropped meanwhile', 'neverReceived', []],
+      ['gone, what became of it unknown', undefined, []],
+    ])(
+      'a tap after its record went (%s) pays nothing and tells what became of it',
+      async (_name, fate, routes) => {
+        for (const event of [new ResendKeptEvent(HASH), new SubmitEvent()]) {
+          go.mockClear();
+          instance.reset();
+          const { bloc, repository } = await shown();
+          repository.keptActivation.mockReturnValue(undefined);
+          repository.tellWhatBecameOf.mockReturnValue(fate);
+          bloc.add(event);
+          await flush();
+          expect(repository.submitActiveNode).not.toHaveBeenCalled();
+          expect(repository.reportActivation).not.toHaveBeenCalled();
+          expect(repository.tellWhatBecameOf).toHaveBeenCalledWith(HASH);
+          expect(bloc.state.keptPayment).toBeNull();
+          expect(go.mock.calls.map(([route]) => route)).toEqual(routes);
+        }
+      },
+    );
+
+    it('follows the box: a settled payment leaves the screen when the box changes', async () => {
+      const { bloc, repository } = await shown();
+      repository.keptActivation.mockReturnValue(undefined);
+      keptChanged();
+      expect(bloc.state.keptPayment).toBeNull();
+      await bloc.close();
+      expect(keptChanged).not.toThrow();
+    });
+
+    it('sends the kept report though the methods did not load, with no method chosen', async () => {
+      const { bloc, repository } = await shown(null);
+      expect(bloc.state.selectedMethod).toBeUndefined();
+      bloc.add(new SubmitEvent());
+      await flush();
+      expect(errorToast).not.toHaveBeenCalled();
+      expect(repository.reportActivation).toHaveBeenCalledWith(kept);
+      expect(go).toHaveBeenCalledWith('/node_active_success');
+    });
+
+    it('an accepted report is success whatever its status says', async () => {
+      const { bloc, repository } = await shown();
+      repository.reportActivation.mockResolvedValueOnce(
+        NodeActiveDataEntity.fromJson({ code: 200 }),
+      );
+      bloc.add(new ResendKeptEvent(HASH));
+      await flush();
+      expect(go).toHaveBeenCalledWith('/node_active_success');
+      expect(bloc.state.submitState).toBe(PageState.Success);
+    });
   });
 });

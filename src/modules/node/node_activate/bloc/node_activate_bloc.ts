@@ -17,6 +17,7 @@ import { toastErrorMessage } from '../../../../widgets/show_message';
 import {
   CheckBoxEvent,
   InitEvent,
+  ResendKeptEvent,
   SelectSlotEvent,
   SelectTokenEvent,
   SubmitEvent,
@@ -39,6 +40,15 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
       emit(this.state.copyWith({ selectedToken: event.token })),
     );
     this.on(SubmitEvent, (_event, emit) => this._submit(emit));
+    this.on(ResendKeptEvent, (event, emit) => this._resendKept(event.hash, emit));
+    this._unlisten = repository.onKeptChange(() => this.emit(this._withKept()));
+  }
+
+  private readonly _unlisten: () => void;
+
+  override async close(): Promise<void> {
+    this._unlisten();
+    await super.close();
   }
 
   get isSubmitting(): boolean {
@@ -94,22 +104,46 @@ export class NodeActivateBloc extends Bloc<NodeActivateEvent, NodeActivateState>
   }
 
   private async _submit(emit: Emitter<NodeActivateState>): Promise<void> {
-    const method = this.state.selectedMethod;
-    if (method === undefined) {
+    // A paid activation whose report is kept (shown or not) is never paid again: its report is sent.
+    const shown = this.state.keptPayment?.hash;
+    const kept = shown ?? this.repository.keptActivation(this._licenceId)?.payment.hash;
+    if (kept !== undefined) return this._resendKept(kept, emit);
+    if (this.state.selectedMethod === undefined) {
       void toastErrorMessage(S.current.pleaseSelectAMethod);
       return;
     }
+    await this._send(emit, () => this._activate());
+  }
+
+  /**
+   * Sends the kept report of the payment `hash` again, whatever the method, token or terms. When it
+   * is no longer kept nothing is paid: the screen shows what the box holds now and the user is told
+   * what became of the payment.
+   */
+  private async _resendKept(hash: string, emit: Emitter<NodeActivateState>): Promise<void> {
+    const kept = this.repository.keptActivation(this._licenceId);
+    if (kept?.payment.hash === hash) {
+      await this._send(emit, () => this.repository.reportActivation(kept));
+      return;
+    }
+    if (this._submitting) return;
+    emit(this._withKept());
+    if (this.repository.tellWhatBecameOf(hash) === 'confirmed')
+      RouterHelper.router.go('/node_active_success');
+  }
+
+  /** Runs one activation request; an accepted one goes to the success screen. */
+  private async _send(
+    emit: Emitter<NodeActivateState>,
+    request: () => Promise<NodeActiveDataEntity | PendingReport | null>,
+  ): Promise<void> {
     if (this._submitting) return;
     this._submitting = true;
     emit(this.state.copyWith({ submitState: PageState.Loading }));
     try {
-      // A paid activation whose report is kept is never paid again: its report is sent now.
-      const kept = this.repository.keptActivation(this._licenceId);
-      const reply =
-        kept !== undefined ? await this.repository.reportActivation(kept) : await this._activate();
-      if (reply instanceof PendingReport || reply === null || reply.status !== true) {
-        if (reply !== null && !(reply instanceof PendingReport))
-          void toastErrorMessage(reply.message);
+      const reply = await request();
+      // Accepted is success, whatever its status or entity says; a refusal was toasted.
+      if (reply instanceof PendingReport || reply === null) {
         emit(this._withKept().copyWith({ submitState: PageState.Error }));
         return;
       }

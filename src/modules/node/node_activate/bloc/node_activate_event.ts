@@ -31,3 +31,10 @@ export class SelectTokenEvent extends NodeActivateEvent {
 
 /** Activates the licence of the "NodeDetails" slot. */
 export class SubmitEvent extends NodeActivateEvent {}
+
+/** The button of a screen showing the kept payment `hash`: sends its report again, never pays. */
+export class ResendKeptEvent extends NodeActivateEvent {
+  constructor(readonly hash: string) {
+    super();
+  }
+}

@@ -29,6 +29,7 @@ import { NodeActivateBloc } from '../bloc/node_activate_bloc';
 import {
   CheckBoxEvent,
   InitEvent,
+  ResendKeptEvent,
   SelectTokenEvent,
   SubmitEvent,
 } from '../bloc/node_activate_event';
@@ -63,7 +64,7 @@ function ActivationPayWith({
           isLoading={state.submitState === PageState.Loading}
           onPressed={() => {
             if (state.keptPayment !== null) {
-              bloc.add(new SubmitEvent());
+              bloc.add(new ResendKeptEvent(state.keptPayment.hash));
             } else if (marked !== undefined && data?.server_bill_payment_status !== false) {
               bloc.add(new SubmitEvent());
             } else {
@@ -80,7 +81,7 @@ function activate(bloc: NodeActivateBloc): void {
   const { isCheck, selectedMethod, keptPayment } = bloc.state;
   if (keptPayment !== null) {
     // Paid already: the button sends the kept confirmation, never a new payment.
-    bloc.add(new SubmitEvent());
+    bloc.add(new ResendKeptEvent(keptPayment.hash));
   } else if (!isCheck) {
     void toastErrorMessage(S.current.pleaseAcceptTheTermsOfService);
   } else if (selectedMethod?.monthly_fee === 0) {
