@@ -1,8 +1,15 @@
 // Each marketplace screen that loads data, served a failure or malformed data in place of its reply: every wait
 // ends in content, an empty state or an error; no garbage text shows; the tab bar and back still work; nothing is signed.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
-import { closeStartMessage, importWallet, TEST_PHRASE } from './wallet';
+import {
+  closeStartMessage,
+  dashboard,
+  importWallet,
+  openPurchase,
+  tab,
+  TEST_PHRASE,
+} from './wallet';
 
 type Json = unknown;
 
@@ -82,7 +89,6 @@ const GARBAGE = [
   /\[object Object\]/,
 ];
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 
 /** Serves `serve` for the requests of `path` (the app's API path) until the returned function is called. */
@@ -102,7 +108,7 @@ async function serveInstead(page: Page, path: string, serve: Case['serve']) {
 }
 
 /** How many of the elements lie, at least in part, in the window. */
-const inWindow = (locator: ReturnType<Page['getByTestId']>) =>
+const inWindow = (locator: Locator) =>
   locator.evaluateAll(
     (nodes) =>
       nodes.filter((node) => {
@@ -118,15 +124,27 @@ const inWindow = (locator: ReturnType<Page['getByTestId']>) =>
       }).length,
   );
 
-/** Within 5 s no skeleton and no spinner in the window; then none of the garbage texts is on screen. */
-async function expectSettled(page: Page) {
+/**
+ * Within one 5 s deadline: no skeleton and no spinner in the window, and the screen's content (`content`),
+ * an empty view or an error view in it. Then none of the garbage texts is on screen.
+ */
+async function expectSettled(page: Page, content: Locator) {
   const waits = [
     page.getByTestId('skeletonizer'),
     page.getByTestId('paging-first-page-skeleton'),
     page.getByTestId('paging-next-page-spinner'),
     page.getByRole('progressbar'),
   ];
-  for (const wait of waits) await expect.poll(() => inWindow(wait), { timeout: 5_000 }).toBe(0);
+  const ended = content.or(page.getByTestId('empty-view')).or(page.getByTestId('error-retry-view'));
+  await expect
+    .poll(
+      async () => {
+        const busy = await Promise.all(waits.map(inWindow));
+        return busy.every((count) => count === 0) && (await inWindow(ended)) > 0;
+      },
+      { timeout: 5_000 },
+    )
+    .toBe(true);
   const shown = await page.evaluate(() => document.body.innerText);
   for (const garbage of GARBAGE) expect(shown).not.toMatch(garbage);
   expect(await textsOutOfShape(page)).toEqual([]);
@@ -178,6 +196,8 @@ type Screen = {
   path: string;
   /** Opens the screen from the home tab; its own request goes out on the way. */
   open: (page: Page) => Promise<void>;
+  /** What the screen shows once its data is in (besides an empty or an error view). */
+  content: (page: Page) => Locator;
   /** Leaves it back to the home tab. */
   leave: (page: Page) => Promise<void>;
 };
@@ -197,8 +217,7 @@ const openCreateNode = async (page: Page) => {
 };
 
 const openConfirm = async (page: Page) => {
-  await openCreateNode(page);
-  await page.getByText('Purchase now', { exact: true }).filter({ visible: true }).first().click();
+  await openPurchase(page);
   await expect(page.getByRole('heading', { name: 'Confirm Purchase' })).toBeVisible();
 };
 
@@ -216,6 +235,23 @@ const backThen =
     await toHome(page);
   };
 
+const byId = (id: string | RegExp) => (page: Page) => page.getByTestId(id);
+const confirmContent = byId('pay-button');
+const dashboardContent = byId(/^overview-/);
+const assetRows = byId('asset-row');
+
+/** The start-up message is due again: its time forgotten, the app started anew and unlocked. */
+const restartHome = async (page: Page) => {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.includes('msg_time')) localStorage.removeItem(key);
+  });
+  await page.reload();
+  await page.getByTestId('unlock-password-field').fill('pw-1', { timeout: 20_000 });
+  await page.getByTestId('unlock-button').click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
+};
+
 const SCREENS: Screen[] = [
   {
     name: 'home tab',
@@ -224,7 +260,43 @@ const SCREENS: Screen[] = [
       await tab(page, 'Swap').click();
       await toHome(page);
     },
+    content: assetRows,
     leave: async () => {},
+  },
+  {
+    name: 'asset picker',
+    path: '/no-auth/token-list',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Send' })).toBeVisible();
+    },
+    content: byId('picker-row'),
+    leave: backThen(1),
+  },
+  {
+    name: 'asset details',
+    path: '/no-auth/token-list',
+    // Opened from a row of the home tab when the reply gave rows; else the home tab is the screen.
+    open: async (page) => {
+      await tab(page, 'Swap').click();
+      await toHome(page);
+      await expectSettled(page, assetRows(page));
+      if ((await assetRows(page).count()) > 0) await assetRows(page).first().click();
+    },
+    content: (page) => page.getByText('No Transactions Found').or(assetRows(page)),
+    leave: async (page) => {
+      if ((await page.getByTestId('app-bar-back').count()) > 0) await back(page);
+      await toHome(page);
+    },
+  },
+  {
+    name: 'start-up message',
+    path: '/no-auth/start-up-message',
+    open: restartHome,
+    content: (page) => page.getByTestId('html-view').or(assetRows(page)),
+    leave: async (page) => {
+      if ((await page.getByRole('alert').count()) > 0) await closeStartMessage(page);
+    },
   },
   {
     name: 'node tab',
@@ -233,13 +305,22 @@ const SCREENS: Screen[] = [
       await tab(page, 'Node').click();
       await expect(page.getByText('My nodes', { exact: true })).toBeVisible();
     },
+    // Its rows, or the chart at the top when huge figures push them out of the window.
+    content: (page) => page.getByTestId('licence-row').or(page.getByTestId('bar-0')),
     leave: toHome,
   },
-  { name: 'create node', path: '/license/availability', open: openCreateNode, leave: backThen(1) },
+  {
+    name: 'create node',
+    path: '/license/availability',
+    open: openCreateNode,
+    content: (page) => page.getByText('Purchase now', { exact: true }),
+    leave: backThen(1),
+  },
   {
     name: 'confirm purchase',
     path: '/license/purchase-data',
     open: openConfirm,
+    content: confirmContent,
     leave: backThen(2),
   },
   {
@@ -247,10 +328,11 @@ const SCREENS: Screen[] = [
     path: '/coupon/recently-used',
     open: async (page) => {
       await openConfirm(page);
-      await expectSettled(page);
+      await expectSettled(page, confirmContent(page));
       await page.getByTestId('coupon-field').click();
       await expect(page.getByText('Recently used', { exact: true })).toBeVisible();
     },
+    content: byId(/^paging-row-\d+$/),
     leave: backThen(3),
   },
   {
@@ -262,6 +344,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('activate-licence').click();
       await expect(page.getByRole('heading', { name: 'Activate Node' })).toBeVisible();
     },
+    content: byId('method-0'),
     leave: backThen(2),
   },
   {
@@ -271,6 +354,8 @@ const SCREENS: Screen[] = [
       await tab(page, 'Earn').click();
       await expect(page.getByText('How it works?', { exact: true })).toBeVisible();
     },
+    // The title, at the top; the figures below it may be pushed out of the window.
+    content: (page) => page.getByText(/^Share & Earn up to/),
     leave: toHome,
   },
   {
@@ -281,6 +366,8 @@ const SCREENS: Screen[] = [
       await page.getByText('Create a coupon', { exact: true }).click();
       await expect(page.getByText('Create Coupon', { exact: true })).toBeVisible();
     },
+    content: (page) =>
+      page.getByTestId('coupon-name').or(page.getByTestId('create-coupon-refusal')),
     leave: async (page) => {
       await page.getByLabel('Close', { exact: true }).last().click();
       await toHome(page);
@@ -290,6 +377,7 @@ const SCREENS: Screen[] = [
     name: 'referral dashboard',
     path: '/referral/dashboard',
     open: openDashboard,
+    content: dashboardContent,
     leave: backThen(1),
   },
   ...(
@@ -304,10 +392,11 @@ const SCREENS: Screen[] = [
     path,
     open: async (page) => {
       await openDashboard(page);
-      await expectSettled(page);
+      await expectSettled(page, dashboardContent(page));
       await page.getByTestId(`overview-${route}`).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
     },
+    content: byId(/^paging-row-\d+$/),
     leave: backThen(2),
   })),
 ];
@@ -325,7 +414,7 @@ for (const screen of SCREENS) {
       await test.step(malformed.name, async () => {
         const restore = await serveInstead(page, screen.path, malformed.serve);
         await screen.open(page);
-        await expectSettled(page);
+        await expectSettled(page, screen.content(page));
         await page.waitForTimeout(300);
         await snap(
           page,
@@ -351,7 +440,7 @@ test('splash: every malformed version reply ends in the failure dialog or goes o
       const failure = page.getByRole('alert').getByText('Retry', { exact: true });
       const intro = page.getByText('Create a New Wallet', { exact: true });
       await expect(failure.or(intro).first()).toBeVisible({ timeout: 7_000 });
-      await expectSettled(page);
+      await expectSettled(page, failure.or(intro));
       await snap(page, `malformed-splash-${malformed.name.replaceAll(' ', '-')}`);
       await restore();
     });

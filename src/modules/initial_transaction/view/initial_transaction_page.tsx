@@ -15,6 +15,8 @@ import { instance, Slot } from '../../../di/dependency';
 import { S } from '../../../generated/l10n';
 import type { AssetListItemEntity } from '../../../model/asset_list_item_entity';
 import { RouterHelper } from '../../../routes/route_helper';
+import { EmptyView } from '../../../widgets/empty_view';
+import { ErrorRetryView } from '../../../widgets/error_retry_view';
 import { Icon } from '../../../widgets/icons';
 import { copyToClipboard } from '../../../widgets/label_with_text';
 import { useSnackBar } from '../../../widgets/snack_bar';
@@ -96,6 +98,10 @@ function PickerView(): React.JSX.Element {
         <View style={styles.centre}>
           <ActivityIndicator color={AppColors.black} />
         </View>
+      ) : state.pageState === PageState.Error ? (
+        <ErrorRetryView onRetry={() => bloc.add(new InitEvent())} />
+      ) : state.pageState === PageState.NoData ? (
+        EmptyView(S.current.noAssetFound, h(200))
       ) : (
         <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), gap: h(8) }}>
           {(state.assetList ?? []).map((item, index) =>

@@ -1,6 +1,6 @@
 // The money screens drawn from their hand-over slots: confirm (value, fee), details, receive, picker, asset history.
 import QRCode from 'react-native-qrcode-svg';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GetItBetterUtils } from '../../../core/extension/extension';
 import type { HiveInterface } from '../../../core/helper/hive_helper/box/hive';
@@ -274,12 +274,22 @@ describe('asset picker', () => {
     },
   );
 
-  it('an empty or failing list shows an empty body without a message', async () => {
+  it('an empty list says "No Asset Found"', async () => {
+    await openPicker('send', async () => []);
+    expect(screen.getByText('No Asset Found')).toBeTruthy();
+  });
+
+  it('a failing list shows the error view, whose "Try Again" loads again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await openPicker('send', async () => {
-      throw new Error('down');
-    });
+    const load = jest
+      .fn<Promise<AssetListItemEntity[]>, []>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockImplementation(rows);
+    await openPicker('send', load);
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
     expect(screen.queryAllByTestId('picker-row')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(screen.getAllByTestId('picker-row')).toHaveLength(1);
     log.mockRestore();
   });
 });
