@@ -182,7 +182,10 @@ function PayTokenCard({
   );
 }
 
-/** What paying `asked` of the token signs, rounded up to its base unit; null while it is worked out. */
+/**
+ * What paying `asked` of the token signs, rounded up to its base unit; null while it is worked out,
+ * "" when it cannot be (an endpoint the payment refuses, or a failed query): never the asked amount.
+ */
 function usePayable(asked: number | string, token: PayToken): string | null {
   const [shown, setShown] = useState<string | null>(null);
   const contract = token.contract_address ?? '';
@@ -191,7 +194,7 @@ function usePayable(asked: number | string, token: PayToken): string | null {
     let live = true;
     setShown(null);
     if (!isHttpsOrLoopback(rpcUrl)) {
-      setShown(String(asked));
+      setShown('');
       return;
     }
     instance
@@ -199,7 +202,7 @@ function usePayable(asked: number | string, token: PayToken): string | null {
       .payableAmount(asked, contract, rpcUrl)
       .then(
         (payable) => live && setShown(payable.text),
-        () => live && setShown(String(asked)),
+        () => live && setShown(''),
       );
     return () => {
       live = false;
@@ -236,7 +239,10 @@ function PaymentSummary({
       {signed === null ? (
         <SkeletonText chars={14} fontSize={12} />
       ) : (
-        <LabelWithText label="Amount" value={`${signed} ${token.symbol ?? ''}`} />
+        <LabelWithText
+          label="Amount"
+          value={signed === '' ? '—' : `${signed} ${token.symbol ?? ''}`}
+        />
       )}
     </View>
   );

@@ -402,6 +402,10 @@ describe('purchase confirmation', () => {
     expect(web3.getGasFee).not.toHaveBeenCalled();
     await tapId('pay-token-3');
     expect(web3.payableAmount).not.toHaveBeenCalled();
+    // No amount that would not be the one signed.
+    const summary = within(screen.getByTestId('payment-summary'));
+    expect(summary.getByText('—')).toBeTruthy();
+    expect(summary.queryByText('100 DUSD')).toBeNull();
   });
 
   it('while a payment of the phase is kept, the sheet shows that payment, not the marked token', async () => {
