@@ -57,6 +57,21 @@ const methods = (fees: Array<number | undefined>, data: Record<string, unknown> 
 
 let keptChanged = () => {};
 
+/** A paid activation of licence 7 whose report is kept. */
+const kept: KeptReport = {
+  key: 0,
+  payment: {
+    hash: HASH,
+    rpcUrl: 'http://127.0.0.1:8545',
+    chainId: '31337',
+    contractAddress: '',
+    symbol: 'DEV',
+    amount: '5',
+    subject: 'activation:7',
+    signedAt: '0',
+  },
+};
+
 function setup(
   list: NodeActiveMethodEntity | null = methods([10, 0]),
   answer: () => Promise<NodeActiveDataEntity | PendingReport | null> = async () =>
@@ -252,19 +267,6 @@ describe('NodeActivateBloc', () => {
 
   it('a paid activation whose report is kept sends that report, never a new payment, and shows it', async () => {
     const { bloc, repository } = setup(methods([10]), async () => new PendingReport(HASH));
-    const kept: KeptReport = {
-      key: 0,
-      payment: {
-        hash: HASH,
-        rpcUrl: 'http://127.0.0.1:8545',
-        chainId: '31337',
-        contractAddress: '',
-        symbol: 'DEV',
-        amount: '5',
-        subject: 'activation:7',
-        signedAt: '0',
-      },
-    };
     // The first tap pays and leaves the report kept; the box holds it from then on.
     repository.submitActiveNode.mockImplementationOnce(async () => {
       repository.keptActivation.mockReturnValue(kept);
@@ -293,20 +295,6 @@ describe('NodeActivateBloc', () => {
   });
 
   describe('a screen showing a kept payment never pays', () => {
-    const kept: KeptReport = {
-      key: 0,
-      payment: {
-        hash: HASH,
-        rpcUrl: 'http://127.0.0.1:8545',
-        chainId: '31337',
-        contractAddress: '',
-        symbol: 'DEV',
-        amount: '5.0',
-        subject: 'activation:7',
-        signedAt: '0',
-      },
-    };
-
     /** The screen opened with the kept payment shown and the token marked. */
     async function shown(list: NodeActiveMethodEntity | null = methods([10])) {
       const made = setup(list);
