@@ -474,6 +474,42 @@ describe('a refusal checked against the chain', () => {
     expect(box.keys).toEqual([key]);
     expect(box.get(key)!.payment!.notice).toBe(marked);
   });
+  it('never brings back a record a pass dropped while its resend waited for the refusal', async () => {
+    const { engine, box, queue, later } = setup(async (method) =>
+      method === 'eth_getTransactionCount' ? '0x9' : null,
+    );
+    const payment: KeptPayment = {
+      hash: HASH,
+      rpcUrl: 'http://127.0.0.1:8545',
+      chainId: '31337',
+      contractAddress: '0xtoken',
+      symbol: 'DUSD',
+      amount: '33.333334',
+      subject: 'purchase:3',
+      signedAt: '1000000',
+      sender: PAYER,
+      nonce: '7',
+    };
+    const key = await queue.hold(
+      new RetryRequest({ url: URL, method: 'POST', data: { tx_id: HASH }, headers: {}, payment }),
+    );
+    queue.release(key);
+    later(NEVER_RECEIVED_MS + 1);
+    let refuse!: () => void;
+    const held = new Promise<void>((resolve) => (refuse = resolve));
+    engine.answer(async () => {
+      await held;
+      return { status: 422, data: { status: false, code: 422, message: 'Payment not found.' } };
+    });
+    const resend = queue.report(key);
+    // Meanwhile a pass finds it unseen past the grace period, its nonce used: never received.
+    await queue.performIsolatedRetry();
+    expect(box.keys).toEqual([]);
+    refuse();
+    await resend;
+    expect(box.keys).toEqual([]);
+    expect(queue.notices()).toEqual([]);
+  });
 });
 
 describe('what became of a payment a screen still shows as pending', () => {

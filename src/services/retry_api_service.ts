@@ -413,6 +413,8 @@ export class RetryQueueService {
     payment: KeptPayment,
     change: Pick<KeptPayment, 'notice' | 'message'>,
   ): Promise<void> {
+    // A record dropped meanwhile (by a pass) stays dropped: never written back.
+    if (this.box.get(key) === undefined) return;
     await this.box.put(key, record.withPayment({ ...payment, ...change })).catch(logError);
     this._changed();
   }
