@@ -96,6 +96,7 @@ async function keep(
   queue: RetryQueueService,
   signedAt = 1_000_000,
   hash: string = HASH,
+  more: Partial<KeptPayment> = {},
 ): Promise<number | string> {
   const payment: KeptPayment = {
     hash,
@@ -106,6 +107,7 @@ async function keep(
     amount: '33.333334',
     subject: 'purchase:3',
     signedAt: String(signedAt),
+    ...more,
   };
   const key = await queue.hold(
     new RetryRequest({ url: URL, method: 'POST', data: { tx_id: HASH }, headers: {}, payment }),
@@ -301,22 +303,7 @@ describe('settling a kept payment against its chain', () => {
     const { engine, box, queue, later } = setup(async (method) =>
       method === 'eth_getTransactionCount' ? count : null,
     );
-    const payment: KeptPayment = {
-      hash: HASH,
-      rpcUrl: 'http://127.0.0.1:8545',
-      chainId: '31337',
-      contractAddress: '0xtoken',
-      symbol: 'DUSD',
-      amount: '33.333334',
-      subject: 'purchase:3',
-      signedAt: '1000000',
-      sender: PAYER,
-      nonce: '7',
-    };
-    const key = await queue.hold(
-      new RetryRequest({ url: URL, method: 'POST', data: { tx_id: HASH }, headers: {}, payment }),
-    );
-    queue.release(key);
+    const key = await keep(queue, 1_000_000, HASH, { sender: PAYER, nonce: '7' });
     later(NEVER_RECEIVED_MS);
     // Nonce 7 unused: the transfer may still be mined somewhere. Kept and settled on, guarding no more.
     await queue.performIsolatedRetry();
@@ -478,22 +465,7 @@ describe('a refusal checked against the chain', () => {
     const { engine, box, queue, later } = setup(async (method) =>
       method === 'eth_getTransactionCount' ? '0x9' : null,
     );
-    const payment: KeptPayment = {
-      hash: HASH,
-      rpcUrl: 'http://127.0.0.1:8545',
-      chainId: '31337',
-      contractAddress: '0xtoken',
-      symbol: 'DUSD',
-      amount: '33.333334',
-      subject: 'purchase:3',
-      signedAt: '1000000',
-      sender: PAYER,
-      nonce: '7',
-    };
-    const key = await queue.hold(
-      new RetryRequest({ url: URL, method: 'POST', data: { tx_id: HASH }, headers: {}, payment }),
-    );
-    queue.release(key);
+    const key = await keep(queue, 1_000_000, HASH, { sender: PAYER, nonce: '7' });
     later(NEVER_RECEIVED_MS + 1);
     let refuse!: () => void;
     const held = new Promise<void>((resolve) => (refuse = resolve));
