@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { h, w } from '../../../core/theme/screen_util';
-import { labelTextStyle, titleTextStyle } from '../../../core/theme/test_style';
+import { codeTextStyle, labelTextStyle, titleTextStyle } from '../../../core/theme/test_style';
 import { isHttpsOrLoopback } from '../../../core/utils/http_url';
 import { numText, type JsonNum } from '../../../core/utils/json_codec';
 import { Utils } from '../../../core/utils/utils';
@@ -258,7 +258,11 @@ export function KeptPaymentNotice({ payment }: { payment: KeptPayment }): React.
       <Text style={titleTextStyle()}>Payment pending</Text>
       <LabelWithText label="Amount" value={`${payment.amount} ${payment.symbol}`} />
       <LabelWithText label={S.current.txHash} showCopy copyText={payment.hash} />
-      <Text testID="kept-payment-hash" selectable style={[labelTextStyle(), breakAnywhere]}>
+      <Text
+        testID="kept-payment-hash"
+        selectable
+        style={[codeTextStyle(labelTextStyle()), breakAnywhere]}
+      >
         {payment.hash}
       </Text>
       <Text testID="unreported-payment" style={[labelTextStyle(), { marginTop: h(6) }]}>

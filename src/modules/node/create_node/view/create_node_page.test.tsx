@@ -422,7 +422,9 @@ describe('purchase confirmation', () => {
     expect(screen.queryByTestId('payment-summary')).toBeNull();
     const kept = within(screen.getAllByTestId('kept-payment').at(-1)!);
     expect(kept.getByText('5 DEV')).toBeTruthy();
-    expect(kept.getByText(`0x${'ab'.repeat(32)}`)).toBeTruthy();
+    const hash = kept.getByText(`0x${'ab'.repeat(32)}`);
+    // Drawn without contextual alternates, so "0x" never reads "0×".
+    expect(StyleSheet.flatten(hash.props.style).fontVariant).toContain('no-contextual');
   });
 
   it('the summary shows the amount the payment signs: 9 less 5 % is "8.55 DUSD"', async () => {
