@@ -31,7 +31,12 @@ test.describe('import', () => {
       const stored = await storedWallet(page);
       expect(stored.accountFile).toContain(address);
       expect(stored.accountFile).not.toContain(TEST_PRIVATE_KEY);
-      expect(stored.secureEntries.sort()).toEqual(['authToken', 'private_key', 'record_key']);
+      expect(stored.secureEntries.sort()).toEqual([
+        'authAddress',
+        'authToken',
+        'private_key',
+        'record_key',
+      ]);
       expect(stored.preferences).toContain('password');
       expect([...pageErrors, ...caughtErrors]).toEqual([]);
     });
@@ -72,7 +77,12 @@ test('create: the words shown, the quiz answered, the key dialog, then the dashb
   const stored = await storedWallet(page);
   expect(stored.accountFile).toContain('Main');
   expect(stored.accountFile).not.toContain(privateKey);
-  expect(stored.secureEntries.sort()).toEqual(['authToken', 'private_key', 'record_key']);
+  expect(stored.secureEntries.sort()).toEqual([
+    'authAddress',
+    'authToken',
+    'private_key',
+    'record_key',
+  ]);
 
   // Auto-lock is on by default: a new start asks for the password.
   await reloadToUnlock(page);
